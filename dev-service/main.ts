@@ -1,0 +1,14 @@
+import { serve } from '@hono/node-server';
+import { createService } from './server';
+
+const port = Number(process.env.SERVICE_PORT ?? 8787);
+const origins = (process.env.SERVICE_ALLOWED_ORIGINS ?? 'http://127.0.0.1:5173')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+
+const app = createService({ allowedOrigins: origins, control: process.env.SERVICE_CONTROL === '1' });
+
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+  console.log(`local service on http://127.0.0.1:${info.port}`);
+});

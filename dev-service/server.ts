@@ -1,0 +1,45 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { appVersionRoutes, versionState, type VersionStatus } from './app-version';
+import { fail } from './http';
+
+export interface ServiceOptions {
+  /** Origins allowed to call the service from a browser. */
+  allowedOrigins: string[];
+  /** Enables the /__control routes that tests use to set the service's answers. */
+  control: boolean;
+}
+
+export function createService(opts: ServiceOptions): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (opts.allowedOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'X-App-Version', 'X-Platform', 'X-Play-Mode', 'Idempotency-Key'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.get('/healthz', (c) => c.json({ ok: true }));
+  app.route('/', appVersionRoutes);
+
+  if (opts.control) {
+    app.post('/__control/app-version', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const status = body.status;
+      if (status !== 'current' && status !== 'optional' && status !== 'required') return fail(c, 400, 'bad_status');
+      versionState.status = status as VersionStatus;
+      versionState.url = typeof body.url === 'string' ? body.url : '';
+      versionState.message = typeof body.message === 'string' ? body.message : '';
+      return c.json({ ok: true });
+    });
+  }
+
+  app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));
+  app.onError((err, c) => {
+    console.error('dev-service error:', err);
+    return fail(c, 500, 'server_error');
+  });
+  return app;
+}

@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Addresses that the browser tests may reach: this machine only. */
+export function isLocal(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return true;
+    return u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
+export const authEmulatorUrl = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+export const firestoreAvailable = process.env.FIRESTORE_AVAILABLE === '1';
+
+interface Fixtures {
+  /** Every request that was refused because it left 127.0.0.1. */
+  outside: string[];
+}
+
+/**
+ * The test fixture: every request outside 127.0.0.1 is aborted and recorded,
+ * so a test can assert that nothing left the machine.
+ */
+export const test = base.extend<Fixtures>({
+  outside: async ({ context }, use) => {
+    const outside: string[] = [];
+    await context.route('**/*', async (route) => {
+      const url = route.request().url();
+      if (isLocal(url)) await route.continue();
+      else {
+        outside.push(url);
+        await route.abort('blockedbyclient');
+      }
+    });
+    await use(outside);
+  },
+});
+
+export { expect };
+
+/** Sets the local service's answer to GET /v1/app-version. */
+export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
+  const r = await fetch(`${serviceUrl}/__control/app-version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status, ...extra }),
+  });
+  if (!r.ok) throw new Error(`control call failed: ${r.status}`);
+}
+
+/** Collects the page's console errors and failed asset loads. */
+export function watchProblems(page: Page): { errors: string[]; missing: string[] } {
+  const errors: string[] = [];
+  const missing: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => {
+    if (r.status() === 404 && isLocal(r.url())) missing.push(r.url());
+  });
+  return { errors, missing };
+}

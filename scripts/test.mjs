@@ -1,0 +1,132 @@
+// npm test: type-check, lint, unit tests, emulator-backed tests and browser
+// tests against a production build, ending with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  appEnv, ensureChromium, ensureDependencies, freePort, log, onExitStopChildren, root, startAuthEmulator, startChild,
+  startFirestoreEmulator, startService, stopChildren, tmpDir, waitForHttp,
+} from './lib.mjs';
+
+const bin = (n) => path.join(root, 'node_modules', '.bin', n);
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
+
+function run(name, cmd, args, env = {}) {
+  log(`--- ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function check(name, cmd, args) {
+  const code = run(name, cmd, args);
+  if (code === 0) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(name);
+  }
+}
+
+function vitest(name, project, env) {
+  const out = path.join(tmpDir, `vitest-${project}.json`);
+  rmSync(out, { force: true });
+  const code = run(name, bin('vitest'), ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${out}`, '--passWithNoTests'], env);
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  if (existsSync(out)) {
+    const j = JSON.parse(readFileSync(out, 'utf8'));
+    passed = j.numPassedTests ?? 0;
+    failed = (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0);
+    skipped = (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
+  }
+  if (code !== 0 && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  if (failed) failures.push(name);
+}
+
+function playwright(env) {
+  const out = path.join(tmpDir, 'playwright.json');
+  rmSync(out, { force: true });
+  const code = run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  if (existsSync(out)) {
+    const s = JSON.parse(readFileSync(out, 'utf8')).stats ?? {};
+    passed = (s.expected ?? 0) + (s.flaky ?? 0);
+    failed = s.unexpected ?? 0;
+    skipped = s.skipped ?? 0;
+  }
+  if (code !== 0 && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  if (failed) failures.push('browser tests');
+}
+
+async function main() {
+  ensureDependencies();
+  const chromium = ensureChromium();
+  mkdirSync(tmpDir, { recursive: true });
+  onExitStopChildren();
+
+  check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+  check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  vitest('unit tests', 'unit', {});
+
+  const ports = {
+    auth: await freePort(),
+    hub: await freePort(),
+    logging: await freePort(),
+    firestore: await freePort(),
+    service: await freePort(),
+    app: await freePort(),
+  };
+  log('starting the emulators');
+  await startAuthEmulator(ports);
+  const fs = await startFirestoreEmulator(ports.firestore);
+  const emuEnv = {
+    GCLOUD_PROJECT: 'demo-zorvi',
+    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+    ...(fs ? { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}` } : {}),
+  };
+  vitest('emulator tests', 'emulator', emuEnv);
+
+  const env = appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore });
+  if (run('production build', bin('vite'), ['build', '--outDir', path.join(tmpDir, 'dist-test'), '--emptyOutDir'], env) !== 0) {
+    totals.failed += 1;
+    failures.push('production build');
+  } else {
+    const appOrigin = `http://127.0.0.1:${ports.app}`;
+    await startService({ port: ports.service, authPort: ports.auth, firestorePort: fs ? ports.firestore : 0, origins: [appOrigin], control: true });
+    const preview = startChild('app preview', bin('vite'), ['preview', '--outDir', path.join(tmpDir, 'dist-test'), '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
+    await waitForHttp(appOrigin, preview);
+    playwright({
+      ...emuEnv,
+      CHROMIUM_PATH: chromium,
+      APP_URL: appOrigin,
+      SERVICE_URL: `http://127.0.0.1:${ports.service}`,
+      AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.auth}`,
+      FIRESTORE_AVAILABLE: fs ? '1' : '0',
+    });
+  }
+}
+
+let code = 0;
+try {
+  await main();
+} catch (e) {
+  console.error(`[zorvi] ${e instanceof Error ? e.message : e}`);
+  totals.failed += 1;
+  failures.push('set-up');
+} finally {
+  stopChildren();
+}
+if (failures.length) log(`failed: ${failures.join(', ')}`);
+if (totals.skipped) log(`${totals.skipped} skipped`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+code = totals.failed > 0 ? 1 : 0;
+process.exit(code);

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator, doc, getDoc, getFirestore, serverTimestamp, setDoc, terminate, updateDoc, type Firestore,
+} from 'firebase/firestore';
+
+const host = process.env.FIRESTORE_EMULATOR_HOST;
+const PROJECT = 'demo-zorvi';
+if (!host) console.warn('firestore rules tests skipped: FIRESTORE_EMULATOR_HOST is not set (no Firestore emulator)');
+
+const apps: FirebaseApp[] = [];
+function clientFor(uid: string | null): Firestore {
+  const app = initializeApp({ projectId: PROJECT, apiKey: 'demo-api-key' }, `rules-${uid}-${apps.length}`);
+  apps.push(app);
+  const db = getFirestore(app);
+  const [h, p] = host!.split(':');
+  connectFirestoreEmulator(db, h, Number(p), uid ? { mockUserToken: { user_id: uid, sub: uid } } : undefined);
+  return db;
+}
+
+async function clearData() {
+  await fetch(`http://${host}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, { method: 'DELETE' });
+}
+
+const newUser = () => ({
+  displayName: 'Ada',
+  email: 'ada@example.com',
+  photoUrl: null,
+  isAnonymous: false,
+  ageConfirmed: false,
+  status: 'active',
+  createdAt: serverTimestamp(),
+  lastLoginAt: serverTimestamp(),
+  settings: { soundEnabled: true },
+  limits: { realityCheckMinutes: 60 },
+});
+
+const firstProgress = {
+  level: 1, xp: 0, xpForNext: 500, streakDays: 0, totalRounds: 0, totalWins: 0, biggestWin: 0, bestMultiplier: 0, lastPlayedAt: null,
+};
+
+describe.skipIf(!host)('firestore.rules', () => {
+  let ada: Firestore;
+  let eve: Firestore;
+  let guest: Firestore;
+
+  beforeAll(() => {
+    ada = clientFor('ada');
+    eve = clientFor('eve');
+    guest = clientFor(null);
+  });
+  beforeEach(clearData);
+  afterAll(async () => {
+    for (const a of apps) {
+      await terminate(getFirestore(a));
+      await deleteApp(a);
+    }
+  });
+
+  it('lets a player create their own user document with the fixed starting values only', async () => {
+    await expect(setDoc(doc(eve, 'users/ada'), newUser())).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada'), { ...newUser(), status: 'suspended' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada'), { ...newUser(), ageConfirmed: true })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada'), newUser())).resolves.toBeUndefined();
+  });
+
+  it('lets a player update only the fields the app writes, within their bounds', async () => {
+    await setDoc(doc(ada, 'users/ada'), newUser());
+    await expect(updateDoc(doc(ada, 'users/ada'), { displayName: 'Ada L', ageConfirmed: true, settings: { soundEnabled: false } })).resolves.toBeUndefined();
+    await expect(updateDoc(doc(ada, 'users/ada'), { lastLoginAt: serverTimestamp(), limits: { realityCheckMinutes: 30 } })).resolves.toBeUndefined();
+    await expect(updateDoc(doc(ada, 'users/ada'), { status: 'active' + 'x' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(updateDoc(doc(ada, 'users/ada'), { displayName: 'x'.repeat(25) })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(updateDoc(doc(ada, 'users/ada'), { ageConfirmed: false })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(updateDoc(doc(eve, 'users/ada'), { displayName: 'Eve' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets a new player create the first coins wallet of 200 and nothing else', async () => {
+    const wallet = { balance: 200, lastDailyClaimAt: null, updatedAt: serverTimestamp() };
+    await expect(setDoc(doc(ada, 'users/ada/wallet/current'), { ...wallet, balance: 1e6 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/L_ada/wallet/current'), wallet)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada/wallet/current'), wallet)).resolves.toBeUndefined();
+    await expect(setDoc(doc(ada, 'users/ada/wallet/current'), { ...wallet, balance: 300 })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets a new player create a level-1 progress and refuses any other', async () => {
+    await expect(setDoc(doc(ada, 'users/ada/progress/current'), { ...firstProgress, level: 9 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/L_ada/progress/current'), firstProgress)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada/progress/current'), firstProgress)).resolves.toBeUndefined();
+  });
+
+  it('refuses every client write of standing, rounds and tickets', async () => {
+    await expect(setDoc(doc(ada, 'users/ada/account/standing'), { active: [] })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada/rounds/r1'), { bet: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/L_ada/rounds/r1'), { bet: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(ada, 'users/ada/tickets/t1'), { subject: 'x' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets a player read their own and their live documents, and nobody else\'s', async () => {
+    await setDoc(doc(ada, 'users/ada'), newUser());
+    await expect(getDoc(doc(ada, 'users/ada'))).resolves.toBeTruthy();
+    await expect(getDoc(doc(ada, 'users/L_ada/wallet/current'))).resolves.toBeTruthy();
+    await expect(getDoc(doc(eve, 'users/ada'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDoc(doc(eve, 'users/L_ada/wallet/current'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDoc(doc(guest, 'users/ada'))).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
