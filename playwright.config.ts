@@ -7,7 +7,7 @@ const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: '.tmp/test-results',
+  outputDir: process.env.PW_OUTPUT_DIR ?? '.tmp/test-results',
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -9,6 +9,8 @@ import {
 } from './lib.mjs';
 
 const bin = (n) => path.join(root, 'node_modules', '.bin', n);
+// Each run keeps its reports and build in a folder of its own, so runs can overlap.
+const runDir = path.join(tmpDir, `run-${process.pid}`);
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
 
@@ -28,7 +30,7 @@ function check(name, cmd, args) {
 }
 
 function vitest(name, project, env) {
-  const out = path.join(tmpDir, `vitest-${project}.json`);
+  const out = path.join(runDir, `vitest-${project}.json`);
   rmSync(out, { force: true });
   const code = run(name, bin('vitest'), ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${out}`, '--passWithNoTests'], env);
   let passed = 0;
@@ -48,7 +50,7 @@ function vitest(name, project, env) {
 }
 
 function playwright(env) {
-  const out = path.join(tmpDir, 'playwright.json');
+  const out = path.join(runDir, 'playwright.json');
   rmSync(out, { force: true });
   const code = run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out });
   let passed = 0;
@@ -70,7 +72,7 @@ function playwright(env) {
 async function main() {
   ensureDependencies();
   const chromium = ensureChromium();
-  mkdirSync(tmpDir, { recursive: true });
+  mkdirSync(runDir, { recursive: true });
   onExitStopChildren();
 
   check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
@@ -95,14 +97,15 @@ async function main() {
   };
   vitest('emulator tests', 'emulator', emuEnv);
 
-  const env = appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore });
-  if (run('production build', bin('vite'), ['build', '--outDir', path.join(tmpDir, 'dist-test'), '--emptyOutDir'], env) !== 0) {
+  const env = { ...appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore }), VITE_E2E: '1' };
+  const dist = path.join(runDir, 'dist');
+  if (run('production build', bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], env) !== 0) {
     totals.failed += 1;
     failures.push('production build');
   } else {
     const appOrigin = `http://127.0.0.1:${ports.app}`;
     await startService({ port: ports.service, authPort: ports.auth, firestorePort: fs ? ports.firestore : 0, origins: [appOrigin], control: true });
-    const preview = startChild('app preview', bin('vite'), ['preview', '--outDir', path.join(tmpDir, 'dist-test'), '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
+    const preview = startChild('app preview', bin('vite'), ['preview', '--outDir', dist, '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
     await waitForHttp(appOrigin, preview);
     playwright({
       ...emuEnv,
@@ -111,6 +114,7 @@ async function main() {
       SERVICE_URL: `http://127.0.0.1:${ports.service}`,
       AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.auth}`,
       FIRESTORE_AVAILABLE: fs ? '1' : '0',
+      PW_OUTPUT_DIR: path.join(runDir, 'test-results'),
     });
   }
 }
@@ -124,6 +128,7 @@ try {
   failures.push('set-up');
 } finally {
   stopChildren();
+  if (totals.failed === 0) rmSync(runDir, { recursive: true, force: true });
 }
 if (failures.length) log(`failed: ${failures.join(', ')}`);
 if (totals.skipped) log(`${totals.skipped} skipped`);

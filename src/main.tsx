@@ -3,6 +3,8 @@ import { App } from './app';
 import { appConfig } from './platform/app-config';
 import { initCloud } from './platform/cloud';
 
+if (import.meta.env.VITE_E2E === '1') void import('./e2e-hooks');
+
 const root = createRoot(document.getElementById('root')!);
 try {
   initCloud(appConfig);
