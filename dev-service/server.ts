@@ -2,6 +2,10 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, versionState, type VersionStatus } from './app-version';
 import { fail } from './http';
+import { accountRoutes, setStanding } from './account';
+import { fairnessRoutes } from './fairness';
+import { walletRoutes } from './wallet';
+import { legalRoutes } from './legal';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -23,6 +27,10 @@ export function createService(opts: ServiceOptions): Hono {
   );
   app.get('/healthz', (c) => c.json({ ok: true }));
   app.route('/', appVersionRoutes);
+  app.route('/', walletRoutes);
+  app.route('/', accountRoutes);
+  app.route('/', fairnessRoutes);
+  app.route('/', legalRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -32,6 +40,13 @@ export function createService(opts: ServiceOptions): Hono {
       versionState.status = status as VersionStatus;
       versionState.url = typeof body.url === 'string' ? body.url : '';
       versionState.message = typeof body.message === 'string' ? body.message : '';
+      return c.json({ ok: true });
+    });
+    // Sets a player's standing document: {"uid", "active": [...], "probationUntil"}.
+    app.post('/__control/standing', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      await setStanding(body.uid, body);
       return c.json({ ok: true });
     });
   }
