@@ -1,0 +1,1 @@
+export { AppVersion, UpdateInfo } from './app-version';
