@@ -1,1 +1,2 @@
 export { AppVersion, UpdateInfo } from './app-version';
+export { OpenGuard } from './open-guard';
