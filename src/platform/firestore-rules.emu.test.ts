@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  connectFirestoreEmulator, doc, getDoc, getFirestore, serverTimestamp, setDoc, terminate, updateDoc, type Firestore,
+  connectFirestoreEmulator, doc, getDoc, getFirestore, serverTimestamp, setDoc, terminate, Timestamp, updateDoc, type Firestore,
 } from 'firebase/firestore';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
@@ -72,6 +72,54 @@ describe.skipIf(!host)('firestore.rules', () => {
     await expect(updateDoc(doc(ada, 'users/ada'), { displayName: 'x'.repeat(25) })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(updateDoc(doc(ada, 'users/ada'), { ageConfirmed: false })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(updateDoc(doc(eve, 'users/ada'), { displayName: 'Eve' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('keeps display names to 1-24 characters without control characters or outer blanks', async () => {
+    await setDoc(doc(ada, 'users/ada'), newUser());
+    const cases: Array<[string, boolean]> = [
+      ['A', true],
+      ['x'.repeat(24), true],
+      // The rules count UTF-16 units, as the app's own cap does.
+      ['\u{1F3B2}'.repeat(12), true],
+      ['\u{1F3B2}'.repeat(13), false],
+      ['Ada Lovelace', true],
+      ['', false],
+      ['x'.repeat(25), false],
+      [' Ada', false],
+      ['Ada ', false],
+      ['Ada\u00a0', false],
+      ['Ad\na', false],
+      ['Ad\n\na', false],
+      ['Ad\u0000a', false],
+      ['Ad\u0085a', false],
+    ];
+    for (const [name, ok] of cases) {
+      const write = updateDoc(doc(ada, 'users/ada'), { displayName: name });
+      if (ok) await expect(write, JSON.stringify(name)).resolves.toBeUndefined();
+      else await expect(write, JSON.stringify(name)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(setDoc(doc(ada, 'users/ada'), { ...newUser(), displayName: 'x'.repeat(25) })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('takes settings and limits only in the shape the app writes', async () => {
+    const settings = { soundEnabled: true, musicEnabled: false, hapticsEnabled: true, turboByDefault: false, reduceMotion: false, favourites: ['slots-1'], seenGuides: ['dice'], waitlist: [] };
+    const limits = { realityCheckMinutes: 60, sessionLimitMinutes: 0, maxBetCap: null, sessionLossLimit: 2500.5, coolOffUntil: Timestamp.fromMillis(Date.now() + 60_000) };
+    await expect(setDoc(doc(ada, 'users/ada'), { ...newUser(), settings, limits })).resolves.toBeUndefined();
+    const refused: Array<Record<string, unknown>> = [
+      { settings: { ...settings, isAdmin: true } },
+      { settings: { ...settings, soundEnabled: 'yes' } },
+      { settings: { ...settings, favourites: 'slots' } },
+      { settings: 'on' },
+      { limits: { ...limits, balance: 1 } },
+      { limits: { ...limits, realityCheckMinutes: 1.5 } },
+      { limits: { ...limits, sessionLimitMinutes: -5 } },
+      { limits: { ...limits, maxBetCap: '500' } },
+      { limits: { ...limits, coolOffUntil: '2030-01-01' } },
+    ];
+    for (const change of refused) {
+      await expect(updateDoc(doc(ada, 'users/ada'), change), JSON.stringify(change)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(updateDoc(doc(ada, 'users/ada'), { limits: { ...limits, coolOffUntil: null, maxBetCap: 500 } })).resolves.toBeUndefined();
   });
 
   it('lets a new player create the first coins wallet of 200 and nothing else', async () => {
