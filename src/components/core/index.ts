@@ -15,3 +15,4 @@ export { AppScaffold } from './app-scaffold';
 export { GlowBackground } from './glow-background';
 export { RollingNumber } from './rolling-number';
 export { useReducedMotion, prefersReducedMotion } from './use-reduced-motion';
+export { AppIcon, type IconSvg } from './app-icon';

@@ -1,0 +1,3 @@
+export { AppLoader } from './app-loader';
+export { ZorviMark } from './zorvi-mark';
+export { ZorviWordmark } from './zorvi-wordmark';
