@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, GoogleAuthProvider, inMemoryPersistence, initializeAuth, signInWithCredential, type Auth } from 'firebase/auth';
-import type { AppUser } from '../model/app-user';
+import type { AppUser } from '../model';
 import { AuthFailure } from './auth-failure';
 import { AuthRepository } from './auth-repository';
 import { GoogleSignInError, type GoogleSignInClient } from './google-sign-in';

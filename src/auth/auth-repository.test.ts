@@ -9,7 +9,7 @@ const sdk = vi.hoisted(() => ({
 }));
 vi.mock('firebase/auth', async (original) => ({ ...(await original<typeof import('firebase/auth')>()), ...sdk }));
 
-import type { AppUser } from '../model/app-user';
+import type { AppUser } from '../model';
 import { AuthRepository, toUser } from './auth-repository';
 import { readEmulatorIdToken } from './google-sign-in';
 

@@ -18,7 +18,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { AppUser } from '../model/app-user';
+import { AppUser } from '../model';
 import { AuthFailure, authErrorCode, isCancelCode } from './auth-failure';
 import { GoogleSignInError, PopupGoogleClient, type GoogleSignInClient } from './google-sign-in';
 import { PhoneCodeResult } from './phone-code-result';
