@@ -1,3 +1,6 @@
+import { AuthBloc, createAuthRepository, type AuthRepository } from './auth';
+import { appConfig } from './platform/app-config';
+import { getCloud } from './platform/cloud';
 import { LazyScope, useScope } from './platform/lazy-scope';
 
 /**
@@ -8,6 +11,14 @@ import { LazyScope, useScope } from './platform/lazy-scope';
  *     return this.lazy('walletApi', () => new WalletApi(this.apiClient));
  *   }
  */
-export class AppScope extends LazyScope {}
+export class AppScope extends LazyScope {
+  get authRepository(): AuthRepository {
+    return this.lazy('authRepository', () => createAuthRepository(getCloud().auth, appConfig));
+  }
+
+  get authBloc(): AuthBloc {
+    return this.lazy('authBloc', () => new AuthBloc(this.authRepository));
+  }
+}
 
 export const useAppScope = (): AppScope => useScope<AppScope>();
