@@ -3,7 +3,14 @@
  * made with VITE_E2E=1 (npm test and npm run bench), never by a release build.
  * Each area adds what its tests need to drive under `window.zorviE2E`.
  */
+import { ombri, OmbriState, OmbriStore } from './ombri';
+
 export const e2eHooks: Record<string, unknown> = {};
+
+// Toast overlay: raise toasts through the controller, or any kind through the store.
+e2eHooks.ombri = ombri;
+e2eHooks.ombriStore = OmbriStore.instance;
+e2eHooks.OmbriState = OmbriState;
 
 declare global {
   interface Window {
