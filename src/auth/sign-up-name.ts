@@ -1,0 +1,59 @@
+/** The part of the user repository that stores a new player's name. */
+export interface NameStore {
+  watchProfile(uid: string): {
+    listen(onData: (profile: { user: { displayName: string } } | null) => void, onError?: (e: unknown) => void): () => void;
+  };
+  rename(uid: string, name: string): Promise<void>;
+}
+
+/** The longest display name the user document holds. */
+const MAX_NAME = 24;
+
+/**
+ * Writes the name typed at sign-up to the new player's user document. The
+ * account is announced before its name is set, so the first document is
+ * created with the e-mail's prefix; this waits until that document exists
+ * (at most `waitMs`) and then stores the typed name. Never fails.
+ */
+export function saveSignUpName(store: NameStore, uid: string, name: string, waitMs = 30_000): Promise<void> {
+  const wanted = fitName(name);
+  if (wanted === '') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let done = false;
+    let stop: (() => void) | null = null;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stop?.();
+      resolve();
+    };
+    const timer = setTimeout(finish, waitMs);
+    stop = store.watchProfile(uid).listen(
+      (profile) => {
+        if (done || profile === null) return;
+        const stored = profile.user.displayName;
+        done = true;
+        clearTimeout(timer);
+        queueMicrotask(() => stop?.());
+        if (stored === wanted) resolve();
+        else store.rename(uid, wanted).then(resolve, () => resolve());
+      },
+      finish,
+    );
+    if (done) stop();
+  });
+}
+
+/** The name trimmed and cut to what the document holds, without splitting a character. */
+function fitName(raw: string): string {
+  // eslint-disable-next-line no-control-regex
+  let name = raw.replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
+  if (name.length > MAX_NAME) {
+    let end = MAX_NAME;
+    const last = name.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    name = name.slice(0, end).trim();
+  }
+  return name;
+}
