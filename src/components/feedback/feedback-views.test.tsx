@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlayMode } from '../core/play-mode';
+import { AppProgressBar } from './app-progress-bar';
+import { BalancePill, balanceText } from './balance-pill';
+import { MultiplierPill } from './multiplier-pill';
+import { StatusView } from './status-view';
+import { AppColors } from '../core/app-colors';
+import { ZorviMark } from './zorvi-mark';
+
+afterEach(() => {
+  PlayMode.live.value = false;
+});
+
+describe('balance text', () => {
+  it.each([
+    [999_999.99, false, '999,999.99'],
+    [1_234_567, false, '1.23M'],
+    [999_999.99, true, '₦999,999.99'],
+    [1_234_567, true, '₦1.23M'],
+    [0, true, '₦0.00'],
+    [-2_500_000, false, '-2.5M'],
+  ])('%s (live %s) reads %s', (v, live, want) => expect(balanceText(v, live)).toBe(want));
+});
+
+describe('BalancePill', () => {
+  it('shows LIVE in live mode even when low, never when compact, and follows the mode', () => {
+    const { rerender } = render(<BalancePill balance={50} />);
+    expect(screen.queryByText('LIVE')).toBeNull();
+    expect(screen.getByText('50.00')).toBeTruthy();
+    act(() => void (PlayMode.live.value = true));
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    expect(screen.getByText('₦50.00')).toBeTruthy();
+    rerender(<BalancePill balance={50} low />);
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    expect(screen.getByText('₦50.00').style.color).toBe('rgb(255, 84, 104)');
+    rerender(<BalancePill balance={50} compact />);
+    expect(screen.queryByText('LIVE')).toBeNull();
+  });
+});
+
+describe('small feedback views', () => {
+  it.each([
+    [-0.2, '0%'],
+    [0.5, '50%'],
+    [1.7, '100%'],
+    [Number.NaN, '0%'],
+  ])('progress %s fills %s', (v, width) => {
+    const { container } = render(<AppProgressBar value={v} color={0xff22d07a} />);
+    expect(container.querySelector<HTMLElement>('[data-fill]')!.style.width).toBe(width);
+  });
+
+  it.each([
+    [1.99, AppColors.loss],
+    [2, AppColors.green],
+    [9.99, AppColors.green],
+    [10, AppColors.gold],
+  ])('multiplier tone at %s', (v, tone) => expect(MultiplierPill.toneFor(v)).toBe(tone));
+
+  it('status view shows a button only with an action label, and the offline texts', () => {
+    const { rerender } = render(<StatusView title="No rounds yet" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('heading').textContent).toBe('NO ROUNDS YET');
+    rerender(StatusView.offline(() => undefined, { down: true }));
+    expect(screen.getByText("WE'RE EXPERIENCING DOWNTIME")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('the brand mark shows its letter from 16 px up', () => {
+    const { container, rerender } = render(<ZorviMark size={12} />);
+    expect(container.querySelector('[data-mark-letter]')).toBeNull();
+    rerender(<ZorviMark size={16} />);
+    expect(container.querySelector('[data-mark-letter]')!.textContent).toBe('Z');
+  });
+});
