@@ -1,0 +1,33 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
+export interface ChoiceRoleProps {
+  /** "tab" (in a tablist) or "radio" (in a radiogroup). */
+  role: 'tab' | 'radio';
+  selected: boolean;
+  /** The accessibility label, in the caller's case. */
+  label: string;
+  /** What Enter or Space does: the same as a tap. */
+  onActivate?: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * The accessible face of one choice (a tab, a chip, a segment): it carries
+ * the role, the label and the selected state, and is reachable from the
+ * keyboard. The press feedback sits inside it.
+ */
+export function ChoiceRole({ role, selected, label, onActivate, children, style, testId }: ChoiceRoleProps) {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onActivate?.();
+  };
+  const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-checked': selected };
+  return (
+    <div role={role} aria-label={label} {...state} tabIndex={onActivate ? 0 : -1} onKeyDown={onKeyDown} data-selected={selected} data-testid={testId} style={style}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { AppColors } from '../core/app-colors';
+import { AppDecor } from '../core/app-decor';
+import { AppIcon, type IconSvg } from '../core/app-icon';
+import { AppText } from '../core/app-text';
+import { PressScale } from '../core/press-scale';
+import { usePalette } from '../core/use-palette';
+import { ChoiceRole } from './choice-role';
+import './inputs.css';
+
+export interface PillChipProps {
+  /** Drawn upper-cased. */
+  label: string;
+  selected: boolean;
+  onTap?: () => void;
+  icon?: IconSvg;
+}
+
+/** A pill-shaped filter chip, brass when selected. */
+export function PillChip({ label, selected, onTap, icon }: PillChipProps) {
+  usePalette();
+  const ink = selected ? AppColors.ink : AppColors.textSoft;
+  return (
+    <ChoiceRole role="tab" selected={selected} label={label} onActivate={onTap} style={{ flex: 'none' }}>
+      <PressScale onTap={onTap} scale={0.94}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            height: 38,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            ...(selected ? AppDecor.solid(AppColors.brass, 3, 14) : AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3 })),
+          }}
+        >
+          {icon !== undefined && <AppIcon svg={icon} size={16} color={ink} style={{ marginRight: 6 }} />}
+          <span style={{ whiteSpace: 'nowrap', ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: ink }) }}>{label.toUpperCase()}</span>
+        </div>
+      </PressScale>
+    </ChoiceRole>
+  );
+}
+
+export interface FilterChipRowProps {
+  labels: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  /** Inner margins of the scrolling list (CSS padding). */
+  insets?: string | number;
+}
+
+/** A sideways-scrolling row of filter chips. */
+export function FilterChipRow({ labels, selectedIndex, onSelect, insets = 0 }: FilterChipRowProps) {
+  return (
+    <div className="zv-hscroll" role="tablist" style={{ height: 42, gap: 8, padding: insets, boxSizing: 'border-box', alignItems: 'flex-start' }}>
+      {labels.map((label, i) => (
+        <PillChip key={`${i}:${label}`} label={label} selected={i === selectedIndex} onTap={() => onSelect(i)} />
+      ))}
+    </div>
+  );
+}
