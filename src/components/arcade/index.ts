@@ -4,3 +4,7 @@ export type { Alignment } from './canvas-box';
 export { Sprite, spritePath, badgeSpriteName } from './sprite';
 export { CoinIcon } from './coin-icon';
 export { FloorScene } from './floor-scene';
+export { showBigWin, bigWinRouteName, BigWinOverlay, type BigWinOverlayProps } from './big-win';
+export { SunBurst, paintSunRays } from './sun-burst';
+export { CoinShower, showerDrops, dropAt, type Drop } from './coin-shower';
+export { ArcadeChoiceRow } from './arcade-choice-row';

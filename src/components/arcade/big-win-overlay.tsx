@@ -1,0 +1,100 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppButton } from '../buttons/app-button';
+import { AppColors } from '../core/app-colors';
+import { AppDecor } from '../core/app-decor';
+import { AppText } from '../core/app-text';
+import { withOpacity } from '../core/color';
+import { formatCredits, formatMultiplier } from '../core/formatters';
+import { useReducedMotion } from '../core/use-reduced-motion';
+import { bigWinCountUpMs, bigWinEntranceMs, bigWinEntranceScale, bigWinShownAmount } from './big-win-motion';
+import { CoinIcon } from './coin-icon';
+import { Sprite } from './sprite';
+import './big-win.css';
+
+export interface BigWinOverlayProps {
+  /** The amount counted up to. */
+  amount: number;
+  /** The headline, drawn upper-cased. */
+  title: string;
+  /** Shown in the green pill. */
+  multiplier: number;
+  /** Decimals of the multiplier. */
+  decimals: number;
+  /** The line under the pill. */
+  subtitle: string;
+  /** Optional content under the subtitle (the slot machine shows its winning symbols here). */
+  extra?: ReactNode;
+  /** The button's caption. */
+  buttonLabel: string;
+  /** Run by the button. */
+  onClose: () => void;
+}
+
+const amountText = (v: number) => formatCredits(v, { decimals: 0 });
+
+/**
+ * The win celebration: sun rays and a coin shower behind the cheering
+ * mascot, the title, the amount counting up from 0 over 1400 ms, the
+ * multiplier, the subtitle and one gold button. It fills the box it is
+ * given. With reduced motion it shows its end state at once.
+ */
+export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, extra, buttonLabel, onClose }: BigWinOverlayProps) {
+  const still = useReducedMotion();
+  const column = useRef<HTMLDivElement>(null);
+  const counter = useRef<HTMLSpanElement>(null);
+  const target = Number.isFinite(amount) ? amount : 0;
+  const finalText = amountText(target);
+  const targetRef = useRef(target);
+  targetRef.current = target;
+
+  // One frame loop drives the count-up and the entrance; it runs once, from the first frame after the overlay shows.
+  useEffect(() => {
+    if (still || typeof requestAnimationFrame !== 'function') return;
+    let raf = 0;
+    let start: number | null = null;
+    let shown = '';
+    const frame = (now: number) => {
+      if (start === null) start = now;
+      const t = now - start;
+      const text = amountText(bigWinShownAmount(targetRef.current, t));
+      if (text !== shown && counter.current) counter.current.textContent = shown = text;
+      if (column.current) column.current.style.transform = `scale(${bigWinEntranceScale(t)})`;
+      if (t < Math.max(bigWinCountUpMs, bigWinEntranceMs)) raf = requestAnimationFrame(frame);
+    };
+    raf = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(raf);
+  }, [still]);
+
+  const safeMultiplier = Number.isFinite(multiplier) ? multiplier : 0;
+  return (
+    <div className="zbw-root" data-testid="big-win" data-still={still || undefined}>
+      <div
+        ref={column}
+        className="zbw-column"
+        style={{ transform: still ? 'none' : `scale(${bigWinEntranceScale(0)})` }}
+      >
+        <Sprite name="chip_cheer" width={168} height={184} />
+        <div style={{ ...AppText.display(58, { color: AppColors.brass, letterSpacing: 1.5, shadows: AppText.drop(AppColors.lip, 5) }), textAlign: 'center' }}>{title.toUpperCase()}</div>
+        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <CoinIcon size={44} live={false} />
+          <span
+            ref={counter}
+            data-testid="big-win-amount"
+            data-final={finalText}
+            style={{ ...AppText.display(60, { color: 0xffffffff, shadows: AppText.drop(0xff000000, 4) }), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          >
+            {still ? finalText : amountText(0)}
+          </span>
+        </div>
+        <div style={{ marginTop: 6, ...AppDecor.solid(0xff22c26f, 3, 12), padding: '6px 14px' }}>
+          <span style={AppText.display(24, { color: 0xffffffff, height: 1 })}>{formatMultiplier(safeMultiplier, { decimals })}</span>
+        </div>
+        <div style={{ marginTop: 10, ...AppText.body(14, { weight: 600, color: withOpacity(0xffffffff, 0.8) }), textAlign: 'center' }}>{subtitle}</div>
+        {extra !== undefined && extra !== null && <div style={{ marginTop: 16 }}>{extra}</div>}
+        <div style={{ marginTop: 36, width: 240 }}>
+          <AppButton label={buttonLabel} variant="gold" height={56} onPressed={onClose} testId="big-win-button" />
+        </div>
+      </div>
+    </div>
+  );
+}
