@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
 
 const safeName = /^[A-Za-z0-9_-]+$/;
+/** A sprite name: plain characters only, and a badge picture needs its id. */
+const spriteName = /^(?!badge_$)[A-Za-z0-9_-]+$/;
 
 /** The asset path of a sprite, or null for a name that is not a plain sprite name. */
 export function spritePath(name: string): string | null {
-  if (!safeName.test(name)) return null;
+  if (!spriteName.test(name)) return null;
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}assets/sprites/${name}.png`;
 }

@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { lerpColor, toCss, type Color } from '../core/color';
+import { useReducedMotion } from '../core/use-reduced-motion';
+import { prepareCanvas, useBoxSize } from './canvas-box';
+import { seededRandom } from './seeded-random';
+
+/** One falling coin of a shower. */
+export interface Drop {
+  x: number;
+  delay: number;
+  size: number;
+  phase: number;
+  drift: number;
+}
+
+const SHOWER_MS = 2400;
+
+/** The coins of a shower of `count`: the same count always gives the same coins. */
+export function showerDrops(count: number): Drop[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const rnd = seededRandom(i * 7919 + 13);
+    const u = [rnd(), rnd(), rnd(), rnd(), rnd()];
+    return { x: u[0], delay: 0.45 * u[1], size: 12 + 14 * u[2], phase: 6 * u[3], drift: 0.12 * (u[4] - 0.5) };
+  });
+}
+
+const easeIn = (p: number) => p * p * p * 0.4 + p * p * 0.6;
+
+/** Where a coin is at shower time t (0..1) in a W × H area, or null when it is not drawn. */
+export function dropAt(d: Drop, t: number, W: number, H: number): { x: number; y: number; halfWidth: number } | null {
+  const p = Math.max(0, Math.min(1, (t - d.delay) / (1 - d.delay)));
+  if (p <= 0 || p >= 1) return null;
+  const f = easeIn(p);
+  return {
+    x: (d.x + d.drift * p) * W,
+    y: (H + 80) * f - 40,
+    halfWidth: (d.size * (0.65 * Math.abs(Math.cos(d.phase + 14 * p)) + 0.35)) / 2,
+  };
+}
+
+function paintShower(ctx: CanvasRenderingContext2D, drops: readonly Drop[], t: number, W: number, H: number, color: Color): void {
+  const rim = toCss(lerpColor(color, 0xff000000, 0.3));
+  const face = toCss(color);
+  for (const d of drops) {
+    const at = dropAt(d, t, W, H);
+    if (!at) continue;
+    const h = d.size / 2;
+    ctx.fillStyle = rim;
+    ctx.beginPath();
+    ctx.ellipse(at.x, at.y, at.halfWidth, h, 0, 0, 2 * Math.PI);
+    ctx.fill();
+    const inset = 0.12 * d.size;
+    const iw = at.halfWidth - inset;
+    const ih = h - inset;
+    if (iw > 0 && ih > 0) {
+      ctx.fillStyle = face;
+      ctx.beginPath();
+      ctx.ellipse(at.x, at.y, iw, ih, 0, 0, 2 * Math.PI);
+      ctx.fill();
+    }
+  }
+}
+
+/**
+ * A one-off shower of spinning coins across the box it is given (2.4 s);
+ * nothing at all when animations are off. It ignores touches.
+ */
+export function CoinShower({ count, color = 0xffffc233 }: { count: number; color?: Color }) {
+  const reduced = useReducedMotion();
+  const drops = useMemo(() => showerDrops(count), [count]);
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { w, h } = useBoxSize(box);
+  const started = useRef<number | null>(null);
+  useEffect(() => {
+    if (reduced || w <= 0 || h <= 0 || typeof requestAnimationFrame !== 'function') return;
+    let raf = 0;
+    const frame = (now: number) => {
+      started.current ??= now;
+      const t = Math.min(1, (now - started.current) / SHOWER_MS);
+      const ctx = prepareCanvas(canvas.current, w, h);
+      if (ctx) paintShower(ctx, drops, t, w, h, color);
+      if (t < 1) raf = requestAnimationFrame(frame);
+    };
+    raf = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(raf);
+  }, [reduced, drops, w, h, color]);
+  if (reduced) return null;
+  return (
+    <div ref={box} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
+      <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block', willChange: 'transform' }} />
+    </div>
+  );
+}
