@@ -2,6 +2,7 @@ import { AuthBloc, createAuthRepository, type AuthRepository } from './auth';
 import { appConfig } from './platform/app-config';
 import { getCloud } from './platform/cloud';
 import { LazyScope, useScope } from './platform/lazy-scope';
+import { UserRepository } from './user';
 
 /**
  * The services and state holders that the root hands down the view tree, each
@@ -18,6 +19,11 @@ export class AppScope extends LazyScope {
 
   get authBloc(): AuthBloc {
     return this.lazy('authBloc', () => new AuthBloc(this.authRepository));
+  }
+
+  /** The player's documents; the Firestore SDK loads on the first read or write. */
+  get userRepository(): UserRepository {
+    return this.lazy('userRepository', () => new UserRepository(() => getCloud().firestore()));
   }
 }
 
