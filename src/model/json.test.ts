@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { Timestamp } from 'firebase/firestore';
 import { dateToMs, enumByName, parseDate, parseDouble, parseInt, parseMap, parseString, parseStringList } from './json';
 
 describe('parseInt', () => {
@@ -123,6 +124,7 @@ describe('parseDate', () => {
 
   it('reads store timestamps by their shape', () => {
     const ms = Date.UTC(2025, 5, 1, 12);
+    expect(parseDate(Timestamp.fromMillis(ms + 42))?.getTime()).toBe(ms + 42);
     expect(parseDate({ toMillis: () => ms })?.getTime()).toBe(ms);
     expect(parseDate({ seconds: ms / 1000, nanoseconds: 7_500_000 })?.getTime()).toBe(ms + 7);
     expect(parseDate({ _seconds: ms / 1000, _nanoseconds: 0 })?.getTime()).toBe(ms);

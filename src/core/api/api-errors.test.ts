@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { AppVersion } from '../app-version';
 import { fromResponse, slow, timedOut, unreachable } from './api-errors';
 import { ApiException } from './api-exception';
 import { RoundsHub } from './rounds-hub';
+import { RoundsInfo } from './rounds-info';
 
 beforeEach(() => {
   RoundsHub.clear();
@@ -84,5 +86,24 @@ describe('ApiException', () => {
     expect(e).toBeInstanceOf(Error);
     expect(e.message).toBe('Free coins are paused.');
     expect(e.body).toEqual({});
+  });
+});
+
+describe('readers of replies on any input', () => {
+  it('never throw', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100, max: 599 }), fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ error: 'no_rounds', ...(typeof v === 'object' && v ? v : { v }) }))), (status, text) => {
+        const e = fromResponse(status, text);
+        expect(typeof e.message).toBe('string');
+      }),
+    );
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        RoundsInfo.fromJson(v);
+        RoundsInfo.refused(v);
+        RoundsHub.apply({ rounds: v });
+        AppVersion.markRequired(v);
+      }),
+    );
   });
 });
