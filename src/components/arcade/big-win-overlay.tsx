@@ -8,7 +8,9 @@ import { formatCredits, formatMultiplier } from '../core/formatters';
 import { useReducedMotion } from '../core/use-reduced-motion';
 import { bigWinCountUpMs, bigWinEntranceMs, bigWinEntranceScale, bigWinShownAmount } from './big-win-motion';
 import { CoinIcon } from './coin-icon';
+import { CoinShower } from './coin-shower';
 import { Sprite } from './sprite';
+import { SunBurst } from './sun-burst';
 import './big-win.css';
 
 export interface BigWinOverlayProps {
@@ -68,6 +70,8 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
   const safeMultiplier = Number.isFinite(multiplier) ? multiplier : 0;
   return (
     <div className="zbw-root" data-testid="big-win" data-still={still || undefined}>
+      <SunBurst color={AppColors.brass} rays={16} opacity={0.14} alignment={{ x: 0, y: -0.16 }} seconds={14} />
+      <CoinShower count={22} color={AppColors.brass} />
       <div
         ref={column}
         className="zbw-column"
