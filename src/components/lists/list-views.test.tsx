@@ -6,14 +6,15 @@ import { FaqTile } from './faq-tile';
 import { ListGroup } from './list-group';
 import { ListRowTile } from './list-row-tile';
 
+const noop = (): void => undefined;
 const icon = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
 
 describe('ListRowTile', () => {
   it.each([
-    ['with a tap', { onTap: () => undefined }, 1],
+    ['with a tap', { onTap: noop }, 1],
     ['without a tap', {}, 0],
-    ['with a trailing view', { onTap: () => undefined, trailing: <b>3</b> }, 0],
-    ['with the chevron turned off', { onTap: () => undefined, showChevron: false }, 0],
+    ['with a trailing view', { onTap: noop, trailing: <b>3</b> }, 0],
+    ['with the chevron turned off', { onTap: noop, showChevron: false }, 0],
   ])('%s shows %s chevron(s)', (_name, extra, count) => {
     render(<ListRowTile title="Round history" icon={icon} {...extra} />);
     expect(screen.queryAllByTestId('row-chevron')).toHaveLength(count);
