@@ -1,4 +1,4 @@
-import { AuthBloc, createAuthRepository, type AuthRepository } from './auth';
+import { AuthBloc, createAuthRepository, saveSignUpName, type AuthRepository } from './auth';
 import { appConfig } from './platform/app-config';
 import { getCloud } from './platform/cloud';
 import { LazyScope, useScope } from './platform/lazy-scope';
@@ -14,7 +14,9 @@ import { UserRepository } from './user';
  */
 export class AppScope extends LazyScope {
   get authRepository(): AuthRepository {
-    return this.lazy('authRepository', () => createAuthRepository(getCloud().auth, appConfig));
+    return this.lazy('authRepository', () =>
+      createAuthRepository(getCloud().auth, appConfig, (uid, name) => saveSignUpName(this.userRepository, uid, name)),
+    );
   }
 
   get authBloc(): AuthBloc {

@@ -1,3 +1,5 @@
+import { cleanDisplayName, storableDisplayName } from '../user';
+
 /** The part of the user repository that stores a new player's name. */
 export interface NameStore {
   watchProfile(uid: string): {
@@ -6,9 +8,6 @@ export interface NameStore {
   rename(uid: string, name: string): Promise<void>;
 }
 
-/** The longest display name the user document holds. */
-const MAX_NAME = 24;
-
 /**
  * Writes the name typed at sign-up to the new player's user document. The
  * account is announced before its name is set, so the first document is
@@ -16,8 +15,8 @@ const MAX_NAME = 24;
  * (at most `waitMs`) and then stores the typed name. Never fails.
  */
 export function saveSignUpName(store: NameStore, uid: string, name: string, waitMs = 30_000): Promise<void> {
-  const wanted = fitName(name);
-  if (wanted === '') return Promise.resolve();
+  if (cleanDisplayName(name) === '') return Promise.resolve();
+  const wanted = storableDisplayName(name);
   return new Promise<void>((resolve) => {
     let done = false;
     let stop: (() => void) | null = null;
@@ -43,17 +42,4 @@ export function saveSignUpName(store: NameStore, uid: string, name: string, wait
     );
     if (done) stop();
   });
-}
-
-/** The name trimmed and cut to what the document holds, without splitting a character. */
-function fitName(raw: string): string {
-  // eslint-disable-next-line no-control-regex
-  let name = raw.replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
-  if (name.length > MAX_NAME) {
-    let end = MAX_NAME;
-    const last = name.charCodeAt(end - 1);
-    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-    name = name.slice(0, end).trim();
-  }
-  return name;
 }
