@@ -1,0 +1,61 @@
+// Renders the app's pictures (sprite-art.mjs, floor-art.mjs) with chromium:
+// sprites to PNG under public/assets/sprites/, the casino floor to WebP under
+// public/assets/scenes/. Run by hand: node scripts/assets/render-images.mjs
+// (CHROMIUM_PATH or /usr/bin/chromium), and commit the output.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { sprites } from './sprite-art.mjs';
+import { floorScene } from './floor-art.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const spriteDir = path.join(root, 'public', 'assets', 'sprites');
+const sceneDir = path.join(root, 'public', 'assets', 'scenes');
+mkdirSync(spriteDir, { recursive: true });
+mkdirSync(sceneDir, { recursive: true });
+
+const font = (family, weight, file) => {
+  const data = readFileSync(path.join(root, 'node_modules', '@fontsource', file.split('/')[0], 'files', file.split('/')[1])).toString('base64');
+  return `@font-face{font-family:'${family}';font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2');}`;
+};
+const fonts = [font('BarlowCondensed', 900, 'barlow-condensed/barlow-condensed-latin-900-normal.woff2'), font('Inter', 700, 'inter/inter-latin-700-normal.woff2')].join('');
+
+const only = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1200, height: 1400 }, deviceScaleFactor: 1 });
+
+async function shoot(markup) {
+  await page.setContent(`<!doctype html><html><head><style>${fonts}html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${markup}</body></html>`);
+  await page.evaluate(async () => {
+    await document.fonts.load("900 20px BarlowCondensed");
+    await document.fonts.ready;
+  });
+  return await page.locator('svg').first().screenshot({ omitBackground: true, type: 'png' });
+}
+
+let total = 0;
+for (const [name, markup] of Object.entries(sprites)) {
+  if (only.length && !only.includes(name)) continue;
+  const png = await shoot(markup);
+  writeFileSync(path.join(spriteDir, `${name}.png`), png);
+  total += png.length;
+}
+if (!only.length || only.includes('casino_floor')) {
+  const png = await shoot(floorScene());
+  const webp = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.toDataURL('image/webp', 0.8).split(',')[1];
+  }, png.toString('base64'));
+  const buf = Buffer.from(webp, 'base64');
+  writeFileSync(path.join(sceneDir, 'casino_floor.webp'), buf);
+  total += buf.length;
+}
+await browser.close();
+console.log(`wrote ${(total / 1024).toFixed(0)} KB of pictures`);
