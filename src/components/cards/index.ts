@@ -1,0 +1,16 @@
+export { GameKind, gameKinds, gameKindIndex, gameKindByName } from './game-kind';
+export { GameArtStyle } from './game-art-style';
+export { GameArt, type GameArtProps } from './game-art';
+export { paintPictogram, type PictoContext } from './game-pictogram';
+export { levelTier, levelTiers, levelTitle, levelTierColor, levelTierInk, xpFraction, type LevelTier } from './level';
+export { LevelShield, type LevelShieldProps } from './level-shield';
+export { XpBar, type XpBarProps } from './xp-bar';
+export { PlayerPlate, type PlayerPlateProps } from './player-plate';
+export { IconBadge, type IconBadgeProps } from './icon-badge';
+export { RibbonTag, type RibbonTagProps } from './ribbon-tag';
+export { GameTile, type GameTileProps } from './game-tile';
+export { StatTile, type StatTileProps } from './stat-tile';
+export { WinBanner, type WinBannerProps } from './win-banner';
+export { LevelProgressCard, type LevelProgressCardProps } from './level-progress-card';
+export { ScaleDown, type ScaleDownProps } from './scale-down';
+export { FullScreenLayer } from './full-screen-layer';

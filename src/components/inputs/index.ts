@@ -1,0 +1,10 @@
+export { AmountField, type AmountFieldProps } from './amount-field';
+export { amountChipResult, clampAmount, type AmountChip, type AmountBounds } from './amount-rules';
+export { AppTextField, type AppTextFieldProps, type AutofillHint, type KeyboardType, type TextInputFormatter } from './app-text-field';
+export { SearchField, type SearchFieldProps } from './search-field';
+export { StepperField, type StepperFieldProps } from './stepper-field';
+export { AppSwitch, type AppSwitchProps } from './app-switch';
+export { CategoryTile, CategoryTileRow, tileAccent, type CategoryTileProps, type CategoryTileRowProps } from './category-tile';
+export { PillChip, FilterChipRow, type PillChipProps, type FilterChipRowProps } from './pill-chip';
+export { SegmentedToggle, type SegmentOption, type SegmentedToggleProps } from './segmented-toggle';
+export { SwitchRow, type SwitchRowProps } from './switch-row';
