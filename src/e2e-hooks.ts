@@ -12,6 +12,9 @@ e2eHooks.ombri = ombri;
 e2eHooks.ombriStore = OmbriStore.instance;
 e2eHooks.OmbriState = OmbriState;
 
+// Accounts data: sign a new player up and drive a profile state over the real documents and service.
+e2eHooks.profileDataProbe = async (email: string) => (await import('./user/profile-data-probe')).runProfileDataProbe(email);
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;
