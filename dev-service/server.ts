@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { appVersionRoutes, versionState, type VersionStatus } from './app-version';
+import { appVersionRoutes, setVersionAnswer } from './app-version';
 import { fail } from './http';
 import { accountRoutes, setStanding } from './account';
 import { fairnessRoutes } from './fairness';
 import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
+import { crashReports, telemetryRoutes } from './telemetry';
+import { pushDevices, pushRoutes } from './push';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -31,17 +33,18 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', accountRoutes);
   app.route('/', fairnessRoutes);
   app.route('/', legalRoutes);
+  app.route('/', telemetryRoutes);
+  app.route('/', pushRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      const status = body.status;
-      if (status !== 'current' && status !== 'optional' && status !== 'required') return fail(c, 400, 'bad_status');
-      versionState.status = status as VersionStatus;
-      versionState.url = typeof body.url === 'string' ? body.url : '';
-      versionState.message = typeof body.message === 'string' ? body.message : '';
+      if (!setVersionAnswer(body)) return fail(c, 400, 'bad_status');
       return c.json({ ok: true });
     });
+    // What the app sent: crash reports and push devices, of one player when ?uid= is given.
+    app.get('/__control/crash-reports', (c) => c.json({ reports: crashReports(c.req.query('uid')) }));
+    app.get('/__control/push-devices', (c) => c.json({ devices: pushDevices(c.req.query('uid')) }));
     // Sets a player's standing document: {"uid", "active": [...], "probationUntil"}.
     app.post('/__control/standing', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
