@@ -149,11 +149,13 @@ describe.skipIf(!authHost || !storeHost)('local service: wallet, account and fai
     await adminDb().doc(`users/${q.uid}/wallet/current`).set({ balance: 200 });
     await adminDb().doc(`users/L_${q.uid}/wallet/current`).set({ balance: 5 });
     await adminDb().doc(`users/L_${q.uid}/rounds/r1`).set({ bet: 1 });
+    const appeal = await adminDb().collection('appeals').add({ uid: q.uid, actionId: 'a1', message: 'x' });
     const r = await call(q.token, 'DELETE', '/v1/account');
     expect(r.status).toBe(200);
     for (const path of [`users/${q.uid}`, `users/${q.uid}/wallet/current`, `users/L_${q.uid}/wallet/current`, `users/L_${q.uid}/rounds/r1`]) {
       expect(await data(path)).toBeUndefined();
     }
+    expect((await appeal.get()).exists).toBe(false);
     await expect(adminAuth().getUser(q.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 

@@ -186,6 +186,8 @@ accountRoutes.delete('/v1/account', async (c) => {
   await db.recursiveDelete(userDoc(`L_${uid}`));
   await db.recursiveDelete(seedsDoc(uid));
   await db.recursiveDelete(seedsDoc(`L_${uid}`));
+  const appeals = await db.collection('appeals').where('uid', '==', uid).get();
+  await Promise.all(appeals.docs.map((d) => d.ref.delete()));
   try {
     await adminAuth().deleteUser(uid);
   } catch (e) {
