@@ -194,7 +194,7 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
   if (!toastRef.current) {
     toastRef.current = new OmbriToastState(props, {
       measureTitle: (text, style) => {
-        const inherited = root.current ? getComputedStyle(root.current).fontFamily : '';
+        const inherited = style.fontFamily === undefined && root.current ? getComputedStyle(root.current).fontFamily : '';
         const font = cssFont(style, inherited);
         fontReady(font, text, () => toastRef.current?.fontsChanged());
         return measurer(text, font, style.letterSpacing ?? 0);
