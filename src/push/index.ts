@@ -1,0 +1,2 @@
+export { PushRegistration, type PushApi } from './push-registration';
+export { PushPermission, type PushMessaging } from './push-messaging';
