@@ -12,6 +12,12 @@ e2eHooks.ombri = ombri;
 e2eHooks.ombriStore = OmbriStore.instance;
 e2eHooks.OmbriState = OmbriState;
 
+// Shared game views: a gallery, a spinning roulette wheel, a big win ("gallery" | "wheel" | "big-win").
+e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) => {
+  const m = await import('./components/game/game-views-gallery');
+  m.showGameViews(scene as Parameters<typeof m.showGameViews>[0], opts);
+};
+
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
 e2eHooks.profileDataProbe = async (email: string) => (await import('./user/profile-data-probe')).runProfileDataProbe(email);
 

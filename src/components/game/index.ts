@@ -21,3 +21,5 @@ export { RouletteNumberCell, type RouletteNumberCellProps } from './roulette-num
 export { diceWinRange, diceTrackValue, diceTrackX } from './dice-track-math';
 export { DiceTrack, type DiceTrackProps } from './dice-track';
 export { StatusPill, type StatusPillProps } from './status-pill';
+export { BetPanel, type BetPanelProps } from './bet-panel';
+export { CashOutButton, type CashOutButtonProps } from './cash-out-button';

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test, watchProblems } from './support/fixtures';
+
+type Show = (scene: string, opts?: Record<string, unknown>) => Promise<void>;
+
+async function open(page: Page, scene: string, opts: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window.zorviE2E as { showGameViews?: unknown } | undefined)?.showGameViews));
+  await page.evaluate(([s, o]) => (window.zorviE2E as unknown as { showGameViews: Show }).showGameViews(s, o), [scene, opts] as const);
+}
+
+test('the game views draw in both palettes, and chips and the dice track answer touches', async ({ page, outside }) => {
+  const problems = watchProblems(page);
+  for (const light of [false, true]) {
+    await open(page, 'gallery', { light });
+    const gallery = page.getByTestId('game-views-gallery');
+    await expect(gallery).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-palette', light ? 'light' : 'dark');
+
+    await expect(page.locator('[data-testid="chip-100"] [data-selected]')).toHaveCount(1);
+    await page.getByRole('button', { name: '1K' }).click();
+    await expect(page.locator('[data-testid="chip-1K"] [data-selected]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="chip-100"] [data-selected]')).toHaveCount(0);
+
+    const track = page.getByRole('slider', { name: 'Target' });
+    await track.scrollIntoViewIfNeeded();
+    const box = (await track.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.762, box.y + box.height / 2);
+    await expect(track).toHaveAttribute('aria-valuenow', '76');
+    await page.mouse.click(box.x + 1, box.y + box.height / 2);
+    await expect(track).toHaveAttribute('aria-valuenow', '2');
+
+    // Suits are text, with the text-presentation selector, in their ink.
+    const heart = page.getByRole('img', { name: '10 of hearts' }).locator('[data-part="suit"]');
+    expect(await heart.textContent()).toBe('\u2665\uFE0E');
+    await expect(heart).toHaveCSS('color', 'rgb(232, 52, 78)');
+  }
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+test('a spin lands with the winning number under the pointer after at least three turns', async ({ page }) => {
+  await open(page, 'wheel', { number: 26, freeMs: 300 });
+  const state = page.getByTestId('wheel-state');
+  await expect(state).toHaveAttribute('data-done', 'true', { timeout: 8000 });
+  await expect(state).toHaveAttribute('data-under', '26');
+  expect(Number(await state.getAttribute('data-turns'))).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('[data-part="hub"]')).toHaveText('26');
+});
+
+test('the big win counts up, stays when the barrier is tapped, and closes with Collect', async ({ page }) => {
+  const problems = watchProblems(page);
+  await open(page, 'big-win');
+  const amount = page.getByTestId('big-win-amount');
+  await expect(amount).toBeVisible();
+  await expect(page.locator('.zbw-root canvas')).toHaveCount(2);
+  await expect(amount).toHaveText('12,346', { timeout: 4000 });
+  const screen = page.viewportSize()!;
+  const overlay = (await page.getByTestId('big-win').boundingBox())!;
+  expect([overlay.width, overlay.height]).toEqual([screen.width, screen.height]);
+  await page.mouse.click(8, 8);
+  await expect(page.getByTestId('big-win')).toBeVisible();
+  await page.getByRole('button', { name: 'Collect' }).click();
+  await expect(page.getByTestId('big-win')).toHaveCount(0);
+  expect(problems.errors).toEqual([]);
+});
+
+test('with reduced motion the big win shows its end state at once and no coins fall', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page, 'big-win');
+  const amount = page.getByTestId('big-win-amount');
+  await expect(amount).toBeVisible();
+  expect(await amount.textContent()).toBe('12,346');
+  await expect(page.locator('.zbw-root canvas')).toHaveCount(1);
+  await expect(page.locator('.zbw-column')).toHaveCSS('transform', 'none');
+});
