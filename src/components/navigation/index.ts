@@ -1,2 +1,11 @@
 export { CoachTarget, CoachKey, type CoachTargetProps } from './coach-target';
 export { CoachTour, type CoachStep } from './coach-tour';
+export { mainTabItems, tabIcon, type AppTabItem } from './app-tab-item';
+export { AppTabBar, type AppTabBarProps } from './app-tab-bar';
+export { SideRail, type SideRailProps } from './side-rail';
+export { AppNavigation, type AppNavigationProps } from './app-navigation';
+export { AppHeader, type AppHeaderProps } from './app-header';
+export { GameTopBar, type GameTopBarProps } from './game-top-bar';
+export { gameTopBarLayout, type GameTopBarLayout } from './game-top-bar-layout';
+export { SectionHeader, type SectionHeaderProps } from './section-header';
+export { SubPageBar, type SubPageBarProps } from './sub-page-bar';
