@@ -21,6 +21,16 @@ e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) =
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
 e2eHooks.profileDataProbe = async (email: string) => (await import('./user/profile-data-probe')).runProfileDataProbe(email);
 
+// UI kit: the gallery of every kit view, the asset files the kit refers to, the sound layer and the dialog guard.
+e2eHooks.uiKit = async (opts?: { light?: boolean; only?: string }) => (await import('./components/feedback/ui-kit-gallery')).openUiKitGallery(opts);
+e2eHooks.uiKitAssets = async () => (await import('./components/feedback/ui-kit-gallery')).uiKitAssetPaths();
+e2eHooks.uiKitDialogTwice = async () => (await import('./components/feedback/ui-kit-gallery')).openDialogTwice();
+e2eHooks.uiKitSound = async () => {
+  const { AppSound } = await import('./components/core');
+  await AppSound.init();
+  await AppSound.whenLoaded();
+};
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -8,3 +8,4 @@ export { showBigWin, bigWinRouteName, BigWinOverlay, type BigWinOverlayProps } f
 export { SunBurst, paintSunRays } from './sun-burst';
 export { CoinShower, showerDrops, dropAt, type Drop } from './coin-shower';
 export { ArcadeChoiceRow } from './arcade-choice-row';
+export { spriteSet, badgeSpriteIds } from './sprite-set';

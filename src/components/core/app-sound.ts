@@ -78,6 +78,11 @@ export class AppSound {
     AppSound.chain = AppSound.chain.then(AppSound.sync).catch((e: unknown) => debug('AppSound.music: ', e));
   }
 
+  /** Resolves once every effect has been loaded or has failed (at once before `init`). */
+  static whenLoaded(): Promise<void> {
+    return AppSound.preloading ?? Promise.resolve();
+  }
+
   /** Resolves once every queued music sync has run. */
   static whenIdle(): Promise<void> {
     return AppSound.chain;
