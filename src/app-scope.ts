@@ -1,6 +1,7 @@
 import { AuthBloc, createAuthRepository, saveSignUpName, type AuthRepository } from './auth';
 import { appConfig } from './platform/app-config';
 import { getCloud } from './platform/cloud';
+import { PushRegistration } from './push';
 import { LazyScope, useScope } from './platform/lazy-scope';
 import { UserRepository } from './user';
 
@@ -20,7 +21,7 @@ export class AppScope extends LazyScope {
   }
 
   get authBloc(): AuthBloc {
-    return this.lazy('authBloc', () => new AuthBloc(this.authRepository));
+    return this.lazy('authBloc', () => new AuthBloc(this.authRepository, () => PushRegistration.stop()));
   }
 
   /** The player's documents; the Firestore SDK loads on the first read or write. */
