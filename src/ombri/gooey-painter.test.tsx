@@ -42,11 +42,12 @@ describe('OmbriGooeyPainter', () => {
     expect(['x', 'y', 'width', 'height'].map((a) => q('filter').getAttribute(a))).toEqual(['-26', '-26', '352', '152']);
     expect(q('feColorMatrix').getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
     expect(q('[data-part="shape"]').getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
-    expect(q('[data-part="shape"]').getAttribute('fill')).toBe('rgba(42, 46, 64, 1)');
+    expect(q('feFlood').getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
     expect(q('[data-part="mirror"]').getAttribute('transform')).toBe('matrix(1 0 0 -1 0 100)');
     expect(q('[data-part="body"]').getAttribute('display')).toBeNull();
     ref.current!.paint(painter(0, 0.4), 300, 40, false);
     expect(q('[data-part="shape"]').getAttribute('filter')).toBeNull();
+    expect(q('[data-part="shape"]').getAttribute('fill')).toBe('rgba(42, 46, 64, 1)');
     expect(q('[data-part="body"]').getAttribute('display')).toBe('none');
     expect(q('[data-part="body-hit"]').getAttribute('display')).toBe('none');
   });

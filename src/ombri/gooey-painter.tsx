@@ -72,11 +72,15 @@ export class OmbriGooeyPainter {
     if (layers) {
       setAttrs(nodes.filter, { x: -reach, y: -reach, width: width + 2 * reach, height: height + 2 * reach });
       nodes.blur.setAttribute('stdDeviation', String(this.blur));
+      // The rectangles only give the shape; the fill comes in whole after the cut,
+      // so a translucent fill keeps its shape instead of falling under the threshold.
+      nodes.flood.setAttribute('flood-color', ombriCss(this.color));
       nodes.group.setAttribute('filter', `url(#${nodes.filter.id})`);
+      nodes.group.setAttribute('fill', '#000');
     } else {
       nodes.group.removeAttribute('filter');
+      nodes.group.setAttribute('fill', ombriCss(this.color));
     }
-    nodes.group.setAttribute('fill', ombriCss(this.color));
     placeRect(nodes.pill, this.pillRect, this.radius, true);
     placeRect(nodes.body, this.bodyRect, this.radius, this.bodyCounts);
     placeRect(nodes.pillHit, this.pillRect, 0, true);
@@ -109,6 +113,7 @@ export interface OmbriGooeyNodes {
   readonly mirror: SVGGElement;
   readonly filter: SVGFilterElement;
   readonly blur: SVGFEGaussianBlurElement;
+  readonly flood: SVGFEFloodElement;
   readonly group: SVGGElement;
   readonly pill: SVGRectElement;
   readonly body: SVGRectElement;
@@ -164,8 +169,11 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle>(function OmbriG
     <svg ref={svg} className="ombri-shape" width={0} height={0} aria-hidden="true" focusable="false">
       <defs>
         <filter id={idRef.current} filterUnits="userSpaceOnUse" colorInterpolationFilters="sRGB">
-          <feGaussianBlur in="SourceGraphic" stdDeviation={8} edgeMode="none" />
-          <feColorMatrix type="matrix" values={thresholdMatrix} />
+          <feGaussianBlur in="SourceGraphic" stdDeviation={8} edgeMode="none" result="blur" />
+          <feColorMatrix in="blur" type="matrix" values={thresholdMatrix} result="goo" />
+          {/* Blurred colour loses precision where the alpha is low: the exact fill is laid into the cut shape. */}
+          <feFlood floodColor="#000" />
+          <feComposite in2="goo" operator="in" />
         </filter>
       </defs>
       <g data-part="mirror">
@@ -187,6 +195,7 @@ function nodesOf(svg: SVGSVGElement): OmbriGooeyNodes {
     mirror: q<SVGGElement>('[data-part="mirror"]'),
     filter: q<SVGFilterElement>('filter'),
     blur: q<SVGFEGaussianBlurElement>('feGaussianBlur'),
+    flood: q<SVGFEFloodElement>('feFlood'),
     group: q<SVGGElement>('[data-part="shape"]'),
     pill: q<SVGRectElement>('[data-part="pill"]'),
     body: q<SVGRectElement>('[data-part="body"]'),

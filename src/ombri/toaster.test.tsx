@@ -68,7 +68,7 @@ describe('Toaster', () => {
     act(() => {
       vi.advanceTimersByTime(50);
     });
-    expect(container.querySelector('[data-part="shape"]')!.getAttribute('fill')).toBe(css);
+    expect(container.querySelector('feFlood')!.getAttribute('flood-color')).toBe(css);
   });
 
   it('dismisses a toast swiped up by a finger, and lets a tap open one', () => {
