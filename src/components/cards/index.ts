@@ -14,3 +14,6 @@ export { WinBanner, type WinBannerProps } from './win-banner';
 export { LevelProgressCard, type LevelProgressCardProps } from './level-progress-card';
 export { ScaleDown, type ScaleDownProps } from './scale-down';
 export { FullScreenLayer } from './full-screen-layer';
+export { BalanceCard, type BalanceCardProps } from './balance-card';
+export { InfoCard, type InfoCardProps } from './info-card';
+export { showLevelUp, LevelUpCard, levelUpMessage, levelUpRouteName, type LevelUpCardProps } from './level-up';
