@@ -36,7 +36,9 @@ export async function p95FrameInterval(scenario, { viewport = { width: 390, heig
   const origin = await benchApp();
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Without the frame-rate limit and vsync, frames come as fast as they can be
+    // made, so an interval shows what a frame costs rather than the display's tick.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
   });
   try {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
