@@ -1,0 +1,36 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { AppLoader } from '../components/feedback/app-loader';
+import type { GameInfo, GameType } from '../model';
+import { GameUnavailablePage } from './stand-ins';
+
+/** A game page: built with its catalogue entry. */
+export type GamePageView = ComponentType<{ game: GameInfo }> & { displayName?: string };
+
+/**
+ * A game page loaded on first use, so that no game's code is in the first
+ * screen's JavaScript. `name` is the page's class name: the open guard keys
+ * on it, so one name stands for every game that one page plays.
+ */
+export function lazyGamePage(name: string, load: () => Promise<GamePageView>): GamePageView {
+  const Page = lazy(async () => ({ default: await load() }));
+  const View = ({ game }: { game: GameInfo }) => (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppLoader size={48} /></div>}>
+      <Page game={game} />
+    </Suspense>
+  );
+  View.displayName = name;
+  return View;
+}
+
+/**
+ * The page of each game type. A type without its page yet opens the
+ * unavailable screen; each game area adds its line here as it lands, e.g.
+ *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
+ */
+export const gamePages: Partial<Record<GameType, GamePageView>> = {};
+
+/** The game page of a catalogue entry. */
+export function gamePage(game: GameInfo): ReactElement {
+  const Page = gamePages[game.type];
+  return Page ? <Page game={game} /> : <GameUnavailablePage name={game.name} />;
+}

@@ -1,0 +1,5 @@
+export { FailKind, failKind, failText, checkCanPlay, maxBetFor, waitForWallet, balanceTolerance, restrictedText, type PlayGuard, type PlayProfile, type SettleEnd } from './round-rules';
+export { pushPage, pageName, openFairness, showToast, watchBalance, showNoCredits, type BalanceState } from './page-helpers';
+export { PageBoundary } from './page-boundary';
+export { gamePage, gamePages, lazyGamePage, type GamePageView } from './game-pages';
+export { openGame, launchPage, type LaunchCatalog, type LaunchContext } from './open-game';

@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import type { GameInfo, UserSettings } from '../model';
+import type { PageStack } from '../platform/page-stack';
+import { gamePage } from './game-pages';
+import { pushPage } from './page-helpers';
+import { BreakPage, ComingSoonPage, GameDetailPage, GameUnavailablePage, slugOf } from './stand-ins';
+
+/** What the launcher reads of the catalogue: its lock and the notice that explains it. */
+export interface LaunchCatalog {
+  readonly state: { readonly locked: boolean; readonly noticeTitle: string; readonly noticeBody: string };
+  refresh(): unknown;
+}
+
+/** Everything the launcher consults, in the order it does. */
+export interface LaunchContext {
+  stack: PageStack;
+  /** True when a player is signed in; otherwise opens the sign-in page and answers false. */
+  requireSignIn(): boolean;
+  catalog: LaunchCatalog;
+  guard: { blockReason(): string | null };
+  profile: { readonly state: { readonly settings: UserSettings }; updateSettings(settings: UserSettings): Promise<unknown> };
+}
+
+/** The page a tap on a game leads to, or null when the sign-in route took over. */
+export function launchPage(ctx: LaunchContext, game: GameInfo, { viaDetails = false }: { viaDetails?: boolean } = {}): ReactElement | null {
+  if (game.comingSoon) return <ComingSoonPage game={game} />;
+  if (!game.enabled) return <GameUnavailablePage name={game.name} />;
+  if (!ctx.requireSignIn()) return null;
+  if (ctx.catalog.state.locked) {
+    void Promise.resolve()
+      .then(() => ctx.catalog.refresh())
+      .catch(() => undefined);
+    return <GameUnavailablePage name={game.name} title={ctx.catalog.state.noticeTitle} body={ctx.catalog.state.noticeBody} />;
+  }
+  const reason = ctx.guard.blockReason();
+  if (reason !== null) return <BreakPage message={reason} />;
+  const settings = ctx.profile.state.settings;
+  const slug = slugOf(game.id);
+  if (settings.waitlist.includes(slug)) {
+    ctx.profile.updateSettings(settings.copyWith({ waitlist: settings.waitlist.filter((s) => s !== slug) })).catch(() => undefined);
+  }
+  return viaDetails ? <GameDetailPage game={game} /> : gamePage(game);
+}
+
+/**
+ * Starts a game from a tile, a row or an event: the coming-soon page, the
+ * unavailable page, the sign-in route, the break page, the game's details
+ * or the game itself. A second tap on a page of the same kind within
+ * 800 ms does nothing.
+ */
+export function openGame(ctx: LaunchContext, game: GameInfo, opts: { viaDetails?: boolean } = {}): void {
+  const page = launchPage(ctx, game, opts);
+  if (page) void pushPage(ctx.stack, page);
+}
