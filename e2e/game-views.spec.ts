@@ -74,3 +74,21 @@ test('with reduced motion the big win shows its end state at once and no coins f
   await expect(page.locator('.zbw-root canvas')).toHaveCount(1);
   await expect(page.locator('.zbw-column')).toHaveCSS('transform', 'none');
 });
+
+test('a game page keeps its panel under the stage on a phone and beside it on a wide screen', async ({ page }, testInfo) => {
+  await open(page, 'scaffold');
+  const frame = page.getByTestId('game-scaffold');
+  const wide = testInfo.project.name === 'wide';
+  await expect(frame).toHaveAttribute('data-layout', wide ? 'wide' : 'narrow');
+  const stage = (await page.locator('[data-part="stage"]').boundingBox())!;
+  const panel = (await page.locator('[data-part="panel"]').boundingBox())!;
+  if (wide) {
+    expect(panel.x).toBeGreaterThanOrEqual(stage.x + stage.width);
+    expect(panel.width).toBeLessThanOrEqual(400);
+  } else {
+    expect(panel.y).toBeGreaterThanOrEqual(stage.y + stage.height - 1);
+    expect(panel.y + panel.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  }
+  await page.getByRole('button', { name: 'Roll' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'ROLLING' })).toBeVisible();
+});

@@ -17,6 +17,8 @@ import { CardSuit } from './card-suit';
 import { CardTable } from './card-table';
 import { CashOutButton } from './cash-out-button';
 import { DiceTrack } from './dice-track';
+import { GameScaffold } from './game-scaffold';
+import { GameKind } from '../cards/game-kind';
 import { PlayingCardView } from './playing-card-view';
 import { numberUnderPointer, rouletteLandingAngle } from './roulette';
 import { RouletteNumberCell } from './roulette-number-cell';
@@ -151,13 +153,45 @@ function SpinningWheel({ number, freeMs }: { number: number; freeMs: number }) {
   );
 }
 
-export type GameViewsScene = 'gallery' | 'wheel' | 'big-win';
+/** A dice-like game page framed by the scaffold. */
+function ScaffoldScene({ strip }: { strip: boolean }) {
+  const [target, setTarget] = useState(50);
+  const [bet, setBet] = useState(10);
+  const [busy, setBusy] = useState(false);
+  const roll = () => {
+    setBusy(true);
+    setTimeout(() => setBusy(false), 900);
+  };
+  return (
+    <GameScaffold
+      kind={GameKind.dice}
+      title="Dice"
+      balance={1250.5}
+      accent={AppColors.green}
+      strip={strip ? <div style={{ ...AppText.body(12, { color: AppColors.textMuted }), padding: '0 16px 8px', textAlign: 'center' }}>Dealer stands on 17 · Blackjack pays 3 to 2</div> : undefined}
+      stage={
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, justifyContent: 'center', flex: 1 }}>
+          <div style={{ alignSelf: 'center' }}>
+            <StatusPill label={busy ? 'ROLLING' : 'WIN · ×1.9800'} live={busy} color={busy ? AppColors.gold : AppColors.green} />
+          </div>
+          <DiceTrack target={target} over onChanged={setTarget} result={64} min={2} max={98} enabled={!busy} />
+        </div>
+      }
+      panel={<BetPanel amount={bet} onAmount={setBet} min={10} max={1000} amountLabel="Bet amount" buttonLabel="Roll" onPlay={busy ? undefined : roll} busy={busy} header={<div style={AppText.body(13, { color: AppColors.textMuted })}>Profit on win 9.80</div>} />}
+      onFairness={() => undefined}
+      onHelp={() => undefined}
+    />
+  );
+}
+
+export type GameViewsScene = 'gallery' | 'wheel' | 'big-win' | 'scaffold';
 
 /** Opens one scene on the app's page stack in the chosen palette. */
 export function showGameViews(scene: GameViewsScene, { light = false, number = 17, freeMs = 900 }: { light?: boolean; number?: number; freeMs?: number } = {}): void {
   setPaletteLight(light);
   rootStack.popToFirst();
   if (scene === 'gallery') void rootStack.push({ name: 'game-views-gallery', build: () => <Gallery /> });
+  else if (scene === 'scaffold') void rootStack.push({ name: 'game-views-scaffold', build: () => <ScaffoldScene strip={number === 1} /> });
   else if (scene === 'wheel') void rootStack.push({ name: 'game-views-wheel', build: () => <SpinningWheel number={number} freeMs={freeMs} /> });
   else {
     void rootStack.push({ name: 'game-views-table', build: () => <Page testId="game-views-table">{null}</Page> });

@@ -23,3 +23,4 @@ export { DiceTrack, type DiceTrackProps } from './dice-track';
 export { StatusPill, type StatusPillProps } from './status-pill';
 export { BetPanel, type BetPanelProps } from './bet-panel';
 export { CashOutButton, type CashOutButtonProps } from './cash-out-button';
+export { GameScaffold, isWideGameLayout, gameWideBreakpoint, type GameScaffoldProps } from './game-scaffold';
