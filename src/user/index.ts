@@ -5,3 +5,6 @@ export { firstWalletBalance, InvalidIdError, UserRepository, WriteTimeoutError, 
 export { DailyClaim, FairnessState, RotateResult, VerifyResult, WalletApi } from './wallet-api';
 export { ProfileState, probationBetCap, type ProfileStateFields } from './profile-state';
 export { holdLimitMs, ProfileCubit, type ProfileRepository, type ProfileWalletApi } from './profile-cubit';
+export { GameBadge, badgesFor, sortedBadges, earnedCount } from './badges';
+export { DailyPreview, dailyRewards, previewDaily, claimedDotsToday, streakKeptMs } from './daily-rewards';
+export { ProgressCelebrations, celebrationFor, earnedNow, celebrationDelayMs, type Celebration } from './progress-celebrations';
