@@ -1,0 +1,5 @@
+export { DailyTrack, type DailyTrackProps } from './daily-track';
+export { BadgeMedal } from './badge-medal';
+export { BadgesRow } from './badges-row';
+export { LevelStreakCard } from './level-streak-card';
+export { showGetCredits } from './free-coins-sheet';
