@@ -88,7 +88,10 @@ export class UserRepository {
   constructor(db: Firestore | (() => Promise<Firestore>), opts: UserRepositoryOptions = {}) {
     let loading: Promise<Store> | null = null;
     this.store = () => {
-      loading ??= Promise.all([typeof db === 'function' ? db() : Promise.resolve(db), import('firebase/firestore')]).then(([d, sdk]) => ({ db: d, sdk }));
+      loading ??= Promise.all([Promise.resolve().then(() => (typeof db === 'function' ? db() : db)), import('firebase/firestore')]).then(([d, sdk]) => ({
+        db: d,
+        sdk,
+      }));
       // A failed load is tried again by the next caller.
       loading.catch(() => {
         loading = null;
