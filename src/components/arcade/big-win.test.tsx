@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
+import { AppSound } from '../core/app-sound';
 import { PlayMode } from '../core/play-mode';
 import { bigWinCountUpMs, bigWinEntranceScale, bigWinShownAmount } from './big-win-motion';
 import { showBigWin } from './big-win';
@@ -20,9 +21,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   reduceMotion(false);
   HTMLElement.prototype.animate = vi.fn(() => ({ cancel: () => undefined }) as unknown as Animation);
+  // the Collect button clicks; these tests have no audio
+  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   PlayMode.live.value = false;
 });
 

@@ -1,14 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaletteLight } from '../core/app-colors';
+import { AppSound } from '../core/app-sound';
 import { BetPanel } from './bet-panel';
 import { CashOutButton } from './cash-out-button';
 import { StatusPill } from './status-pill';
 
 beforeEach(() => {
+  // the amount chips and the buttons click; these tests have no audio
+  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
   HTMLElement.prototype.animate = vi.fn(() => ({ cancel: () => undefined }) as unknown as Animation);
 });
-afterEach(() => setPaletteLight(false));
+afterEach(() => {
+  setPaletteLight(false);
+  vi.restoreAllMocks();
+});
 
 function panel(props: { busy: boolean; onPlay?: () => void }, amounts: number[] = []) {
   render(<BetPanel amount={40} onAmount={(v) => amounts.push(v)} min={10} max={1000} amountLabel="Bet amount" buttonLabel="Roll" onPlay={props.onPlay} busy={props.busy} header={<p>Profit on win</p>} />);
