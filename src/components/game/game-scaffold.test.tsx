@@ -6,15 +6,19 @@ import { GameScaffold } from './game-scaffold';
 
 let width = 390;
 const realRect = HTMLElement.prototype.getBoundingClientRect;
+const realContext = HTMLCanvasElement.prototype.getContext;
 
 beforeEach(() => {
   HTMLElement.prototype.getBoundingClientRect = function () {
     return { x: 0, y: 0, left: 0, top: 0, width, height: 800, right: width, bottom: 800, toJSON: () => ({}) } as DOMRect;
   };
   HTMLElement.prototype.animate = vi.fn(() => ({ cancel: () => undefined }) as unknown as Animation);
+  // jsdom has no 2D canvas: the backdrop then paints nothing
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof realContext;
 });
 afterEach(() => {
   HTMLElement.prototype.getBoundingClientRect = realRect;
+  HTMLCanvasElement.prototype.getContext = realContext;
 });
 
 function page(w: number, opts: { strip?: boolean } = {}) {
