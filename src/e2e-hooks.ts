@@ -31,6 +31,12 @@ e2eHooks.uiKitSound = async () => {
   await AppSound.whenLoaded();
 };
 
+// UI kit views: the gallery of inputs, lists, bars, art, cards and level views, a shell-like scene, the home tour and the level-up.
+e2eHooks.uiViews = async (opts?: { light?: boolean; only?: string; scene?: 'gallery' | 'shell' }) =>
+  (await import('./components/navigation/ui-views-gallery')).openUiViews(opts as Parameters<typeof import('./components/navigation/ui-views-gallery').openUiViews>[0]);
+e2eHooks.uiViewsTour = async () => (await import('./components/navigation/ui-views-gallery')).runGalleryTour();
+e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await import('./components/navigation/ui-views-gallery')).openLevelUp(level, newTitle);
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

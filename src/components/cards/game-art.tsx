@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { prepareCanvas, useBoxSize } from '../arcade/canvas-box';
 import { toCss, type Color } from '../core/color';
 import { usePalette } from '../core/use-palette';
 import { GameArtStyle } from './game-art-style';
-import { coverUrl } from './game-covers';
+import { CoverKindsContext, coverUrl } from './game-covers';
 import type { GameKind } from './game-kind';
 import { paintPictogram } from './game-pictogram';
 
@@ -22,7 +22,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
  */
 export function GameArt({ kind, radius = 0 }: GameArtProps) {
   usePalette();
-  const src = coverUrl(kind);
+  const src = coverUrl(kind, useContext(CoverKindsContext));
   // The last picture that loaded stays on screen while the next one loads.
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());

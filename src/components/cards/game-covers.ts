@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import type { GameKind } from './game-kind';
 
 /**
@@ -12,3 +13,9 @@ export function coverUrl(kind: GameKind, kinds: ReadonlySet<GameKind> = coverKin
   if (kind === 'soon' || !kinds.has(kind)) return null;
   return `${import.meta.env.BASE_URL}assets/games/${kind}.png`;
 }
+
+/**
+ * The set of kinds with a cover that `GameArt` reads: the shipped list,
+ * unless a view above gives another (a gallery that tries covers out).
+ */
+export const CoverKindsContext = createContext<ReadonlySet<GameKind>>(coverKinds);

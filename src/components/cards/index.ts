@@ -1,6 +1,7 @@
 export { GameKind, gameKinds, gameKindIndex, gameKindByName } from './game-kind';
 export { GameArtStyle } from './game-art-style';
 export { GameArt, type GameArtProps } from './game-art';
+export { CoverKindsContext, coverKinds, coverUrl } from './game-covers';
 export { paintPictogram, type PictoContext } from './game-pictogram';
 export { levelTier, levelTiers, levelTitle, levelTierColor, levelTierInk, xpFraction, type LevelTier } from './level';
 export { LevelShield, type LevelShieldProps } from './level-shield';
