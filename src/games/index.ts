@@ -3,3 +3,4 @@ export { pushPage, pageName, openFairness, showToast, watchBalance, showNoCredit
 export { PageBoundary } from './page-boundary';
 export { gamePage, gamePages, lazyGamePage, type GamePageView } from './game-pages';
 export { openGame, launchPage, type LaunchCatalog, type LaunchContext } from './open-game';
+export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';

@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScope } from '../app-scope';
+import { AppSound } from '../components/core/app-sound';
+import { AppToast } from '../components/feedback/app-toast';
+import { ApiException } from '../core/api';
+import { OpenGuard } from '../core/open-guard';
+import { PlayLimits, Wallet } from '../model';
+import { Cubit } from '../platform/cubit';
+import { ScopeProvider } from '../platform/lazy-scope';
+import { PageStack } from '../platform/page-stack';
+import { PageStackView } from '../platform/page-stack-view';
+import { SessionGuard } from '../session';
+import { ProfileState } from '../user';
+import { useGameSession, type GameSessionMixin } from './game-session';
+
+/** The profile as the game pages use it: a wallet that streams, and the shown-balance hold. */
+class FakeProfile extends Cubit<ProfileState> {
+  constructor() {
+    super(ProfileState.freshFor(ProfileState.signedOut.user).copyWith({ wallet: new Wallet({ userId: 'u1', balance: 150 }), walletReady: true, limits: new PlayLimits() }));
+  }
+  freeze = vi.fn((b: number) => this.emit(this.state.copyWith({ heldBalance: b })));
+  unfreeze = vi.fn(() => this.emit(this.state.copyWith({ heldBalance: null })));
+  setWallet(balance: number) {
+    this.emit(this.state.copyWith({ wallet: new Wallet({ userId: 'u1', balance }) }));
+  }
+}
+
+let profile: FakeProfile;
+let guard: SessionGuard;
+let stack: PageStack;
+let session: GameSessionMixin;
+
+function Page() {
+  session = useGameSession('keno');
+  return null;
+}
+
+function mount() {
+  const scope = new AppScope();
+  profile = new FakeProfile();
+  guard = new SessionGuard(profile);
+  scope.override('profileCubit', profile);
+  scope.override('sessionGuard', guard);
+  stack = new PageStack();
+  render(
+    <ScopeProvider scope={scope}>
+      <PageStackView stack={stack} home={null} />
+    </ScopeProvider>,
+  );
+  let id = 0;
+  act(() => {
+    void stack.push({ kind: 'page', name: 'game', build: () => <Page /> });
+    id = stack.top!.id;
+  });
+  return { close: () => act(() => void stack.close(id)) };
+}
+
+const reply = (balance: number, bet = 10, payout = 0) => ({ balance, bet, payout });
+const settledOf = (r: ReturnType<typeof reply>) => ({ bet: r.bet, payout: r.payout });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  OpenGuard.reset();
+  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
+  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
+  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
+  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('useGameSession', () => {
+  it('counts the page in the session and plays its music while open; leaving releases any hold', () => {
+    const page = mount();
+    expect(guard.openPages).toBe(1);
+    expect(AppSound.playMusic).toHaveBeenCalledWith('keno');
+    session.holdBalance(140);
+    expect(profile.state.heldBalance).toBe(140);
+    page.close();
+    expect(guard.openPages).toBe(0);
+    expect(AppSound.stopMusic).toHaveBeenCalled();
+    expect(profile.state.heldBalance).toBeNull();
+  });
+
+  it('reports a settled round the moment its reply arrives, even when the player has left the page', async () => {
+    const page = mount();
+    let answer!: (r: ReturnType<typeof reply>) => void;
+    const sent = session.sendRound(() => new Promise<ReturnType<typeof reply>>((r) => (answer = r)), settledOf);
+    page.close();
+    answer(reply(140, 500, 0));
+    await sent;
+    expect([guard.state.totalBet, guard.state.net]).toEqual([500, -500]);
+  });
+
+  it('does not report a reply that leaves the round open', async () => {
+    mount();
+    await session.sendRound(async () => reply(140), () => null);
+    expect(guard.state.totalBet).toBe(0);
+  });
+
+  it('releases the hold once the wallet catches up, but not after a newer round began', async () => {
+    mount();
+    await act(async () => {
+      await session.sendRound(async () => reply(140), settledOf);
+    });
+    session.holdBalance(140);
+    const first = session.settle(140);
+    await vi.advanceTimersByTimeAsync(300);
+    void session.sendRound(() => new Promise<ReturnType<typeof reply>>(() => undefined), settledOf);
+    profile.setWallet(140);
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    expect(profile.unfreeze).not.toHaveBeenCalled();
+
+    profile.setWallet(150);
+    await session.settle(150.004);
+    expect(profile.unfreeze).toHaveBeenCalledTimes(1);
+
+    const late = session.settle(150.006);
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(profile.unfreeze).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await late;
+    expect(profile.unfreeze).toHaveBeenCalledTimes(2);
+  });
+
+  it('on failure releases the hold and acts by the kind of failure', () => {
+    mount();
+    session.holdBalance(90);
+    session.roundFailed(new ApiException(402, 'insufficient_credits', 'Not enough coins.'), 2500);
+    expect(profile.state.heldBalance).toBeNull();
+    expect(stack.entries.map((e) => e.spec.name)).toContain('sheet:NoCreditsSheet:Not enough coins');
+    session.roundFailed(new ApiException(429, 'cooloff', ''), 10);
+    expect(AppToast.say).toHaveBeenCalledWith('', { error: true });
+    session.roundFailed(new ApiException(400, 'bet_too_high', 'Lower your bet.'), 10);
+    expect(AppToast.say).toHaveBeenLastCalledWith('Lower your bet.', { error: true });
+  });
+});

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppScope } from '../app-scope';
+import { AppSound } from '../components/core/app-sound';
+import { Sfx } from '../components/core/sfx';
+import type { GameType } from '../model';
+import { usePageStack } from '../platform/page-stack-view';
+import { useCubitSelect } from '../platform/state-hooks';
+import type { PageStack } from '../platform/page-stack';
+import type { SessionGuard } from '../session';
+import type { ProfileCubit } from '../user';
+import { showNoCredits, showToast, watchBalance } from './page-helpers';
+import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
+import { showGuideIfFirstTime, showRoundsSheet } from './stand-ins';
+
+/** The stake and the whole payout of a settled round. */
+export interface SettledRound {
+  bet: number;
+  payout: number;
+}
+
+/**
+ * What every game page shares: it counts in the session guard while open,
+ * plays its music, opens its guide the first time, holds and releases the
+ * shown balance, checks whether play is allowed, caps bets and reports
+ * settled rounds.
+ */
+export interface GameSessionMixin {
+  /** The active wallet's balance (coins or live), never the held one. */
+  readonly walletBalance: number;
+  holdBalance(amount: number): void;
+  releaseBalance(): void;
+  reportRound(bet: number, payout: number): void;
+  checkCanPlay(): boolean;
+  maxBetFor(x: number): number;
+  /** Whether the page is still open. */
+  isMounted(): boolean;
+  /**
+   * Sends a round request. A new round begins with it (so an earlier
+   * round's settle no longer releases the hold), and the round is reported
+   * to the session guard as soon as a reply that `settled` reads as final
+   * arrives, whether or not the page is still open then. A page that sends
+   * through here does not call `reportRound` for that reply.
+   */
+  sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T>;
+  /**
+   * After the outcome is shown: waits (30 checks, 100 ms apart) for the
+   * streamed wallet to reach `balance`, then releases the hold if the page
+   * is open and no newer round began, and `isCurrent` (the page's own busy
+   * state) agrees.
+   */
+  settle(balance: number, isCurrent?: () => boolean): Promise<void>;
+  /**
+   * A round failed: releases the hold and plays the error sound; on an open
+   * page opens the rounds sheet, the no-credits sheet or an error toast by
+   * the failure's kind.
+   */
+  roundFailed(error: unknown, stake: number): void;
+}
+
+interface Sources {
+  profile: ProfileCubit;
+  guard: SessionGuard;
+  stack: PageStack;
+}
+
+class Session implements GameSessionMixin {
+  mounted = false;
+  private round = 0;
+
+  constructor(private readonly s: Sources) {}
+
+  get walletBalance(): number {
+    return this.s.profile.state.wallet.balance;
+  }
+
+  holdBalance(amount: number): void {
+    this.s.profile.freeze(amount);
+  }
+
+  releaseBalance(): void {
+    this.s.profile.unfreeze();
+  }
+
+  reportRound(bet: number, payout: number): void {
+    this.s.guard.record(bet, payout);
+  }
+
+  checkCanPlay(): boolean {
+    return checkCanPlay(this.s.profile.state, this.s.guard);
+  }
+
+  maxBetFor(x: number): number {
+    return maxBetFor(this.s.profile.state, this.s.guard, x);
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T> {
+    this.round += 1;
+    return request().then((reply) => {
+      let done: SettledRound | null = null;
+      try {
+        done = settled(reply);
+      } catch {
+        done = null;
+      }
+      if (done) this.reportRound(done.bet, done.payout);
+      return reply;
+    });
+  }
+
+  async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
+    const round = this.round;
+    const end = await waitForWallet({ walletBalance: () => this.walletBalance, target: balance, mounted: () => this.mounted });
+    if (end === 'gone') return;
+    if (this.mounted && round === this.round && isCurrent()) this.releaseBalance();
+  }
+
+  roundFailed(error: unknown, stake: number): void {
+    this.releaseBalance();
+    AppSound.play(Sfx.error);
+    if (!this.mounted) return;
+    const kind = failKind(error);
+    if (kind === FailKind.noRounds) void showRoundsSheet(this.s.stack);
+    else if (kind === FailKind.noCredits) void showNoCredits(this.s.stack, stake);
+    else showToast(failText(error), { error: true });
+  }
+}
+
+/**
+ * The shared behaviour of a game page, named by the page's game type (its
+ * music and its guide). Call it first in the page, before its own effects.
+ */
+export function useGameSession(guideType: GameType): GameSessionMixin {
+  const scope = useAppScope();
+  const stack = usePageStack();
+  const [session] = useState(() => new Session({ profile: scope.profileCubit, guard: scope.sessionGuard, stack }));
+  const type = useRef(guideType);
+
+  useEffect(() => {
+    const { profile, guard } = { profile: scope.profileCubit, guard: scope.sessionGuard };
+    session.mounted = true;
+    guard.enter();
+    AppSound.playMusic(type.current);
+    const frame = requestAnimationFrame(() => {
+      if (session.mounted) void showGuideIfFirstTime(stack, type.current).catch(() => undefined);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      session.mounted = false;
+      AppSound.stopMusic();
+      guard.leave();
+      profile.unfreeze();
+    };
+  }, [scope, session, stack]);
+
+  return session;
+}
+
+/** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
+export function useWatchBalance(): number {
+  return useCubitSelect(useAppScope().profileCubit, watchBalance);
+}
