@@ -1,0 +1,8 @@
+import { pushPage } from '../../games';
+import { rootStack, type PageStack } from '../../platform/page-stack';
+import { ProfilePage } from './profile-page';
+
+/** Pushes the profile page (at most once within the page guard's window). */
+export function openProfilePage(stack: PageStack = rootStack): Promise<unknown> {
+  return pushPage(stack, <ProfilePage />);
+}
