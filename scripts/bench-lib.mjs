@@ -14,14 +14,14 @@ export async function benchApp() {
   if (served) return served;
   const dist = path.join(tmpDir, 'dist-bench-e2e');
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const r = spawnSync(vite, ['build', '--outDir', dist, '--emptyOutDir'], {
+  const r = spawnSync(vite, ['build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_E2E: '1' },
   });
   if (r.status !== 0 || !existsSync(dist)) throw new Error('e2e build failed');
   const port = await freePort();
-  const entry = startChild('bench preview', vite, ['preview', '--outDir', dist, '--port', String(port), '--host', '127.0.0.1', '--strictPort']);
+  const entry = startChild('bench preview', vite, ['preview', '--bypass-lock', '--outDir', dist, '--port', String(port), '--host', '127.0.0.1', '--strictPort']);
   served = `http://127.0.0.1:${port}`;
   await waitForHttp(served, entry);
   return served;

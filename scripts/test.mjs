@@ -99,13 +99,13 @@ async function main() {
 
   const env = { ...appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore }), VITE_E2E: '1' };
   const dist = path.join(runDir, 'dist');
-  if (run('production build', bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], env) !== 0) {
+  if (run('production build', bin('vite'), ['build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], env) !== 0) {
     totals.failed += 1;
     failures.push('production build');
   } else {
     const appOrigin = `http://127.0.0.1:${ports.app}`;
     await startService({ port: ports.service, authPort: ports.auth, firestorePort: fs ? ports.firestore : 0, origins: [appOrigin], control: true });
-    const preview = startChild('app preview', bin('vite'), ['preview', '--outDir', dist, '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
+    const preview = startChild('app preview', bin('vite'), ['preview', '--bypass-lock', '--outDir', dist, '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
     await waitForHttp(appOrigin, preview);
     playwright({
       ...emuEnv,

@@ -8,7 +8,7 @@ import { root, tmpDir } from '../lib.mjs';
 
 export async function measure() {
   const out = path.join(tmpDir, 'dist-bench');
-  const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', out, '--emptyOutDir', '--manifest'], {
+  const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--manifest'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
