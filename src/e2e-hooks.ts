@@ -37,6 +37,10 @@ e2eHooks.uiViews = async (opts?: { light?: boolean; only?: string; scene?: 'gall
 e2eHooks.uiViewsTour = async () => (await import('./components/navigation/ui-views-gallery')).runGalleryTour();
 e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await import('./components/navigation/ui-views-gallery')).openLevelUp(level, newTitle);
 
+// Progress: the level card, badges, free-coins sheet and profile page over made-up players ("lobby" | "sheet" | "profile" | "profile-fresh").
+e2eHooks.progressGallery = async (scene: string, opts?: { light?: boolean }) =>
+  (await import('./pages/profile/progress-gallery')).openProgressGallery(scene as Parameters<typeof import('./pages/profile/progress-gallery').openProgressGallery>[0], opts);
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -14,6 +14,8 @@ export function BadgeMedal({ badge }: { badge: GameBadge }) {
   const filterId = `badge-grey-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const earned = badge.progress >= badge.target;
   const sprite = badgeSpriteName(badge.id);
+  // Brass is the same in both palettes; as text on a light card it is darkened like the tier inks.
+  const ink = AppColors.isLight && badge.color === AppColors.brass ? AppColors.shade(badge.color, 0.28) : badge.color;
   return (
     <div
       data-testid="badge-medal"
@@ -73,7 +75,7 @@ export function BadgeMedal({ badge }: { badge: GameBadge }) {
       </ScaleDown>
       <div style={{ flex: '1 1 0' }} />
       {earned ? (
-        <span style={AppText.display(12, { letterSpacing: 1.2, height: 1, color: badge.color })}>EARNED</span>
+        <span style={AppText.display(12, { letterSpacing: 1.2, height: 1, color: ink })}>EARNED</span>
       ) : (
         <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>

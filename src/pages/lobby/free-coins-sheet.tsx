@@ -21,7 +21,8 @@ export async function showGetCredits(): Promise<void> {
   await showAppBottomSheet(<GetCredits />, { title: 'Free coins', name: 'get-credits' });
 }
 
-function GetCredits() {
+/** The body of the free-coins sheet. */
+export function GetCredits() {
   usePalette();
   const profile = useScope<LazyScope & { readonly profileCubit: ProfileCubit }>().profileCubit;
   const { wallet, progress, walletReady } = useCubitSelect(profile, (s) => ({ wallet: s.wallet, progress: s.progress, walletReady: s.walletReady }));
