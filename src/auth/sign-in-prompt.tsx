@@ -1,0 +1,68 @@
+import { AppIcon, PressScale } from '../components/core';
+import { OpenGuard } from '../core';
+import { rootStack, type PageStack } from '../platform/page-stack';
+import { useRoute } from '../platform/page-stack-view';
+import type { AuthBloc } from './auth-bloc';
+import { AuthIcons } from './auth-icons';
+import { LoginPage } from './login-page';
+import { SignUpPage } from './sign-up-page';
+
+/** What the sign-in prompt reads: the app scope, or anything else that holds the auth state. */
+export interface AuthContext {
+  readonly authBloc: AuthBloc;
+}
+
+/** Whether someone is signed in (read now, without listening). */
+export function isSignedIn(ctx: AuthContext): boolean {
+  return ctx.authBloc.state.isAuthenticated;
+}
+
+/**
+ * The one gate for actions that need an account: true when signed in;
+ * otherwise the sign-in page slides up and the answer is false.
+ */
+export function requireSignIn(ctx: AuthContext, stack: PageStack = rootStack): boolean {
+  if (isSignedIn(ctx)) return true;
+  openSignIn(stack);
+  return false;
+}
+
+/** Opens the sign-in page as a full-screen dialog with its own close button. */
+export function openSignIn(stack: PageStack = rootStack): void {
+  if (!OpenGuard.allow('page:SignInPage')) return;
+  void stack.push(_signInRoute());
+}
+
+/** Opens the sign-up page; its "Sign in" replaces it with the sign-in page. */
+export function openSignUp(stack: PageStack = rootStack): void {
+  if (!OpenGuard.allow('page:SignUpPage')) return;
+  void stack.push({ kind: 'page', name: 'sign-up', build: () => <SignUpRoute stack={stack} /> });
+}
+
+function SignUpRoute({ stack }: { stack: PageStack }) {
+  const route = useRoute();
+  return (
+    <SignUpPage
+      onSignIn={() => {
+        void stack.push(_signInRoute());
+        route.close();
+      }}
+    />
+  );
+}
+
+function _signInRoute() {
+  return { kind: 'page' as const, name: 'sign-in', build: () => <SignInPage /> };
+}
+
+function SignInPage() {
+  const route = useRoute();
+  return (
+    <div className="auth-slide-up auth-in-dialog" style={{ position: 'absolute', inset: 0 }}>
+      <LoginPage />
+      <PressScale onTap={() => route.close()} scale={0.94} role="button" label="Close" className="auth-round-button auth-close auth-close-button">
+        <AppIcon svg={AuthIcons.close} size={24} />
+      </PressScale>
+    </div>
+  );
+}
