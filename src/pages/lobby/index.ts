@@ -3,3 +3,4 @@ export { BadgeMedal } from './badge-medal';
 export { BadgesRow } from './badges-row';
 export { LevelStreakCard } from './level-streak-card';
 export { showGetCredits } from './free-coins-sheet';
+export { LobbyProgress } from './lobby-progress';
