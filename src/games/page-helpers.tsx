@@ -9,7 +9,8 @@ import { showAppBottomSheet } from '../components/feedback/show-app-dialog';
 import { OpenGuard } from '../core/open-guard';
 import type { PageStack } from '../platform/page-stack';
 import { PageBoundary } from './page-boundary';
-import { FairnessPage, showDepositSheet, showGetCredits } from './stand-ins';
+import { showGetCredits } from '../pages/lobby';
+import { FairnessPage, showDepositSheet } from './stand-ins';
 
 /**
  * The open-guard name of a page: its view's `displayName` (function names do
@@ -90,7 +91,7 @@ NoCreditsSheet.displayName = 'NoCreditsSheet';
 export function showNoCredits(stack: PageStack, stake: number): Promise<unknown> {
   const live = PlayMode.isLive;
   return showAppBottomSheet<void>(
-    (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? showDepositSheet(stack) : showGetCredits(stack))} />,
+    (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? showDepositSheet(stack) : showGetCredits())} />,
     { title: live ? 'Not enough balance' : 'Not enough coins', name: 'NoCreditsSheet', stack },
   );
 }

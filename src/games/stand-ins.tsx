@@ -69,8 +69,5 @@ export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): 
 /** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
 export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
 
-/** Stand-in of the player pages' free-credits sheet: shows nothing yet. */
-export async function showGetCredits(_stack: PageStack): Promise<void> {}
-
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

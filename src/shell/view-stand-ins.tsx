@@ -2,22 +2,19 @@
  * Stand-ins for the views and dialogs of the shell that other areas own: the
  * lobby pages and service toasts (catalogue), the settings page, standing
  * banner and session dialogs (player pages), the wallet switcher and
- * add-funds flow (live money), the profile page (accounts). Each is the
+ * add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
 import type { ReactNode } from 'react';
 import { AppColors } from '../components/core/app-colors';
-import { AppScaffold } from '../components/core/app-scaffold';
 import { AppText } from '../components/core/app-text';
 import { PlayMode } from '../components/core/play-mode';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { usePalette } from '../components/core/use-palette';
 import { AppDialogCard } from '../components/feedback/app-dialog-card';
 import { showAppDialog } from '../components/feedback/show-app-dialog';
-import { SubPageBar } from '../components/navigation/sub-page-bar';
 import { clock } from '../platform/clock';
-import { useRoute } from '../platform/page-stack-view';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
 
@@ -44,17 +41,6 @@ export const StandingBanner = () => null;
 export function ServiceToasts({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
-
-/** Stand-in of the accounts area's profile page. */
-export function ProfilePage() {
-  const route = useRoute();
-  return (
-    <AppScaffold>
-      <SubPageBar title="Profile" onBack={() => void route.stack.maybePop()} />
-    </AppScaffold>
-  );
-}
-ProfilePage.displayName = 'ProfilePage';
 
 /** Stand-in of live money's wallet switcher: nothing to switch to yet. */
 export function showWalletSwitcher(_stack: PageStack): void {}

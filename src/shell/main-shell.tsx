@@ -1,0 +1,252 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import redeemSvg from '@material-symbols/svg-400/rounded/redeem-fill.svg?raw';
+import militaryTechSvg from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
+import trophySvg from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
+import { useAppScope } from '../app-scope';
+import { openSignIn, openSignUp } from '../auth';
+import { Sprite } from '../components/arcade/sprite';
+import { FloorScene } from '../components/arcade/floor-scene';
+import { AppButton } from '../components/buttons/app-button';
+import { IconBadge } from '../components/cards/icon-badge';
+import { levelTitle } from '../components/cards/level';
+import { PlayerPlate } from '../components/cards/player-plate';
+import { ScaleDown } from '../components/cards/scale-down';
+import { AppColors } from '../components/core/app-colors';
+import { AppDecor } from '../components/core/app-decor';
+import { AppScaffold } from '../components/core/app-scaffold';
+import { AppText, FontFamily } from '../components/core/app-text';
+import { toCss } from '../components/core/color';
+import { ContentWidth } from '../components/core/content-width';
+import { useResponsive } from '../components/core/responsive';
+import { usePalette } from '../components/core/use-palette';
+import { SkeletonBox } from '../components/feedback/skeleton';
+import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
+import { AppHeader } from '../components/navigation/app-header';
+import { AppNavigation } from '../components/navigation/app-navigation';
+import { mainTabItems } from '../components/navigation/app-tab-item';
+import { pushPage, watchBalance } from '../games';
+import { usePageStack } from '../platform/page-stack-view';
+import { useCubitListener, useCubitSelect, useCubitState } from '../platform/state-hooks';
+import { SessionAlert } from '../session';
+import { ProfilePage } from '../pages/profile';
+import { ProgressCelebrations } from '../user';
+import { AppTour } from './app-tour';
+import { ShellCubit, ShellTab } from './shell-cubit';
+import { tourWhenReady } from './tour-trigger';
+import {
+  BrowsePage,
+  EventsPage,
+  LobbyPage,
+  SettingsPage,
+  SlotsLobbyPage,
+  StandingBanner,
+  openAddFunds,
+  showLossLimitReached,
+  showRealityCheck,
+  showWalletSwitcher,
+} from './view-stand-ins';
+
+const ShellContext = createContext<ShellCubit | null>(null);
+
+/** The tab state of the shell this view sits in (the lobby, browse and settings pages switch tabs through it). */
+export function useShellCubit(): ShellCubit {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShellCubit called outside the main shell');
+  return shell;
+}
+
+/**
+ * The home screen: header, standing banner and the five tabs, as a tab bar
+ * on phones and a side rail from 900 wide. A guest gets the guest header and
+ * the guest panel in place of Settings.
+ */
+export function MainShell({ guest }: { guest: boolean }) {
+  const [shell] = useState(() => new ShellCubit());
+  useEffect(() => () => void shell.close(), [shell]);
+  return (
+    <ShellContext.Provider value={shell}>
+      <ShellView guest={guest} shell={shell} />
+    </ShellContext.Provider>
+  );
+}
+MainShell.displayName = 'MainShell';
+
+function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
+  usePalette();
+  const scope = useAppScope();
+  const stack = usePageStack();
+  const guard = scope.sessionGuard;
+  const { isWide } = useResponsive();
+  const { tab } = useCubitState(shell);
+
+  // The catalogue polls while a shell is on screen; closing clears the per-player caches.
+  useEffect(() => {
+    const catalog = scope.catalogCubit;
+    catalog.start();
+    return () => catalog.stop();
+  }, [scope]);
+
+  useEffect(() => {
+    if (guest) return;
+    let live = true;
+    const profile = scope.profileCubit;
+    void tourWhenReady({
+      mounted: () => live,
+      ready: () => profile.state.walletReady && stack.entries.length === 0 && shell.state.tab !== ShellTab.settings && profile.state.blockingAction === null,
+      show: () => AppTour.maybeShow(profile.state.user.id, { stack, mounted: () => live }),
+    });
+    return () => {
+      live = false;
+    };
+  }, [guest, scope, shell, stack]);
+
+  useCubitListener(
+    guard,
+    (s) => {
+      if (s.alert === SessionAlert.realityCheck) void showRealityCheck(stack, guard);
+      else if (s.alert === SessionAlert.lossLimit) void showLossLimitReached(stack, guard);
+    },
+    (prev, next) => prev.alertSerial !== next.alertSerial && next.alert !== SessionAlert.none,
+  );
+
+  const nav = <AppNavigation items={mainTabItems} currentIndex={tab} onTap={(i) => shell.go(i)} />;
+  const header = guest ? <GuestHeader /> : tab === ShellTab.settings ? <div style={{ height: 8, flex: 'none' }} /> : <PlayerHeader />;
+  const column = (
+    <ContentWidth maxWidth={isWide ? 1120 : 900} style={{ height: '100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div style={{ flex: 'none' }}>{header}</div>
+      {!guest && <StandingBanner />}
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        <TabPage shown={tab === ShellTab.browse}>
+          <BrowsePage />
+        </TabPage>
+        <TabPage shown={tab === ShellTab.casino}>
+          <LobbyPage />
+        </TabPage>
+        <TabPage shown={tab === ShellTab.slots}>
+          <SlotsLobbyPage />
+        </TabPage>
+        <TabPage shown={tab === ShellTab.events}>
+          <EventsPage />
+        </TabPage>
+        <TabPage shown={tab === ShellTab.settings}>
+          <ContentWidth maxWidth={720}>{guest ? <GuestSettings /> : <SettingsPage />}</ContentWidth>
+        </TabPage>
+      </div>
+    </ContentWidth>
+  );
+  const body = isWide ? (
+    <div style={{ display: 'flex', alignItems: 'stretch', height: '100%', gap: 16, padding: '12px 0 12px 12px', boxSizing: 'border-box' }}>
+      <div style={{ flex: 'none', display: 'flex' }}>{nav}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>{column}</div>
+    </div>
+  ) : (
+    column
+  );
+  const scaffold = (
+    <AppScaffold accent={AppColors.purple} maxWidth={Number.POSITIVE_INFINITY} bottomBar={isWide ? undefined : nav}>
+      <div data-testid="main-shell" data-guest={guest} style={{ height: '100%' }}>
+        {body}
+      </div>
+    </AppScaffold>
+  );
+  return guest ? scaffold : <ProgressCelebrations>{scaffold}</ProgressCelebrations>;
+}
+
+/** Every tab page stays mounted and keeps its state; only the current one shows. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div hidden={!shown} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: shown ? 'block' : 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The signed-in header: a placeholder of its shape until the wallet is ready. */
+function PlayerHeader() {
+  const scope = useAppScope();
+  const stack = usePageStack();
+  const profile = scope.profileCubit;
+  const ready = useCubitSelect(profile, (s) => s.walletReady);
+  const balance = useCubitSelect(profile, watchBalance);
+  const progress = useCubitSelect(profile, (s) => s.progress);
+  if (!ready) {
+    return (
+      <div data-testid="header-placeholder" style={{ padding: '10px 16px' }}>
+        <ZorviWordmark markSize={30} textSize={18} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+          <SkeletonBox width={180} height={46} radius={14} />
+          <SkeletonBox width={150} height={46} radius={14} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <AppHeader
+      plate={
+        <PlayerPlate
+          level={progress.level}
+          title={levelTitle(progress.level)}
+          xpFraction={progress.fraction}
+          streakDays={progress.streakDays}
+          onTap={() => void pushPage(stack, <ProfilePage />)}
+        />
+      }
+      balance={balance}
+      onBalanceTap={() => showWalletSwitcher(stack)}
+      onAddFunds={() => openAddFunds(stack)}
+      padding="10px 16px"
+    />
+  );
+}
+
+function GuestHeader() {
+  const stack = usePageStack();
+  return (
+    <div data-testid="guest-header" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
+      <ScaleDown grow>
+        <ZorviWordmark markSize={30} textSize={18} />
+      </ScaleDown>
+      <AppButton label="Log in" variant="ghost" height={42} expand={false} fontSize={14} onPressed={() => openSignIn(stack)} />
+      <AppButton label="Sign up" variant="primary" height={42} expand={false} fontSize={14} onPressed={() => openSignUp(stack)} />
+    </div>
+  );
+}
+
+const guestPerks = [
+  { icon: redeemSvg, title: 'Free coins every day', line: 'Claim daily and build a 7 day streak.' },
+  { icon: militaryTechSvg, title: 'Levels and titles', line: 'Every round earns XP. Climb to Legend.' },
+  { icon: trophySvg, title: 'Badges to collect', line: 'First win, lucky 10x, streaks and more.' },
+] as const;
+
+/** The guest's fifth tab: what an account brings, and the way to one. */
+function GuestSettings() {
+  usePalette();
+  const stack = usePageStack();
+  return (
+    <div data-testid="guest-panel" style={{ padding: '8px 20px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ position: 'relative', height: 180, boxSizing: 'border-box', ...AppDecor.panel(26, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: 24.5, overflow: 'hidden' }}>
+          <FloorScene alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
+        </div>
+        <Sprite name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
+      </div>
+      <h2 style={{ ...AppText.display(40), margin: 0, textAlign: 'center' }}>JOIN TO PLAY</h2>
+      <p style={{ ...AppText.body(14, { color: AppColors.textMuted, height: 1.5 }), margin: 0, textAlign: 'center' }}>
+        You can look around freely. Create a free account to play, join events and track your bets.
+      </p>
+      <div style={{ ...AppDecor.panel(22, { depth: 4 }), padding: '6px 16px' }}>
+        {guestPerks.map((p) => (
+          <div key={p.title} style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 0' }}>
+            <IconBadge icon={p.icon} color={0xffffc233} size={40} solid />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ fontFamily: FontFamily.barlow, fontSize: 17, fontWeight: 900, letterSpacing: 0.4, lineHeight: 0.98, color: toCss(AppColors.text) }}>{p.title.toUpperCase()}</div>
+              <div style={{ ...AppText.body(12.5, { weight: 500, color: AppColors.textMuted }), marginTop: 4 }}>{p.line}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <AppButton label="Sign up" variant="primary" onPressed={() => openSignUp(stack)} />
+      <AppButton label="Log in" variant="ghost" onPressed={() => openSignIn(stack)} />
+    </div>
+  );
+}
