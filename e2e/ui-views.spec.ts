@@ -78,14 +78,15 @@ test('the shell scene shows the tab bar below 900 wide and the side rail from 90
   await ready(page);
   await page.setViewportSize({ width: 899, height: 800 });
   await open(page, { scene: 'shell' });
-  await expect(page.getByTestId('app-tab-bar')).toBeVisible();
-  await expect(page.getByTestId('side-rail')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Events' }).click();
-  await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+  const scene = page.locator('[data-route="ui-views"]');
+  await expect(scene.getByTestId('app-tab-bar')).toBeVisible();
+  await expect(scene.getByTestId('side-rail')).toHaveCount(0);
+  await scene.getByRole('tab', { name: 'Events' }).click();
+  await expect(scene.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
   await page.setViewportSize({ width: 900, height: 800 });
-  await expect(page.getByTestId('side-rail')).toBeVisible();
-  await expect(page.getByTestId('app-tab-bar')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+  await expect(scene.getByTestId('side-rail')).toBeVisible();
+  await expect(scene.getByTestId('app-tab-bar')).toHaveCount(0);
+  await expect(scene.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the home tour walks its five steps over the header and the tabs and closes on "Got it"', async ({ page }) => {
@@ -112,8 +113,9 @@ test('the home tour walks its five steps over the header and the tabs and closes
   await done;
   await expect(page.getByTestId('coach-tour')).toHaveCount(0);
   // The shell below takes taps again.
-  await page.getByRole('tab', { name: 'Slots' }).click();
-  await expect(page.getByRole('tab', { name: 'Slots' })).toHaveAttribute('aria-selected', 'true');
+  const scene = page.locator('[data-route="ui-views"]');
+  await scene.getByRole('tab', { name: 'Slots' }).click();
+  await expect(scene.getByRole('tab', { name: 'Slots' })).toHaveAttribute('aria-selected', 'true');
   expect(problems.errors).toEqual([]);
 });
 

@@ -27,6 +27,9 @@ function boxOf(el: Element): Rect | null {
     }
     return r > l && b > t ? { left: l, top: t, width: r - l, height: b - t } : null;
   }
+  // A view on a page hidden under another page is not on screen.
+  const visible = el as Element & { checkVisibility?: (o: { visibilityProperty: boolean }) => boolean };
+  if (typeof visible.checkVisibility === 'function' && !visible.checkVisibility({ visibilityProperty: true })) return null;
   const rect = el.getBoundingClientRect();
   return rect.width > 0 && rect.height > 0 ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : null;
 }
@@ -76,13 +79,17 @@ CoachTarget.keyFor = (id: string): CoachKey => {
 
 /**
  * Where the target `id` is on screen, or null when it is not laid out:
- * not shown, detached, or without width or height. A view may also mark
- * itself with the attribute data-coach-target="<id>" instead of wrapping
- * itself in a `CoachTarget`.
+ * not shown (or on a page hidden under another), detached, or without
+ * width or height. A view may also mark itself with the attribute
+ * data-coach-target="<id>" instead of wrapping itself in a `CoachTarget`.
  */
 CoachTarget.rectOf = (id: string): Rect | null => {
-  let el: Element | null = keys.get(id)?.element ?? null;
-  if (!el && typeof document !== 'undefined') el = document.querySelector(`[data-coach-target="${escapeId(id)}"]`);
-  if (!el || !el.isConnected) return null;
-  return boxOf(el);
+  const keyed = keys.get(id)?.element ?? null;
+  const marked = typeof document === 'undefined' ? [] : Array.from(document.querySelectorAll(`[data-coach-target="${escapeId(id)}"]`));
+  for (const el of keyed ? [keyed, ...marked.filter((m) => m !== keyed)] : marked) {
+    if (!el.isConnected) continue;
+    const box = boxOf(el);
+    if (box) return box;
+  }
+  return null;
 };
