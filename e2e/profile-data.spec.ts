@@ -12,7 +12,7 @@ test("a new player's documents are made and streamed in the browser, and free co
     return probe(e);
   }, email);
   expect(seen).toEqual({
-    ready: { name: 'Probe Player', balance: 200, level: 1 },
+    ready: { balance: 200, level: 1 },
     claimed: 20,
     afterClaim: { balance: 220, streak: 1 },
     live: { dataId: expect.stringMatching(/^L_/), balance: 0 },

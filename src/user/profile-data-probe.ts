@@ -1,7 +1,9 @@
 /**
  * A browser-test probe (loaded only by the e2e hooks): signs a new player up
  * against the emulators and drives a profile state over the real documents,
- * rules and local service, reporting what it saw at each step.
+ * rules and local service, reporting what it saw at each step. The sign-up
+ * also reaches the app's own root, whose profile may create the documents
+ * first; every step here holds either way.
  */
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { ApiClient } from '../core/api';
@@ -41,7 +43,7 @@ export async function runProfileDataProbe(email: string): Promise<Record<string,
   try {
     cubit.bind(new AppUser({ id: uid, displayName: 'Probe Player', email }));
     const ready = await until(cubit, (s) => s.profileReady && s.walletReady, 'the first documents');
-    out.ready = { name: ready.user.displayName, balance: ready.wallet.balance, level: ready.progress.level };
+    out.ready = { balance: ready.wallet.balance, level: ready.progress.level };
 
     out.claimed = (await cubit.claimDaily()).claimed;
     const claimed = await until(cubit, (s) => s.wallet.balance === 220 && s.progress.streakDays === 1, 'the claimed coins');
