@@ -169,6 +169,11 @@ function TourOverlay({ steps, onDismiss }: { steps: readonly CoachStep[]; onDism
     frameRef.current(performance.now());
   });
 
+  // Keyboard and screen-reader users land on the card of each step.
+  useEffect(() => {
+    card.current?.focus({ preventScroll: true });
+  }, [index]);
+
   useEffect(() => {
     let raf = 0;
     const loop = (now: number) => {
@@ -202,13 +207,14 @@ function TourOverlay({ steps, onDismiss }: { steps: readonly CoachStep[]; onDism
     borderRadius: 20,
     boxShadow: AppShadows.boxCss(AppShadows.raise(4)),
     opacity: 0,
+    outline: 'none',
   };
   return (
     <FullScreenLayer testId="coach-tour" label={step.title}>
       <div ref={layer} className="zv-tour-in" style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.stopPropagation()}>
         <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
         <div ref={probe} aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} />
-        <div ref={card} style={cardStyle} data-testid="coach-card" aria-live="polite">
+        <div ref={card} style={cardStyle} data-testid="coach-card" aria-live="polite" tabIndex={-1}>
           <div
             ref={pointer}
             className="zv-tour-pointer"
