@@ -41,6 +41,9 @@ e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await imp
 e2eHooks.progressGallery = async (scene: string, opts?: { light?: boolean }) =>
   (await import('./pages/profile/progress-gallery')).openProgressGallery(scene as Parameters<typeof import('./pages/profile/progress-gallery').openProgressGallery>[0], opts);
 
+// App core: sign in to an emulator account, push a page that fails to draw.
+e2eHooks.shell = async () => (await import('./shell/shell-e2e')).shellE2E;
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;
