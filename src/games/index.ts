@@ -2,5 +2,5 @@ export { FailKind, failKind, failText, checkCanPlay, maxBetFor, waitForWallet, b
 export { pushPage, pageName, openFairness, showToast, watchBalance, showNoCredits, type BalanceState } from './page-helpers';
 export { PageBoundary } from './page-boundary';
 export { gamePage, gamePages, lazyGamePage, type GamePageView } from './game-pages';
-export { openGame, launchPage, type LaunchCatalog, type LaunchContext } from './open-game';
+export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog, type LaunchContext } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';

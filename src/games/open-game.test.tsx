@@ -122,3 +122,16 @@ describe('pushPage', () => {
     await expect(third).resolves.toBe('done');
   });
 });
+
+describe('launchContextOf', () => {
+  it("asks a guest of the app's scope to sign in and pushes no game", async () => {
+    const { AppScope } = await import('../app-scope');
+    const { AuthState } = await import('../auth');
+    const { launchContextOf } = await import('./open-game');
+    const scope = new AppScope();
+    scope.override('authBloc', { state: AuthState.signedOut });
+    const stack = new PageStack();
+    openGame(launchContextOf(scope, stack), game());
+    expect(stack.entries.map((e) => e.spec.name)).toEqual(['sign-in']);
+  });
+});

@@ -1,6 +1,9 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import { useAppScope, type AppScope } from '../app-scope';
+import { requireSignIn } from '../auth';
 import type { GameInfo, UserSettings } from '../model';
 import type { PageStack } from '../platform/page-stack';
+import { usePageStack } from '../platform/page-stack-view';
 import { gamePage } from './game-pages';
 import { pushPage } from './page-helpers';
 import { BreakPage, ComingSoonPage, GameDetailPage, GameUnavailablePage, slugOf } from './stand-ins';
@@ -51,4 +54,29 @@ export function launchPage(ctx: LaunchContext, game: GameInfo, { viaDetails = fa
 export function openGame(ctx: LaunchContext, game: GameInfo, opts: { viaDetails?: boolean } = {}): void {
   const page = launchPage(ctx, game, opts);
   if (page) void pushPage(ctx.stack, page);
+}
+
+/** The launcher's context over the app's scope and page stack. */
+export function launchContextOf(scope: AppScope, stack: PageStack): LaunchContext {
+  return {
+    stack,
+    requireSignIn: () => requireSignIn(scope, stack),
+    // Each holder is looked up (and so made) only when its check is reached.
+    get catalog() {
+      return scope.catalogCubit;
+    },
+    get guard() {
+      return scope.sessionGuard;
+    },
+    get profile() {
+      return scope.profileCubit;
+    },
+  };
+}
+
+/** `openGame` for a view: call the returned function from a tap. */
+export function useOpenGame(): (game: GameInfo, opts?: { viaDetails?: boolean }) => void {
+  const scope = useAppScope();
+  const stack = usePageStack();
+  return useCallback((game, opts) => openGame(launchContextOf(scope, stack), game, opts), [scope, stack]);
 }
