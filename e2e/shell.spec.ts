@@ -60,19 +60,35 @@ test('the update gate covers the app while the local service says an update is r
   expect(outside).toEqual([]);
 });
 
-test('a page that fails to draw sends exactly one crash report and leaves the app running', async ({ page, outside }, info) => {
-  const email = `crash${Date.now()}${info.project.name}@example.com`;
+/** Makes an account in the Auth emulator and signs the app in to it; gives its user id. */
+async function signIn(page: Page, name: string): Promise<string> {
+  const email = `${name}${Date.now()}${Math.floor(Math.random() * 1e5)}@example.com`;
   const made = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: 'secret-pass', returnSecureToken: false }),
   });
   expect(made.ok).toBe(true);
-  await open(page);
-  const uid = await page.evaluate(async (e) => {
+  return page.evaluate(async (e) => {
     const shell = await (window.zorviE2E!.shell as () => Promise<ShellHooks>)();
     return shell.signIn(e, 'secret-pass');
   }, email);
+}
+
+test('signing in registers the messaging service worker, and push is skipped without a web-push key', async ({ page, outside }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await open(page);
+  await signIn(page, 'push');
+  await expect.poll(() => lines.some((l) => l.startsWith('Push setup skipped: '))).toBe(true);
+  const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => (r.active ?? r.waiting ?? r.installing)?.scriptURL ?? ''));
+  expect(workers.some((u) => new URL(u).pathname === '/firebase-messaging-sw.js')).toBe(true);
+  expect(outside).toEqual([]);
+});
+
+test('a page that fails to draw sends exactly one crash report and leaves the app running', async ({ page, outside }) => {
+  await open(page);
+  const uid = await signIn(page, 'crash');
   const reports = async () => ((await (await fetch(`${serviceUrl}/__control/crash-reports?uid=${uid}`)).json()) as { reports: Array<{ kind: string; message: string; library: string | null }> }).reports;
 
   await page.evaluate(async () => (await (window.zorviE2E!.shell as () => Promise<ShellHooks>)()).pushBrokenPage());
