@@ -44,6 +44,9 @@ e2eHooks.progressGallery = async (scene: string, opts?: { light?: boolean }) =>
 // App core: sign in to an emulator account, push a page that fails to draw.
 e2eHooks.shell = async () => (await import('./shell/shell-e2e')).shellE2E;
 
+// Accounts: the auth state as the tests see it, and a sign-out from anywhere.
+e2eHooks.auth = async () => (await import('./auth/auth-e2e')).authE2E;
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -8,6 +8,7 @@ export { AuthBloc, AuthEvent, AuthSignOutRequested, AuthState, AuthStatus } from
 export { AuthFormCubit, AuthFormState, AuthMethod } from './auth-form-cubit';
 export { PhoneAuthCubit, PhoneAuthState, PhoneStep } from './phone-auth-cubit';
 export { isSignedIn, requireSignIn, openSignIn, openSignUp, type AuthContext } from './sign-in-prompt';
+export { AuthGate } from './auth-gate';
 export { SplashPage } from './splash-page';
 export { AgeGatePage } from './age-gate-page';
 export { LoginPage } from './login-page';
