@@ -185,6 +185,7 @@ export function AppTextField(props: AppTextFieldProps) {
           onSubmitted={props.onSubmitted}
           autofillHints={props.autofillHints}
           autofocus={props.autofocus}
+          ariaLabel={props.label}
           ariaInvalid={hasError}
           ariaDescribedBy={hasError ? errorId : undefined}
         />

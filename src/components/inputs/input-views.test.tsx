@@ -60,6 +60,8 @@ describe('AppTextField', () => {
     expect(onChanged).toHaveBeenCalledWith('123456');
     expect(screen.getByRole('alert').textContent).toBe('That code is not right.');
     expect(screen.getByLabelText('CODE').getAttribute('aria-invalid')).toBe('true');
+    // Read out in the caller's case, drawn upper-cased.
+    expect(screen.getByRole('textbox', { name: 'Code' })).toBeTruthy();
   });
 
   it('submits on Enter with the current text', () => {
