@@ -17,6 +17,7 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
+import { LobbyProgress } from '../pages/lobby';
 
 /** A tab page without its content yet: only its title. */
 function TabTitle({ title }: { title: string }) {
@@ -29,7 +30,7 @@ function TabTitle({ title }: { title: string }) {
 }
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
-export const LobbyPage = () => <TabTitle title="Casino" />;
+export const LobbyPage = () => (<><LobbyProgress /><TabTitle title="Casino" /></>);
 export const SlotsLobbyPage = () => <TabTitle title="Slots" />;
 export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;
