@@ -1,0 +1,107 @@
+import { authEmulatorUrl, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+
+const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+/** An account made straight in the Auth emulator; its user id. */
+async function emulatorAccount(email: string, password: string, displayName: string): Promise<string> {
+  const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
+  });
+  expect(r.ok).toBe(true);
+  return ((await r.json()) as { localId: string }).localId;
+}
+
+/** Whether the Auth emulator still signs this account in. */
+async function canSignIn(email: string, password: string): Promise<boolean> {
+  const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  return r.ok;
+}
+
+/** The HTTP status of one document read from the Firestore emulator with full rights. */
+async function documentStatus(path: string): Promise<number> {
+  const r = await fetch(`http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents/${path}`, { headers: { Authorization: 'Bearer owner' } });
+  return r.status;
+}
+
+test.skip(!firestoreAvailable, 'needs the Firestore emulator');
+
+test('a new player claims the daily coins, renames the account and deletes it', async ({ page, outside }) => {
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const email = `${unique('progress')}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, 'Progress Tester');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  const login = page.locator('[data-route="sign-in"]');
+  await login.getByLabel(/^email$/i).fill(email);
+  await login.getByLabel(/^password$/i).fill(password);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  // A new player confirms the age where the gate asks, and skips the first-run tour.
+  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
+  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
+  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
+  if (await age.isVisible()) await age.click();
+  await expect(shell).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
+  const header = page.getByTestId('app-header');
+  await expect(header).toContainText('200', { timeout: 15_000 });
+
+  // The daily reward: the card leads to the sheet, the claim goes to the service, and the
+  // new balance and streak come back in the documents.
+  const card = page.getByTestId('level-streak-card');
+  const day = (n: number) => card.locator(`[data-testid="daily-track"] [data-day="${n}"]`);
+  await expect(day(1)).toHaveAttribute('data-state', 'today');
+  await card.getByTestId('claim-daily').click();
+  const sheet = page.getByTestId('free-coins-sheet');
+  await sheet.getByTestId('claim-coins').click();
+  await expect(page.getByText('+20 coins added')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /Next reward in/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(header).toContainText('220');
+  await expect(day(1)).toHaveAttribute('data-state', 'filled');
+  await expect(card.getByTestId('streak-chip')).toHaveText('1');
+  await expect(card.getByTestId('next-reward')).toHaveText(/NEXT REWARD IN 2\dH \d+M/);
+
+  // The player plate opens the profile page.
+  await page.getByTestId('player-plate').click();
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByTestId('player-name')).toHaveText('PROGRESS TESTER');
+  await expect(profile.getByTestId('player-email')).toHaveText(email);
+  await expect(profile.getByText('TROPHY CABINET 0/12')).toBeVisible();
+
+  await profile.getByRole('button', { name: 'Change name' }).click();
+  const field = page.getByTestId('rename-form').getByLabel('Display name');
+  await expect(field).toHaveValue('Progress Tester');
+  await field.fill('A');
+  await field.press('Enter');
+  await expect(page.getByTestId('rename-form').getByRole('alert')).toHaveText('Name is too short');
+  await field.fill('  Renamed Tester ');
+  await field.press('Enter');
+  await expect(page.getByTestId('rename-form')).toHaveCount(0);
+  await expect(profile.getByTestId('player-name')).toHaveText('RENAMED TESTER');
+
+  await profile.getByTestId('delete-account').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await dialog.getByLabel('Type DELETE to confirm').fill('delet');
+  await expect(dialog.getByTestId('confirm-delete')).toHaveAttribute('aria-disabled', 'true');
+  await dialog.getByLabel('Type DELETE to confirm').fill(' delete ');
+  await dialog.getByTestId('confirm-delete').click();
+  await expect(page.locator('[data-testid="main-shell"][data-guest="true"]')).toBeVisible({ timeout: 20_000 });
+  await expect(profile).toHaveCount(0);
+  expect(await canSignIn(email, password)).toBe(false);
+  expect(await documentStatus(`users/${uid}`)).toBe(404);
+  expect(await documentStatus(`users/${uid}/wallet/current`)).toBe(404);
+
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
