@@ -45,8 +45,8 @@ export function ProfilePage() {
   return (
     <AppScaffold accent={AppColors.purple} maxWidth={720}>
       <div data-testid="profile-page" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <SubPageBar title="Profile" onBack={() => route.kind !== 'home' && route.close()} padding="8px 0" />
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column' }}>
+          <SubPageBar title="Profile" onBack={() => route.kind !== 'home' && route.close()} padding="8px 0 16px" />
           <PlayerCard user={user} progress={progress} onRename={() => void _rename(profile)} />
           <div style={{ height: 24 }} />
           <SectionHeader title="Stats" icon={profileIcons.bar} />
