@@ -1,18 +1,21 @@
 import { launchContextOf, openGame } from '../games';
 import { GameInfo } from '../model';
+import { getCloud } from '../platform/cloud';
 import { rootStack } from '../platform/page-stack';
 import { AuthSignOutRequested } from './auth-bloc';
 import { gateScope } from './auth-gate';
 
 function scope() {
   const s = gateScope();
-  if (!s) throw new Error('The first screen is not shown yet');
+  if (!s) throw new Error('The accounts gate is not on screen');
   return s;
 }
 
 /** What the browser tests drive of the account flows. */
 export const authE2E = {
-  /** Signs out and resolves once the auth state says so. */
+  /** Whether the first screen is the accounts gate (splash, age gate and restriction included). */
+  gateShown: () => gateScope() !== null,
+  /** Signs out and resolves once the auth state holder has handled it. */
   signOut: async () => {
     const bloc = scope().authBloc;
     bloc.add(AuthSignOutRequested.instance);
@@ -20,8 +23,10 @@ export const authE2E = {
   },
   /** What a tap on a game tile does: the launcher, which asks a guest to sign in first. */
   tapGame: (type: string) => openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: type })),
+  /** The auth state, and the name in the user document once it has arrived. */
   state: () => {
-    const s = scope();
+    const s = gateScope();
+    if (!s) return { authenticated: getCloud().auth.currentUser !== null, name: '', profileName: null };
     const profile = s.profileCubit.state;
     return {
       authenticated: s.authBloc.state.isAuthenticated,
