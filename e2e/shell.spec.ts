@@ -69,10 +69,13 @@ async function signIn(page: Page, name: string): Promise<string> {
     body: JSON.stringify({ email, password: 'secret-pass', returnSecureToken: false }),
   });
   expect(made.ok).toBe(true);
-  return page.evaluate(async (e) => {
+  const uid = await page.evaluate(async (e) => {
     const shell = await (window.zorviE2E!.shell as () => Promise<ShellHooks>)();
     return shell.signIn(e, 'secret-pass');
   }, email);
+  // The guest shell goes once the app has taken the sign-in in (and popped to its first screen).
+  await expect(page.getByTestId('guest-header')).toHaveCount(0);
+  return uid;
 }
 
 test('signing in registers the messaging service worker, and push is skipped without a web-push key', async ({ page, outside }) => {
@@ -100,6 +103,7 @@ test('a page that fails to draw sends exactly one crash report and leaves the ap
   expect(sent[0]).toMatchObject({ kind: 'Error', message: 'Error: This page fails to draw on purpose', library: 'react-dom' });
 
   await page.getByRole('button', { name: /go back/i }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByText('This screen could not be shown. Your balance is safe.')).toHaveCount(0);
+  await expect(page.locator('[data-route="page:BrokenPage"]')).toHaveCount(0);
   expect(outside).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope, type StartupServices } from './app-scope';
-import { createAuthRepository, saveSignUpName } from './auth';
+import { AuthGate, createAuthRepository, saveSignUpName } from './auth';
 import { AppSound } from './components/core/app-sound';
 import { toCss } from './components/core/color';
 import { ApiClient, ApiConfig } from './core/api';
@@ -16,7 +16,6 @@ import { rootStack, type PageStack } from './platform/page-stack';
 import { PageStackView } from './platform/page-stack-view';
 import { useCubitState } from './platform/state-hooks';
 import { PushRegistration } from './push';
-import { AuthGate } from './shell/auth-gate-stand-in';
 import { ServiceToasts } from './shell/view-stand-ins';
 import { ThemeCubit, buildAppTheme } from './theme';
 import { UserRepository } from './user';
