@@ -59,7 +59,13 @@ export async function showRealityCheck(stack: PageStack, guard: SessionGuard): P
         sprite="chip_chill"
         accent={AppColors.blue}
         title={`You have played for ${minutes > 0 ? `${minutes} minutes` : 'a while'}`}
-        message={`A quick check on your session. Total bet ${formatCredits(s.totalBet, { decimals: 0 })}, net result ${formatSigned(s.net)}.`}
+        message="A quick check on your session."
+        extra={
+          <div style={{ display: 'flex', gap: 10, ...AppText.body(13, { color: AppColors.textMuted }) }}>
+            <span style={{ flex: 1 }}>Total bet {formatCredits(s.totalBet, { decimals: 0 })}</span>
+            <span style={{ flex: 1 }}>Net result {formatSigned(s.net)}</span>
+          </div>
+        }
         primaryLabel="Continue playing"
         onPrimary={() => close()}
       />
