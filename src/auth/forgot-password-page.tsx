@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { AppButton } from '../components/buttons';
-import { AppTextField } from '../components/inputs';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitState } from '../platform/state-hooks';
 import { AuthFormCubit, AuthMethod } from './auth-form-cubit';
 import { blurField, useAuthScope, useOwnedCubit } from './auth-hooks';
 import { AuthLayout } from './auth-layout';
+import { EmailField } from './auth-fields';
 import { AuthBanner, AuthLink } from './auth-views';
 import { AuthValidators } from './auth-validators';
-import { sampleEmail } from './sample-email';
 
 /** Asks for a password-reset e-mail; stays open with the info banner after it is sent. */
 export function ForgotPasswordPage({ initialEmail }: { initialEmail: string }) {
@@ -30,20 +29,15 @@ export function ForgotPasswordPage({ initialEmail }: { initialEmail: string }) {
   return (
     <AuthLayout title="Reset password" subtitle="Enter your email and we will send you a link to choose a new password." showBack>
       <AuthBanner error={form.error} info={form.info} />
-      <AppTextField
-        label="Email"
-        hint={sampleEmail}
+      <EmailField
         value={email}
         onChanged={(t) => {
           setEmail(t);
           cubit.clearMessages();
           if (emailError !== null) setEmailError(null);
         }}
-        keyboardType="emailAddress"
-        textInputAction="done"
         onSubmitted={submit}
-        autofillHints={['email']}
-        errorText={emailError ?? undefined}
+        errorText={emailError}
       />
       <div className="auth-gap-24" />
       <AppButton label="Send reset link" height={56} onPressed={form.busy === null ? submit : undefined} loading={form.busy === AuthMethod.reset} />

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppButton } from '../components/buttons';
-import { AppTextField } from '../components/inputs';
 import { pushPage } from '../games';
 import { useCubitState } from '../platform/state-hooks';
 import { usePageStack } from '../platform/page-stack-view';
@@ -8,12 +7,12 @@ import { AuthFormCubit, AuthMethod } from './auth-form-cubit';
 import { blurField, useAuthScope, useOwnedCubit } from './auth-hooks';
 import { AuthIcons, googleGlyph } from './auth-icons';
 import { AuthLayout } from './auth-layout';
-import { AppleSignInButton, AuthBanner, AuthDivider, AuthLegalNote, AuthLink, PasswordToggle } from './auth-views';
+import { EmailField, PasswordField } from './auth-fields';
+import { AppleSignInButton, AuthBanner, AuthDivider, AuthLegalNote, AuthLink } from './auth-views';
 import { AuthValidators } from './auth-validators';
 import { ForgotPasswordPage } from './forgot-password-page';
 import { helpPageOpener } from './help-link';
 import { PhonePage } from './phone-page';
-import { sampleEmail } from './sample-email';
 import { SignUpPage } from './sign-up-page';
 
 
@@ -33,7 +32,6 @@ function LoginView({ cubit }: { cubit: AuthFormCubit }) {
   const stack = usePageStack();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const idle = form.busy === null;
@@ -61,34 +59,24 @@ function LoginView({ cubit }: { cubit: AuthFormCubit }) {
     <AuthLayout title="Welcome back" subtitle="Sign in to keep your coins, level and history.">
       <AuthBanner error={form.error} info={form.info} />
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'contents' }}>
-        <AppTextField
-          label="Email"
-          hint={sampleEmail}
+        <EmailField
           value={email}
           onChanged={(t) => {
             setEmail(t);
             edited();
           }}
-          keyboardType="emailAddress"
-          textInputAction="next"
-          autofillHints={['email']}
-          errorText={emailError ?? undefined}
+          errorText={emailError}
         />
         <div className="auth-gap-16" />
-        <AppTextField
-          label="Password"
+        <PasswordField
           hint="Your password"
           value={password}
           onChanged={(t) => {
             setPassword(t);
             edited();
           }}
-          obscure={obscure}
-          suffix={<PasswordToggle obscured={obscure} onPressed={() => setObscure((o) => !o)} />}
-          textInputAction="done"
           onSubmitted={submit}
-          autofillHints={['password']}
-          errorText={passwordError ?? undefined}
+          errorText={passwordError}
         />
       </form>
       <AuthLink label="Forgot password?" onTap={() => void pushPage(stack, <ForgotPasswordPage initialEmail={email.trim()} />)} />

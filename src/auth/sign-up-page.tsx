@@ -6,9 +6,9 @@ import { useCubitState } from '../platform/state-hooks';
 import { AuthFormCubit, AuthMethod } from './auth-form-cubit';
 import { blurField, useAuthScope, useOwnedCubit } from './auth-hooks';
 import { AuthLayout } from './auth-layout';
-import { AuthBanner, AuthLegalNote, AuthLink, PasswordToggle } from './auth-views';
+import { EmailField, PasswordField } from './auth-fields';
+import { AuthBanner, AuthLegalNote, AuthLink } from './auth-views';
 import { AuthValidators } from './auth-validators';
-import { sampleEmail } from './sample-email';
 
 /**
  * Creates an account with name, e-mail and password. `onSignIn`, when given,
@@ -23,7 +23,6 @@ export function SignUpPage({ onSignIn }: { onSignIn?: (() => void) | null }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [nameError, setNameError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
@@ -60,29 +59,9 @@ export function SignUpPage({ onSignIn }: { onSignIn?: (() => void) | null }) {
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'contents' }}>
         <AppTextField label="Name" hint="What should we call you?" value={name} onChanged={field(setName)} textInputAction="next" autofillHints={['nickname']} errorText={nameError ?? undefined} />
         <div className="auth-gap-16" />
-        <AppTextField
-          label="Email"
-          hint={sampleEmail}
-          value={email}
-          onChanged={field(setEmail)}
-          keyboardType="emailAddress"
-          textInputAction="next"
-          autofillHints={['email']}
-          errorText={emailError ?? undefined}
-        />
+        <EmailField value={email} onChanged={field(setEmail)} errorText={emailError} />
         <div className="auth-gap-16" />
-        <AppTextField
-          label="Password"
-          hint="At least 6 characters"
-          value={password}
-          onChanged={field(setPassword)}
-          obscure={obscure}
-          suffix={<PasswordToggle obscured={obscure} onPressed={() => setObscure((o) => !o)} />}
-          textInputAction="done"
-          onSubmitted={submit}
-          autofillHints={['newPassword']}
-          errorText={passwordError ?? undefined}
-        />
+        <PasswordField hint="At least 6 characters" newPassword value={password} onChanged={field(setPassword)} onSubmitted={submit} errorText={passwordError} />
       </form>
       <div className="auth-gap-24" />
       <AppButton label="Create account" height={56} onPressed={form.busy === null ? submit : undefined} loading={form.busy === AuthMethod.email} />
