@@ -1,4 +1,4 @@
-// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayMode } from '../../components/core/play-mode';
 import { ApiClient } from './api-client';
@@ -48,18 +48,23 @@ describe('ApiClient.events', () => {
   let closed: Promise<void>;
   let push: (text: string) => void;
   let end: () => void;
+  // Resolves once the server has begun the reply, so chunks can be pushed.
+  let started: Promise<void>;
 
   beforeAll(() => service.start());
   afterAll(() => service.stop());
   beforeEach(() => {
     service.seen.length = 0;
     token = 'tok';
+    let begin!: () => void;
+    started = new Promise((resolve) => (begin = resolve));
     service.respond = (c) => {
       let ctl!: ReadableStreamDefaultController<Uint8Array>;
       const body = new ReadableStream<Uint8Array>({ start: (x) => void (ctl = x) });
       push = (text) => ctl.enqueue(new TextEncoder().encode(text));
       end = () => ctl.close();
       closed = new Promise((resolve) => c.env.incoming.socket.once('close', () => resolve()));
+      begin();
       return new Response(body, { headers: { 'Content-Type': 'text/event-stream' } });
     };
   });
@@ -74,7 +79,7 @@ describe('ApiClient.events', () => {
     expect(service.seen).toHaveLength(0);
     const got: SseEvent[] = [];
     const done = new Promise<void>((resolve, reject) => stream.listen((e) => got.push(e), { onDone: resolve, onError: reject }));
-    await wait(50);
+    await started;
     push('event: tick\ndata: {"m":1.2}\n\n');
     push('event: crash\r');
     push('\ndata: {"m":2}\r\n\r\nevent: dangling\n');
@@ -96,9 +101,9 @@ describe('ApiClient.events', () => {
   it('aborts the request when the subscription is cancelled', async () => {
     const got: string[] = [];
     const sub = client().events('/v1/crash/rounds/r1/events').listen((e) => got.push(e.event));
-    await wait(50);
+    await started;
     push('event: one\n\n');
-    await wait(30);
+    await vi.waitFor(() => expect(got).toEqual(['one']));
     sub.cancel();
     await closed;
     expect(got).toEqual(['one']);
@@ -106,7 +111,7 @@ describe('ApiClient.events', () => {
 
   it('aborts the request when a for-await loop is left', async () => {
     const stream = client().events('/v1/crash/rounds/r1/events');
-    setTimeout(() => push('event: one\n\nevent: two\n\n'), 50);
+    void started.then(() => push('event: one\n\nevent: two\n\n'));
     const got: string[] = [];
     for await (const e of stream) {
       got.push(e.event);
@@ -139,7 +144,7 @@ describe('ApiClient.events', () => {
 
   it('fails with "unreachable" when the connection drops mid-stream', async () => {
     const error = new Promise<unknown>((resolve) => client().events('/v1/x').listen(() => {}, { onError: resolve }));
-    await wait(50);
+    await started;
     push('event: one\n');
     await wait(20);
     service.seen.length = 0;
