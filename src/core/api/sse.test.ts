@@ -1,5 +1,5 @@
+// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayMode } from '../../components/core/play-mode';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
