@@ -15,6 +15,8 @@ export default defineConfig({
           exclude: ['**/*.emu.test.{ts,tsx}', 'node_modules/**'],
           environment: 'jsdom',
           setupFiles: ['src/test-setup.ts'],
+          // View tests type and wait like a player; give them room on a busy machine.
+          testTimeout: 20000,
         },
       },
       {
