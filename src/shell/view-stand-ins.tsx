@@ -17,7 +17,7 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
-import { LobbyProgress } from '../pages/lobby';
+import { LobbyProgress, showGetCredits } from '../pages/lobby';
 
 /** A tab page without its content yet: only its title. */
 function TabTitle({ title }: { title: string }) {
@@ -46,8 +46,10 @@ export function ServiceToasts({ children }: { children?: ReactNode }) {
 /** Stand-in of live money's wallet switcher: nothing to switch to yet. */
 export function showWalletSwitcher(_stack: PageStack): void {}
 
-/** Stand-in of live money's add-funds flow. */
-export function openAddFunds(_stack: PageStack): void {}
+/** Add funds: free coins in coins mode; live money's deposit flow is not built yet. */
+export function openAddFunds(_stack: PageStack): void {
+  if (!PlayMode.isLive) void showGetCredits();
+}
 
 /** Stand-in of the player pages' reality check: any answer acknowledges it. */
 export async function showRealityCheck(stack: PageStack, guard: SessionGuard): Promise<void> {
