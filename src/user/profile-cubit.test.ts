@@ -4,30 +4,18 @@ import { AppSound } from '../components/core/app-sound';
 import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, StandingAction, UserSettings, Wallet } from '../model';
-import type { DataStream } from './data-stream';
 import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { ProfileState } from './profile-state';
+import { PushStream } from './progress-celebrations.fixture';
 import { UserProfile } from './user-profile';
 import { DailyClaim } from './wallet-api';
 
-/** A stream the test pushes into, keyed by the id it was asked for. */
-class FakeStream<T> implements DataStream<T> {
-  listeners = new Set<(v: T) => void>();
-  listen(onData: (v: T) => void) {
-    this.listeners.add(onData);
-    return () => void this.listeners.delete(onData);
-  }
-  push(v: T) {
-    for (const l of [...this.listeners]) l(v);
-  }
-}
-
 class FakeRepo implements ProfileRepository {
-  streams = new Map<string, FakeStream<any>>();
+  streams = new Map<string, PushStream<any>>();
   ensured: AppUser[] = [];
   confirmAgeResult: Promise<void> = Promise.resolve();
-  private s<T>(key: string): FakeStream<T> {
-    if (!this.streams.has(key)) this.streams.set(key, new FakeStream<T>());
+  private s<T>(key: string): PushStream<T> {
+    if (!this.streams.has(key)) this.streams.set(key, new PushStream<T>());
     return this.streams.get(key)!;
   }
   profile = (uid: string) => this.s<UserProfile | null>(`profile/${uid}`);

@@ -12,7 +12,8 @@ import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { UserProfile } from './user-profile';
 import { DailyClaim } from './wallet-api';
 
-class PushStream<T> implements DataStream<T> {
+/** A stream the test pushes into; `listeners` shows who is listening. */
+export class PushStream<T> implements DataStream<T> {
   readonly listeners = new Set<(v: T) => void>();
   listen(onData: (v: T) => void) {
     this.listeners.add(onData);
