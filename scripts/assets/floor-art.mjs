@@ -1,20 +1,11 @@
 // The casino-floor scene: slot machines along the back wall under ceiling
 // lights, a patterned carpet in perspective, and a roulette table in front.
+import { seededRandom } from './seeded-random.mjs';
+
 const W = 1080;
 const H = 1350;
 const VX = 540;
 const VY = 560;
-
-function rnd(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const screenColours = ['#ffc233', '#ff4fa3', '#27d3f0', '#22d07a', '#9473ff', '#ff8a2a'];
 
@@ -37,7 +28,7 @@ function machine(x, y, w, h, hue, r) {
 }
 
 export function floorScene() {
-  const r = rnd(42);
+  const r = seededRandom(42);
   const defs = `
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#140833"/><stop offset="0.42" stop-color="#2b1268"/><stop offset="0.5" stop-color="#1c0f45"/><stop offset="1" stop-color="#0d0622"/></linearGradient>
     <linearGradient id="cab" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2a1760"/><stop offset="0.5" stop-color="#3b2284"/><stop offset="1" stop-color="#1f1150"/></linearGradient>

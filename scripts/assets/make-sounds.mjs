@@ -4,23 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded-random.mjs';
 
 const RATE = 22050;
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'sounds');
 const TAU = Math.PI * 2;
 
 // ---------- helpers ----------
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const noiseSrc = rng(7);
+const noiseSrc = seededRandom(7);
 const noise = () => noiseSrc() * 2 - 1;
 const hz = (midi) => 440 * Math.pow(2, (midi - 69) / 12);
 const N = (name) => {
@@ -184,7 +175,7 @@ const effects = {
       const f = hz(N(n));
       tr.voice(0.42, 0.75, (t) => 0.22 * lp(saw(f, t) + saw(f * 1.004, t)) * adsr(t, 0.75, 0.02, 0.35));
     }
-    const sparkle = rng(3);
+    const sparkle = seededRandom(3);
     for (let i = 0; i < 10; i++) tr.voice(0.45 + sparkle() * 0.55, 0.2, bell(hz(N('C7') + Math.floor(sparkle() * 12)), 0.06));
   },
   lose(tr) {
@@ -206,7 +197,7 @@ const effects = {
     tr.voice(0.32, 0.5, bell(hz(N('D6')), 0.25));
   },
   dice_roll(tr) {
-    const r = rng(11);
+    const r = seededRandom(11);
     let at = 0;
     for (let i = 0; i < 9; i++) {
       clack(tr, at, 0.9 - i * 0.08, 1500 + r() * 1600);
@@ -250,7 +241,7 @@ const effects = {
     tr.voice(0, 0.1, bell(hz(N('G5')), 0.06));
     tr.voice(0.06, 0.12, bell(hz(N('C6')), 0.08));
     tr.voice(0.12, 0.45, bell(hz(N('E6')), 0.24));
-    const r = rng(5);
+    const r = seededRandom(5);
     for (let i = 0; i < 6; i++) clack(tr, 0.05 + i * 0.06 + r() * 0.02, 0.25, 3500 + r() * 1200);
   },
   bust(tr) {
@@ -318,7 +309,7 @@ const music = {
     const g = grid(132);
     const tr = new Track(g.len, { loop: true });
     const scale = [N('D5'), N('E5'), N('F#5'), N('A5'), N('B5'), N('D6')];
-    const r = rng(21);
+    const r = seededRandom(21);
     const roots = [N('D3'), N('B2'), N('G2'), N('A2')];
     roots.forEach((root, bar) => {
       const t0 = bar * g.bar;

@@ -1,0 +1,13 @@
+// A small seeded pseudo-random generator (mulberry32) for the asset
+// generators: the same seed gives the same numbers in [0, 1) on every run,
+// so a generator always writes the same files.
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
