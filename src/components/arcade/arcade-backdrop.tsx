@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../core/app-colors';
 import { blendOver, toCss, withOpacity, type Color } from '../core/color';
 import { usePalette } from '../core/use-palette';
-import { alignPoint, prepareCanvas, useBoxSize, type Alignment } from './canvas-box';
+import { alignPoint, paintStill, useBoxSize, type Alignment, type Paint2D } from './canvas-box';
 import { seededRandom } from './seeded-random';
 
 interface Sparkle {
@@ -28,7 +28,7 @@ export function backdropSparkles(): readonly Sparkle[] {
 }
 
 /** Paints the tinted base, faint rays, two halos and sparkles. */
-export function paintBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, accent: Color, intensity: number, light: boolean, align: Alignment): void {
+export function paintBackdrop(ctx: Paint2D, w: number, h: number, accent: Color, intensity: number, light: boolean, align: Alignment): void {
   const k = intensity;
   const bg = AppColors.bg;
   const f = alignPoint(align, w, h);
@@ -95,8 +95,8 @@ export function ArcadeBackdrop({
   const ax = alignment.x;
   const ay = alignment.y;
   useEffect(() => {
-    const ctx = prepareCanvas(canvas.current, w, h);
-    if (ctx) paintBackdrop(ctx, w, h, color, intensity, light, { x: ax, y: ay });
+    // Still: shown as a bitmap, so that it costs nothing while the page above it moves.
+    paintStill(canvas.current, w, h, (ctx) => paintBackdrop(ctx, w, h, color, intensity, light, { x: ax, y: ay }));
   }, [w, h, color, intensity, light, ax, ay]);
   return (
     <div ref={box} className={className} style={{ position: 'relative', background: toCss(AppColors.bg), ...style }}>

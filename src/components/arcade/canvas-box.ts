@@ -19,15 +19,23 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): { w: number; h: 
   return size;
 }
 
+/** A 2D drawing context, on screen or off. */
+export type Paint2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Device pixels per CSS pixel for crisp canvas drawing: the screen's ratio, at most 3. */
+export function canvasDensity(): number {
+  return Math.min(3, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+}
+
 /**
- * Sizes a canvas for crisp drawing at the screen's pixel ratio and returns
- * its context scaled to CSS pixels, or null where there is no 2D canvas.
+ * Sizes a canvas for crisp drawing at `density` (the screen's pixel ratio by
+ * default), clears it, and returns its context scaled to CSS pixels, or null
+ * where there is no 2D canvas.
  */
-export function prepareCanvas(canvas: HTMLCanvasElement | null, w: number, h: number): CanvasRenderingContext2D | null {
+export function prepareCanvas(canvas: HTMLCanvasElement | null, w: number, h: number, density = canvasDensity()): CanvasRenderingContext2D | null {
   if (!canvas || w <= 0 || h <= 0) return null;
-  const dpr = Math.min(3, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-  const pw = Math.round(w * dpr);
-  const ph = Math.round(h * dpr);
+  const pw = Math.round(w * density);
+  const ph = Math.round(h * density);
   if (canvas.width !== pw) canvas.width = pw;
   if (canvas.height !== ph) canvas.height = ph;
   let ctx: CanvasRenderingContext2D | null = null;
@@ -37,9 +45,65 @@ export function prepareCanvas(canvas: HTMLCanvasElement | null, w: number, h: nu
     return null;
   }
   if (!ctx) return null;
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.setTransform(density, 0, 0, density, 0, 0);
   ctx.clearRect(0, 0, w, h);
   return ctx;
+}
+
+/**
+ * Paints a picture that does not change from frame to frame. A 2D canvas in
+ * the page is handed to the compositor again on every frame the page draws,
+ * however still it is, which costs a copy of all its pixels; so the picture
+ * is drawn off screen and shown as a bitmap, which the compositor keeps.
+ * Where bitmaps cannot be shown this way it falls back to a plain 2D canvas.
+ * Returns whether anything was painted.
+ */
+export function paintStill(
+  canvas: HTMLCanvasElement | null,
+  w: number,
+  h: number,
+  paint: (ctx: Paint2D) => void,
+  density = canvasDensity(),
+): boolean {
+  if (!canvas || w <= 0 || h <= 0) return false;
+  const pw = Math.max(1, Math.round(w * density));
+  const ph = Math.max(1, Math.round(h * density));
+  const shown = bitmapView(canvas);
+  if (shown) {
+    const off = new OffscreenCanvas(pw, ph);
+    const ctx = off.getContext('2d');
+    if (ctx) {
+      ctx.setTransform(density, 0, 0, density, 0, 0);
+      paint(ctx);
+      if (canvas.width !== pw) canvas.width = pw;
+      if (canvas.height !== ph) canvas.height = ph;
+      shown.transferFromImageBitmap(off.transferToImageBitmap());
+      return true;
+    }
+  }
+  const ctx = prepareCanvas(canvas, w, h, density);
+  if (!ctx) return false;
+  paint(ctx);
+  return true;
+}
+
+const bitmapViews = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext | null>();
+
+/** The canvas's bitmap context, or null where off-screen canvases or bitmap contexts are missing. */
+function bitmapView(canvas: HTMLCanvasElement): ImageBitmapRenderingContext | null {
+  let view = bitmapViews.get(canvas);
+  if (view !== undefined) return view;
+  view = null;
+  if (typeof OffscreenCanvas === 'function' && typeof ImageBitmapRenderingContext === 'function') {
+    try {
+      // Test the off-screen side first: once a canvas is a bitmap view it can no longer draw in 2D.
+      if (new OffscreenCanvas(1, 1).getContext('2d')) view = canvas.getContext('bitmaprenderer');
+    } catch {
+      view = null;
+    }
+  }
+  bitmapViews.set(canvas, view);
+  return view;
 }
 
 /** An alignment (-1..1 on each axis) placed in a box. */
