@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { toCss, withOpacity, type Color } from '../core/color';
-import { prefersReducedMotion } from '../core/use-reduced-motion';
-import { alignPoint, prepareCanvas, useBoxSize, type Alignment } from './canvas-box';
+import { useReducedMotion } from '../core/use-reduced-motion';
+import { alignPoint, canvasDensity, paintStill, useBoxSize, type Alignment, type Paint2D } from './canvas-box';
 
 export interface SunRays {
   color: Color;
@@ -10,56 +10,93 @@ export interface SunRays {
   alignment: Alignment;
 }
 
-/** Paints `rays` equal light rays about the aligned centre, turned by 2π·t. */
-export function paintSunRays(ctx: CanvasRenderingContext2D, w: number, h: number, { color, rays, opacity, alignment }: SunRays, t: number): void {
-  const p = alignPoint(alignment, w, h);
-  const L = Math.max(w, h);
+/** Paints `rays` equal light rays of `length` from (cx, cy), turned by 2π·t. */
+function paintRaysAbout(ctx: Paint2D, cx: number, cy: number, length: number, { color, rays, opacity }: SunRays, t: number): void {
   const half = Math.PI / (2 * rays);
   ctx.fillStyle = toCss(withOpacity(color, opacity));
   ctx.beginPath();
   for (let i = 0; i < rays; i++) {
     const a = 2 * Math.PI * t + (i * 2 * Math.PI) / rays;
-    ctx.moveTo(p.x, p.y);
-    ctx.lineTo(p.x + L * Math.cos(a - half), p.y + L * Math.sin(a - half));
-    ctx.lineTo(p.x + L * Math.cos(a + half), p.y + L * Math.sin(a + half));
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + length * Math.cos(a - half), cy + length * Math.sin(a - half));
+    ctx.lineTo(cx + length * Math.cos(a + half), cy + length * Math.sin(a + half));
     ctx.closePath();
   }
   ctx.fill();
 }
 
+/** Paints `rays` equal light rays about the aligned centre of a w × h box, turned by 2π·t. */
+export function paintSunRays(ctx: Paint2D, w: number, h: number, spec: SunRays, t: number): void {
+  const p = alignPoint(spec.alignment, w, h);
+  paintRaysAbout(ctx, p.x, p.y, Math.max(w, h), spec, t);
+}
+
+/**
+ * The square the rays are painted on, centred on their centre P: its
+ * inscribed circle reaches every corner of the box (or the rays' own length,
+ * the longer side, when that is shorter), so it covers the box at any turn.
+ */
+export function sunRaysDisc(w: number, h: number, alignment: Alignment): { x: number; y: number; radius: number } {
+  const p = alignPoint(alignment, w, h);
+  const corner = Math.hypot(Math.max(p.x, w - p.x), Math.max(p.y, h - p.y));
+  return { x: p.x, y: p.y, radius: Math.ceil(Math.min(Math.max(w, h), corner)) + 1 };
+}
+
+/** Pixels the rays' square may hold (about 20 MB); past that its density drops. */
+const maxRayPixels = 5_000_000;
+
 /**
  * Light rays turning slowly behind a celebration; they stand still when
  * animations are off. Fills the box it is given and ignores touches.
+ *
+ * The rays are painted once, on a square about their centre, and the
+ * compositor turns that square: no frame repaints them.
  */
 export function SunBurst({ color, rays = 16, opacity, alignment = { x: 0, y: 0 }, seconds }: { color: Color; rays?: number; opacity: number; alignment?: Alignment; seconds: number }) {
+  const still = useReducedMotion();
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { w, h } = useBoxSize(box);
   const ax = alignment.x;
   const ay = alignment.y;
+  const disc = w > 0 && h > 0 ? sunRaysDisc(w, h, { x: ax, y: ay }) : null;
+  const radius = disc?.radius ?? 0;
+
   useEffect(() => {
+    if (radius <= 0) return;
+    const side = 2 * radius;
+    const density = Math.min(canvasDensity(), Math.sqrt(maxRayPixels) / side);
     const spec: SunRays = { color, rays, opacity, alignment: { x: ax, y: ay } };
-    const draw = (t: number) => {
-      const ctx = prepareCanvas(canvas.current, w, h);
-      if (ctx) paintSunRays(ctx, w, h, spec, t);
-    };
-    if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
-      draw(0);
-      return;
-    }
-    const start = performance.now();
-    const period = Math.max(1, seconds) * 1000;
-    let raf = 0;
-    const frame = (now: number) => {
-      draw(((now - start) % period) / period);
-      raf = requestAnimationFrame(frame);
-    };
-    raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
-  }, [w, h, color, rays, opacity, ax, ay, seconds]);
+    paintStill(canvas.current, side, side, (ctx) => paintRaysAbout(ctx, radius, radius, Math.max(w, h), spec, 0), density);
+  }, [radius, w, h, color, rays, opacity, ax, ay]);
+
+  // One turn every `seconds`, run by the compositor.
+  useEffect(() => {
+    const el = canvas.current;
+    if (still || !el || typeof el.animate !== 'function') return;
+    const turn = el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
+      duration: Math.max(1, seconds) * 1000,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    return () => turn.cancel();
+  }, [still, seconds]);
+
   return (
     <div ref={box} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
-      <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block', willChange: 'transform' }} />
+      <canvas
+        ref={canvas}
+        style={{
+          position: 'absolute',
+          left: (disc?.x ?? 0) - radius,
+          top: (disc?.y ?? 0) - radius,
+          width: 2 * radius,
+          height: 2 * radius,
+          display: 'block',
+          transformOrigin: '50% 50%',
+          willChange: 'transform',
+        }}
+      />
     </div>
   );
 }
