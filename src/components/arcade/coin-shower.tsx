@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { lerpColor, toCss, type Color } from '../core/color';
 import { useReducedMotion } from '../core/use-reduced-motion';
-import { prepareCanvas, useBoxSize } from './canvas-box';
+import { canvasDensity, prepareCanvas, useBoxSize } from './canvas-box';
 import { seededRandom } from './seeded-random';
 
 /** One falling coin of a shower. */
@@ -38,9 +38,12 @@ export function dropAt(d: Drop, t: number, W: number, H: number): { x: number; y
   };
 }
 
-function paintShower(ctx: CanvasRenderingContext2D, drops: readonly Drop[], t: number, W: number, H: number, color: Color): void {
-  const rim = toCss(lerpColor(color, 0xff000000, 0.3));
-  const face = toCss(color);
+/** A box drawn on the canvas, in CSS pixels. */
+type Box = readonly [x: number, y: number, w: number, h: number];
+
+/** Draws the coins at shower time t and returns the boxes they cover (with room for their soft edges). */
+function paintShower(ctx: CanvasRenderingContext2D, drops: readonly Drop[], t: number, W: number, H: number, rim: string, face: string): Box[] {
+  const boxes: Box[] = [];
   for (const d of drops) {
     const at = dropAt(d, t, W, H);
     if (!at) continue;
@@ -58,8 +61,17 @@ function paintShower(ctx: CanvasRenderingContext2D, drops: readonly Drop[], t: n
       ctx.ellipse(at.x, at.y, iw, ih, 0, 0, 2 * Math.PI);
       ctx.fill();
     }
+    boxes.push([Math.floor(at.x - at.halfWidth) - 2, Math.floor(at.y - h) - 2, Math.ceil(2 * at.halfWidth) + 4, Math.ceil(2 * h) + 4]);
   }
+  return boxes;
 }
+
+/**
+ * Pixel density of the shower's canvas. The whole canvas goes to the
+ * compositor on every frame, so its size is what a frame costs; at 1.5 the
+ * coins look as crisp as at 2 and the canvas holds about half the pixels.
+ */
+const showerDensity = 1.5;
 
 /**
  * A one-off shower of spinning coins across the box it is given (2.4 s);
@@ -73,14 +85,24 @@ export function CoinShower({ count, color = 0xffffc233 }: { count: number; color
   const { w, h } = useBoxSize(box);
   const started = useRef<number | null>(null);
   useEffect(() => {
-    if (reduced || w <= 0 || h <= 0 || typeof requestAnimationFrame !== 'function') return;
+    const el = canvas.current;
+    if (reduced || !el || w <= 0 || h <= 0 || typeof requestAnimationFrame !== 'function') return;
+    const ctx = prepareCanvas(el, w, h, Math.min(canvasDensity(), showerDensity));
+    if (!ctx) return;
+    const rim = toCss(lerpColor(color, 0xff000000, 0.3));
+    const face = toCss(color);
+    el.style.visibility = '';
+    // Each frame clears only what the last one drew.
+    let drawn: Box[] = [];
     let raf = 0;
     const frame = (now: number) => {
       started.current ??= now;
       const t = Math.min(1, (now - started.current) / SHOWER_MS);
-      const ctx = prepareCanvas(canvas.current, w, h);
-      if (ctx) paintShower(ctx, drops, t, w, h, color);
+      for (const b of drawn) ctx.clearRect(b[0], b[1], b[2], b[3]);
+      drawn = paintShower(ctx, drops, t, w, h, rim, face);
       if (t < 1) raf = requestAnimationFrame(frame);
+      // Over: the empty canvas leaves the compositor's work.
+      else el.style.visibility = 'hidden';
     };
     raf = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(raf);
