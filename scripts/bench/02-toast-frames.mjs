@@ -1,5 +1,12 @@
 // Frames of the toast overlay at a 4x CPU slowdown: a toast opens, expands
 // into its card, and is swiped away by a finger.
+//
+// Only frames with something to draw are recorded, from the toast's arrival
+// to its removal: a frame with nothing to draw comes at the display's tick
+// (about 17 ms) whatever it costs, so an idle wait would measure the tick.
+// For the same reason the finger is the browser's own synthetic touch
+// gesture, which moves once per frame as a touch screen does; touch points
+// sent one by one through the DevTools protocol arrive only every other frame.
 import { p95FrameInterval } from '../bench-lib.mjs';
 
 async function scenario(page) {
@@ -7,6 +14,8 @@ async function scenario(page) {
   const cdp = await page.context().newCDPSession(page);
   await page.waitForTimeout(300);
   await page.evaluate(() => {
+    // The idle frames of the wait above are no part of the toast.
+    window.__frames.length = 0;
     window.zorviE2E.ombri.error({
       id: 'bench',
       title: 'Something went wrong',
@@ -21,17 +30,17 @@ async function scenario(page) {
     const r = document.querySelector('.ombri-toast').getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width };
   });
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const at = (py) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y - i * 9) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // The throw, the fade and the removal; a toast still there means the swipe was not measured.
-  await page.waitForTimeout(1000);
+  // A finger on the pill drags it 90 px up at 600 px/s and lets go.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + 20,
+    yDistance: -90,
+    speed: 600,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+  // The throw, the fade and the removal (600 ms after the dismissal); a toast
+  // still there means the swipe was not measured.
   await page.waitForFunction(() => !document.querySelector('.ombri-toast'), null, { timeout: 3000 });
   await cdp.detach();
 }
