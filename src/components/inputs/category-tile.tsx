@@ -1,11 +1,9 @@
 import { AppColors } from '../core/app-colors';
-import { AppDecor } from '../core/app-decor';
 import { AppIcon, type IconSvg } from '../core/app-icon';
 import { AppText } from '../core/app-text';
 import { toCss, withOpacity, type Color } from '../core/color';
-import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
-import { ChoiceRole } from './choice-role';
+import { ChoiceChip } from './choice-chip';
 import './inputs.css';
 
 export interface CategoryTileProps {
@@ -23,44 +21,31 @@ export function CategoryTile({ label, icon, selected, onTap, accent }: CategoryT
   usePalette();
   const ink = selected ? AppColors.ink : accent;
   return (
-    <ChoiceRole role="tab" selected={selected} label={label} onActivate={onTap} style={{ flex: 'none' }}>
-      <PressScale onTap={onTap} scale={0.94}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: 50,
-            padding: '0 14px 0 7px',
-            display: 'flex',
-            alignItems: 'center',
-            ...(selected ? AppDecor.solid(AppColors.brass, 3, 16) : AppDecor.panel(16, { color: AppColors.surfaceRaised, depth: 3 })),
-          }}
-        >
-          <div
-            style={{
-              width: 34,
-              height: 34,
-              borderRadius: 11,
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: toCss(selected ? withOpacity(AppColors.ink, 0.12) : withOpacity(accent, 0.18)),
-            }}
-          >
-            <AppIcon svg={icon} size={19} color={ink} />
-          </div>
-          <span
-            style={{
-              marginLeft: 9,
-              whiteSpace: 'nowrap',
-              ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: selected ? AppColors.ink : AppColors.textSoft }),
-            }}
-          >
-            {label.toUpperCase()}
-          </span>
-        </div>
-      </PressScale>
-    </ChoiceRole>
+    <ChoiceChip label={label} selected={selected} onTap={onTap} height={50} padding="0 14px 0 7px" radius={16}>
+      <div
+        style={{
+          width: 34,
+          height: 34,
+          borderRadius: 11,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: toCss(selected ? withOpacity(AppColors.ink, 0.12) : withOpacity(accent, 0.18)),
+        }}
+      >
+        <AppIcon svg={icon} size={19} color={ink} />
+      </div>
+      <span
+        style={{
+          marginLeft: 9,
+          whiteSpace: 'nowrap',
+          ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: selected ? AppColors.ink : AppColors.textSoft }),
+        }}
+      >
+        {label.toUpperCase()}
+      </span>
+    </ChoiceChip>
   );
 }
 

@@ -1,10 +1,8 @@
 import { AppColors } from '../core/app-colors';
-import { AppDecor } from '../core/app-decor';
 import { AppIcon, type IconSvg } from '../core/app-icon';
 import { AppText } from '../core/app-text';
-import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
-import { ChoiceRole } from './choice-role';
+import { ChoiceChip } from './choice-chip';
 import './inputs.css';
 
 export interface PillChipProps {
@@ -20,23 +18,10 @@ export function PillChip({ label, selected, onTap, icon }: PillChipProps) {
   usePalette();
   const ink = selected ? AppColors.ink : AppColors.textSoft;
   return (
-    <ChoiceRole role="tab" selected={selected} label={label} onActivate={onTap} style={{ flex: 'none' }}>
-      <PressScale onTap={onTap} scale={0.94}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: 38,
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            ...(selected ? AppDecor.solid(AppColors.brass, 3, 14) : AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3 })),
-          }}
-        >
-          {icon !== undefined && <AppIcon svg={icon} size={16} color={ink} style={{ marginRight: 6 }} />}
-          <span style={{ whiteSpace: 'nowrap', ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: ink }) }}>{label.toUpperCase()}</span>
-        </div>
-      </PressScale>
-    </ChoiceRole>
+    <ChoiceChip label={label} selected={selected} onTap={onTap} height={38} padding="0 16px" radius={14}>
+      {icon !== undefined && <AppIcon svg={icon} size={16} color={ink} style={{ marginRight: 6 }} />}
+      <span style={{ whiteSpace: 'nowrap', ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: ink }) }}>{label.toUpperCase()}</span>
+    </ChoiceChip>
   );
 }
 
