@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase-admin/firestore';
 import { adminAuth, adminDb } from './admin';
 import { createService } from './server';
+import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
 import { roundDigest, seedHash } from './fairness';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -11,15 +12,7 @@ if (!authHost || !storeHost) console.warn('local service account tests skipped: 
 const service = createService({ allowedOrigins: [], control: false });
 const H = 3_600_000;
 
-async function signUp(): Promise<{ uid: string; token: string }> {
-  const r = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `acct${Date.now()}${Math.random().toString(36).slice(2)}@example.com`, password: 'secret-pass-1', returnSecureToken: true }),
-  });
-  const j = (await r.json()) as { idToken: string; localId: string };
-  return { uid: j.localId, token: j.idToken };
-}
+const signUp = () => emulatorSignUp(freshEmail('acct'));
 
 function call(token: string, method: string, path: string, body?: unknown, live = false) {
   return service.request(path, {

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
+import { emulatorSignUp } from './emulator-account.fixture';
 import { requireUser, type AuthedVars } from './http';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-
-async function emulatorIdToken(email: string): Promise<string> {
-  const r = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-pass-1', returnSecureToken: true }),
-  });
-  const j = (await r.json()) as { idToken: string };
-  return j.idToken;
-}
 
 describe.skipIf(!authHost)('bearer token check', () => {
   const app = new Hono<AuthedVars>();
@@ -26,7 +17,7 @@ describe.skipIf(!authHost)('bearer token check', () => {
     const bad = await app.request('/v1/me', { headers: { Authorization: 'Bearer not-a-token' } });
     expect(bad.status).toBe(401);
     expect(await bad.json()).toMatchObject({ error: 'invalid_token' });
-    const token = await emulatorIdToken(`p${Date.now()}@example.com`);
+    const { token } = await emulatorSignUp(`p${Date.now()}@example.com`);
     const ok = await app.request('/v1/me', { headers: { Authorization: `Bearer ${token}` } });
     expect(ok.status).toBe(200);
     expect(((await ok.json()) as { uid: string }).uid).toMatch(/\w+/);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Timestamp } from 'firebase-admin/firestore';
 import { adminDb } from '../../dev-service/admin';
+import { emulatorSignUp, freshEmail } from '../../dev-service/emulator-account.fixture';
 import { createService } from '../../dev-service/server';
 import { PlayMode } from '../components/core/play-mode';
 import { ApiClient, ApiException } from '../core/api';
@@ -19,16 +20,6 @@ interface Sent {
   live: boolean;
 }
 
-async function signUp(): Promise<{ uid: string; token: string }> {
-  const r = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `w${Date.now()}${Math.random().toString(36).slice(2)}@example.com`, password: 'secret-pass-1', returnSecureToken: true }),
-  });
-  const j = (await r.json()) as { idToken: string; localId: string };
-  return { uid: j.localId, token: j.idToken };
-}
-
 describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', () => {
   let server: ServerType;
   let base = '';
@@ -42,7 +33,7 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
       server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve());
     });
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const player = await signUp();
+    const player = await emulatorSignUp(freshEmail('w'));
     uid = player.uid;
     const record: typeof fetch = async (input, init) => {
       const headers = new Headers(init?.headers);
