@@ -51,6 +51,18 @@ describe('OmbriGooeyPainter', () => {
     expect(q('[data-part="body"]').getAttribute('display')).toBe('none');
     expect(q('[data-part="body-hit"]').getAttribute('display')).toBe('none');
   });
+
+  it('bounds the blur to the pill and its reach while the body is closed, and to the whole toast when open', () => {
+    const ref = createRef<OmbriGooeyShapeHandle>();
+    const { container } = render(<OmbriGooeyShape ref={ref} />);
+    const region = () => ['x', 'y', 'width', 'height'].map((a) => Number(container.querySelector('filter')!.getAttribute(a)));
+    ref.current!.paint(painter(0), 300, 40, false);
+    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
+    ref.current!.paint(painter(60), 300, 100, false);
+    expect(region()).toEqual([-26, -26, 352, 152]);
+    ref.current!.paint(painter(0), 300, 40, false);
+    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
+  });
 });
 
 describe('tones and icons', () => {

@@ -70,16 +70,29 @@ export class OmbriGooeyPainter {
     const layers = this.usesLayers;
     const reach = this.reach;
     if (layers) {
-      setAttrs(nodes.filter, { x: -reach, y: -reach, width: width + 2 * reach, height: height + 2 * reach });
-      nodes.blur.setAttribute('stdDeviation', String(this.blur));
+      // The blur works on the filter's region only: the shapes drawn, grown by the blur's
+      // reach (past it the blurred alpha is far below the cut). A closed toast blurs its
+      // pill, not the whole width of the toast.
+      const r = this.bodyCounts ? union(this.pillRect, this.bodyRect) : this.pillRect;
+      const left = Math.max(0, r.left);
+      const top = Math.max(0, r.top);
+      const right = Math.min(width, r.right);
+      const bottom = Math.min(height, r.bottom);
+      setAttrs(nodes.filter, {
+        x: left - reach,
+        y: top - reach,
+        width: Math.max(0, right - left) + 2 * reach,
+        height: Math.max(0, bottom - top) + 2 * reach,
+      });
+      writeAttr(nodes.blur, 'stdDeviation', String(this.blur));
       // The rectangles only give the shape; the fill comes in whole after the cut,
       // so a translucent fill keeps its shape instead of falling under the threshold.
-      nodes.flood.setAttribute('flood-color', ombriCss(this.color));
-      nodes.group.setAttribute('filter', `url(#${nodes.filter.id})`);
-      nodes.group.setAttribute('fill', '#000');
+      writeAttr(nodes.flood, 'flood-color', ombriCss(this.color));
+      writeAttr(nodes.group, 'filter', `url(#${nodes.filter.id})`);
+      writeAttr(nodes.group, 'fill', '#000');
     } else {
-      nodes.group.removeAttribute('filter');
-      nodes.group.setAttribute('fill', ombriCss(this.color));
+      writeAttr(nodes.group, 'filter', null);
+      writeAttr(nodes.group, 'fill', ombriCss(this.color));
     }
     placeRect(nodes.pill, this.pillRect, this.radius, true);
     placeRect(nodes.body, this.bodyRect, this.radius, this.bodyCounts);
@@ -88,16 +101,37 @@ export class OmbriGooeyPainter {
   }
 }
 
+function union(a: OmbriRect, b: OmbriRect): OmbriRect {
+  return ombriRect(Math.min(a.left, b.left), Math.min(a.top, b.top), Math.max(a.right, b.right), Math.max(a.bottom, b.bottom));
+}
+
+/**
+ * The values last written to each element's attributes. A frame moves one or
+ * two edges; rewriting the others would still make the browser parse them and
+ * invalidate the shape.
+ */
+const written = new WeakMap<Element, Map<string, string | null>>();
+
+/** Sets an attribute (null removes it) unless it already holds that value. */
+function writeAttr(el: Element, name: string, value: string | null): void {
+  let attrs = written.get(el);
+  if (!attrs) written.set(el, (attrs = new Map()));
+  if (attrs.has(name) && attrs.get(name) === value) return;
+  attrs.set(name, value);
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
 function setAttrs(el: Element, attrs: Record<string, number>): void {
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+  for (const [k, v] of Object.entries(attrs)) writeAttr(el, k, String(v));
 }
 
 function placeRect(el: SVGRectElement, r: OmbriRect, radius: number, shown: boolean): void {
   if (!shown) {
-    el.setAttribute('display', 'none');
+    writeAttr(el, 'display', 'none');
     return;
   }
-  el.removeAttribute('display');
+  writeAttr(el, 'display', null);
   setAttrs(el, {
     x: r.left,
     y: r.top,
@@ -156,9 +190,9 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle>(function OmbriG
       if (cached.current?.svg !== root) cached.current = nodesOf(root);
       const nodes = cached.current;
       if (sized) {
-        root.setAttribute('width', String(width));
-        root.setAttribute('height', String(height));
-        nodes.mirror.setAttribute('transform', mirrored ? `matrix(1 0 0 -1 0 ${height})` : '');
+        writeAttr(root, 'width', String(width));
+        writeAttr(root, 'height', String(height));
+        writeAttr(nodes.mirror, 'transform', mirrored ? `matrix(1 0 0 -1 0 ${height})` : '');
       }
       painter.paint(nodes, width, height);
       last.current = { painter, width, height, mirrored };

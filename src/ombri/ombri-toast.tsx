@@ -162,30 +162,30 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
     if (!st || !el) return;
     const g = st.layout();
     const bottom = st.props.isBottom;
-    el.style.width = `${g.width}px`;
-    el.style.height = `${g.height}px`;
-    el.style.opacity = String(g.opacity);
-    el.style.transform = `translateY(${g.translateY}px) scale(${g.scale})`;
-    el.dataset.open = st.open ? 'true' : 'false';
+    setStyle(el, 'width', `${g.width}px`);
+    setStyle(el, 'height', `${g.height}px`);
+    setStyle(el, 'opacity', String(g.opacity));
+    setStyle(el, 'transform', `translateY(${g.translateY}px) scale(${g.scale})`);
+    const open = st.open ? 'true' : 'false';
+    if (el.dataset.open !== open) el.dataset.open = open;
     shape.current?.paint(g.painter, g.width, g.height, bottom);
     if (contentClip.current) {
-      const s = contentClip.current.style;
-      s.width = `${g.width}px`;
-      s.height = `${g.bodyHeight}px`;
-      s.top = bottom ? '0px' : '40px';
+      const c = contentClip.current;
+      setStyle(c, 'width', `${g.width}px`);
+      setStyle(c, 'height', `${g.bodyHeight}px`);
+      setStyle(c, 'top', bottom ? '0px' : '40px');
       if (content.current) {
-        const c = content.current.style;
-        c.opacity = String(g.contentOpacity);
-        c.top = bottom ? '' : '0px';
-        c.bottom = bottom ? '0px' : '';
+        setStyle(content.current, 'opacity', String(g.contentOpacity));
+        setStyle(content.current, 'top', bottom ? '' : '0px');
+        setStyle(content.current, 'bottom', bottom ? '0px' : '');
       }
     }
     if (headerClip.current) {
-      const h = headerClip.current.style;
-      h.left = `${g.pillLeft}px`;
-      h.width = `${g.pillWidth}px`;
-      h.top = bottom ? `${g.bodyHeight}px` : '0px';
-      h.transform = `translateY(${g.headerShift}px) scale(${g.headerScale})`;
+      const h = headerClip.current;
+      setStyle(h, 'left', `${g.pillLeft}px`);
+      setStyle(h, 'width', `${g.pillWidth}px`);
+      setStyle(h, 'top', bottom ? `${g.bodyHeight}px` : '0px');
+      setStyle(h, 'transform', `translateY(${g.headerShift}px) scale(${g.headerScale})`);
     }
     fx(headerRow.current, g.headerOpacity, g.headerBlur);
     fx(prevRow.current, g.prevHeaderOpacity, g.prevHeaderBlur);
@@ -340,6 +340,23 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
 /** Opacity and a Gaussian blur (skipped below a sigma of 0.05). */
 function fx(el: HTMLElement | null, opacity: number, sigma: number): void {
   if (!el) return;
-  el.style.opacity = String(opacity);
-  el.style.filter = sigma >= 0.05 ? `blur(${sigma}px)` : '';
+  setStyle(el, 'opacity', String(opacity));
+  setStyle(el, 'filter', sigma >= 0.05 ? `blur(${sigma}px)` : '');
+}
+
+type FrameStyle = 'width' | 'height' | 'top' | 'bottom' | 'left' | 'opacity' | 'transform' | 'filter';
+
+/**
+ * The values each element was last given by `paint`. Most of a frame's
+ * geometry holds still while one spring moves; writing an unchanged value
+ * would still make the browser recompute the element's style.
+ */
+const painted = new WeakMap<HTMLElement, Partial<Record<FrameStyle, string>>>();
+
+function setStyle(el: HTMLElement, prop: FrameStyle, value: string): void {
+  let last = painted.get(el);
+  if (!last) painted.set(el, (last = {}));
+  if (last[prop] === value) return;
+  last[prop] = value;
+  el.style[prop] = value;
 }
