@@ -86,6 +86,9 @@ export interface OmbriToastLayout {
   readonly scale: number;
 }
 
+/** The title's own size and weight, under what the toast's styles lay over it. */
+export const kOmbriTitleBase: Readonly<OmbriTextStyle> = { fontSize: 13.2, fontWeight: 500, lineHeight: 16 / 13.2 };
+
 /** Splits at single spaces and upper-cases the first character of every piece. */
 export function ombriCapitalize(text: string): string {
   return text
@@ -202,7 +205,7 @@ export class OmbriToastState {
   }
 
   titleStyle(state = this.vState, styles = this.vStyles): OmbriTextStyle {
-    return { color: ombriToneColor(state), fontSize: 13.2, fontWeight: 500, lineHeight: 16 / 13.2, ...defined(styles.title) };
+    return { color: ombriToneColor(state), ...kOmbriTitleBase, ...defined(styles.title) };
   }
 
   descriptionStyle(): OmbriTextStyle {

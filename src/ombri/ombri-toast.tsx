@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { ombriBadgeBackground, ombriCss, ombriToneColor } from './colors';
 import { OmbriGooeyShape, type OmbriGooeyShapeHandle } from './gooey-painter';
 import { ombriStateIcon } from './icons';
-import { ombriCapitalize, OmbriToastState, type OmbriToastProps } from './ombri-toast-state';
+import { kOmbriTitleBase, ombriCapitalize, OmbriToastState, type OmbriToastProps } from './ombri-toast-state';
 import type { OmbriState, OmbriStyles, OmbriTextStyle } from './options';
 import { ombriPrefersReducedMotion, ombriWatchReducedMotion } from './spring';
 import { OmbriVelocityTracker } from './velocity-tracker';
@@ -89,6 +89,28 @@ function fontReady(font: string, text: string, loaded: () => void): boolean {
   return ready;
 }
 
+/** What a host has read for its toasts ahead of time. */
+export interface OmbriHostInfo {
+  /** The font family the toasts inherit from the host. */
+  family?: string;
+}
+
+/** The host's info, for the toasts inside it. */
+export const OmbriHostContext = createContext<OmbriHostInfo | null>(null);
+
+/**
+ * Readies the title measurement while nothing is shown, so that the first
+ * toast's mount does not pay for it: reads the family the toasts inherit
+ * (without forcing the style of a toast just added), makes the measuring
+ * canvas, and asks for the base title font.
+ */
+export function ombriWarmUp(host: HTMLElement, info: OmbriHostInfo): void {
+  info.family = getComputedStyle(host).fontFamily;
+  const font = cssFont(kOmbriTitleBase, info.family);
+  fontReady(font, 'Aa', () => undefined);
+  measurer('Aa', font, 0);
+}
+
 /* ------------------------------------------------------------------------ */
 /* Styles                                                                   */
 /* ------------------------------------------------------------------------ */
@@ -155,6 +177,8 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
   const prevRow = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
   const toastRef = useRef<OmbriToastState | null>(null);
+  const hostInfo = useRef<OmbriHostInfo | null>(null);
+  hostInfo.current = useContext(OmbriHostContext);
 
   const paint = () => {
     const st = toastRef.current;
@@ -194,7 +218,8 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
   if (!toastRef.current) {
     toastRef.current = new OmbriToastState(props, {
       measureTitle: (text, style) => {
-        const inherited = style.fontFamily === undefined && root.current ? getComputedStyle(root.current).fontFamily : '';
+        let inherited = '';
+        if (style.fontFamily === undefined) inherited = hostInfo.current?.family ?? (root.current ? getComputedStyle(root.current).fontFamily : '');
         const font = cssFont(style, inherited);
         fontReady(font, text, () => toastRef.current?.fontsChanged());
         return measurer(text, font, style.letterSpacing ?? 0);

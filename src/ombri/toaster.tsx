@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { kOmbriGap, kOmbriMaxWidth } from './constants';
-import { OmbriToast } from './ombri-toast';
+import { OmbriHostContext, OmbriToast, ombriWarmUp, type OmbriHostInfo } from './ombri-toast';
 import { OmbriPosition, OmbriTheme, type OmbriItem } from './options';
 import { OmbriStore } from './store';
 import { ombriViewKey, ToasterState } from './toaster-state';
@@ -78,6 +78,16 @@ function usePlatformDark(watch: boolean): boolean {
   return dark;
 }
 
+/** Runs `task` when the page is idle (or soon, where it cannot tell); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const h = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(h);
+  }
+  const t = setTimeout(task, 300);
+  return () => clearTimeout(t);
+}
+
 /** Places a group's column at its anchor's corner or edge centre. */
 function layerStyle(position: OmbriPosition): CSSProperties {
   return {
@@ -98,46 +108,56 @@ export function Toaster({ children, position = OmbriPosition.topRight, theme, st
     host.start();
     return () => host.stop();
   }, [host]);
+  // The first toast's measuring is readied while nothing is shown yet.
+  const hostEl = useRef<HTMLDivElement>(null);
+  const [hostInfo] = useState<OmbriHostInfo>(() => ({}));
+  useEffect(() => {
+    const el = hostEl.current;
+    if (!el) return;
+    return whenIdle(() => ombriWarmUp(el, hostInfo));
+  }, [hostInfo]);
   const screenWidth = useScreenWidth();
   const platformDark = usePlatformDark(theme === OmbriTheme.system);
   const themeFill = ombriThemeFill(theme, platformDark);
   const width = ombriToastWidth(screenWidth);
 
   return (
-    <div className="ombri-host">
+    <div ref={hostEl} className="ombri-host">
       {children}
-      {ombriGroups(host.toasts).map((g) => (
-        <div key={g.position.name} className="ombri-layer" data-ombri-anchor={g.position.name} style={layerStyle(g.position)}>
-          <div className="ombri-column">
-            {g.items.map((item) => {
-              const key = ombriViewKey(item);
-              return (
-                <OmbriToast
-                  key={key}
-                  instanceId={item.instanceId}
-                  state={item.state}
-                  roundness={item.roundness}
-                  title={item.title}
-                  description={item.description}
-                  styles={item.styles}
-                  exiting={item.exiting}
-                  expandDelay={item.expandDelay}
-                  collapseDelay={item.collapseDelay}
-                  fill={item.fill ?? themeFill ?? 0xffffffff}
-                  pillAlign={g.position.horizontal}
-                  isBottom={g.position.isBottom}
-                  canExpand={host.canExpand(item)}
-                  width={width}
-                  onHoverEnter={() => host.onHoverEnter(item.id, key)}
-                  onHoverLeave={() => host.onHoverLeave(key)}
-                  onTap={() => host.onTapped(item.id)}
-                  onDismiss={() => host.store.dismiss(item.id)}
-                />
-              );
-            })}
+      <OmbriHostContext.Provider value={hostInfo}>
+        {ombriGroups(host.toasts).map((g) => (
+          <div key={g.position.name} className="ombri-layer" data-ombri-anchor={g.position.name} style={layerStyle(g.position)}>
+            <div className="ombri-column">
+              {g.items.map((item) => {
+                const key = ombriViewKey(item);
+                return (
+                  <OmbriToast
+                    key={key}
+                    instanceId={item.instanceId}
+                    state={item.state}
+                    roundness={item.roundness}
+                    title={item.title}
+                    description={item.description}
+                    styles={item.styles}
+                    exiting={item.exiting}
+                    expandDelay={item.expandDelay}
+                    collapseDelay={item.collapseDelay}
+                    fill={item.fill ?? themeFill ?? 0xffffffff}
+                    pillAlign={g.position.horizontal}
+                    isBottom={g.position.isBottom}
+                    canExpand={host.canExpand(item)}
+                    width={width}
+                    onHoverEnter={() => host.onHoverEnter(item.id, key)}
+                    onHoverLeave={() => host.onHoverLeave(key)}
+                    onTap={() => host.onTapped(item.id)}
+                    onDismiss={() => host.store.dismiss(item.id)}
+                  />
+                );
+              })}
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </OmbriHostContext.Provider>
     </div>
   );
 }
