@@ -34,7 +34,10 @@ e2eHooks.uiKitSound = async () => {
 // UI kit views: the gallery of inputs, lists, bars, art, cards and level views, a shell-like scene, the home tour and the level-up.
 e2eHooks.uiViews = async (opts?: { light?: boolean; only?: string; scene?: 'gallery' | 'shell' }) =>
   (await import('./components/navigation/ui-views-gallery')).openUiViews(opts as Parameters<typeof import('./components/navigation/ui-views-gallery').openUiViews>[0]);
-e2eHooks.uiViewsTour = async () => (await import('./components/navigation/ui-views-gallery')).runGalleryTour();
+e2eHooks.uiViewsTour = async () => {
+  const [gallery, shell] = await Promise.all([import('./components/navigation/ui-views-gallery'), import('./shell')]);
+  return gallery.runGalleryTour(shell.homeTourSteps);
+};
 e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await import('./components/navigation/ui-views-gallery')).openLevelUp(level, newTitle);
 
 // Progress: the level card, badges, free-coins sheet and profile page over made-up players ("lobby" | "sheet" | "profile" | "profile-fresh").

@@ -76,15 +76,6 @@ function RoundsStandIn({ compact = false }: { compact?: boolean }) {
 
 const support = <IconSquareButton icon={helpSvg} size={42} semanticLabel="Help and support" onTap={() => undefined} />;
 
-/** The home tour's steps, as the shell runs them. */
-export const galleryTourSteps: readonly CoachStep[] = [
-  { targetId: 'balance', title: 'Your balance', body: 'This is what you can play with. Tap it to switch between your Coins and Live wallets.', radius: 30, spread: 6 },
-  { targetId: 'add', title: 'Add money', body: 'Top up your Live wallet from here whenever you like.', radius: 30, spread: 4 },
-  { targetId: 'rounds', title: 'Your rounds', body: 'Free rounds refill over time. Tap to see when more arrive, or add extra rounds.', radius: 24, spread: 6 },
-  { targetId: 'tabs', title: 'Find your way around', body: 'Browse all games, jump into the Casino, spin Slots, or open Settings for limits, history and help.', radius: 24, spread: 4 },
-  { targetId: 'support', title: 'Need a hand?', body: 'Chat with our support team any time. Replies show up here.', radius: 16, spread: 6 },
-];
-
 function Header() {
   return (
     <AppHeader
@@ -305,9 +296,9 @@ export function openUiViews({ light = false, only, scene = 'gallery' }: { light?
   void rootStack.push({ name: 'ui-views', build: () => (scene === 'shell' ? <ShellScene /> : <Gallery only={only} />) });
 }
 
-/** Starts the home tour over the shell scene; resolves when it is over. */
-export function runGalleryTour(): Promise<void> {
-  return new Promise((resolve) => CoachTour.show(galleryTourSteps, resolve));
+/** Runs a tour (the shell's home tour, handed in by the test hooks) over the shell scene; resolves when it is over. */
+export function runGalleryTour(steps: readonly CoachStep[]): Promise<void> {
+  return new Promise((resolve) => CoachTour.show(steps, resolve));
 }
 
 /** Opens the level-up celebration. */
