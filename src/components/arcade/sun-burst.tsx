@@ -32,14 +32,19 @@ export function paintSunRays(ctx: Paint2D, w: number, h: number, spec: SunRays, 
 }
 
 /**
- * The square the rays are painted on, centred on their centre P: its
- * inscribed circle reaches every corner of the box (or the rays' own length,
- * the longer side, when that is shorter), so it covers the box at any turn.
+ * The square the rays are painted on, in the box's coordinates: it holds the
+ * circle about their centre that reaches every corner of the box (or the
+ * rays' own length, the longer side, when that is shorter), so it covers the
+ * box at any turn. Its corner lies on whole pixels, so that still rays are
+ * drawn exactly as on the box itself; `cx`, `cy` is their centre within it.
  */
-export function sunRaysDisc(w: number, h: number, alignment: Alignment): { x: number; y: number; radius: number } {
+export function sunRaysSquare(w: number, h: number, alignment: Alignment): { left: number; top: number; side: number; cx: number; cy: number } {
   const p = alignPoint(alignment, w, h);
   const corner = Math.hypot(Math.max(p.x, w - p.x), Math.max(p.y, h - p.y));
-  return { x: p.x, y: p.y, radius: Math.ceil(Math.min(Math.max(w, h), corner)) + 1 };
+  const radius = Math.ceil(Math.min(Math.max(w, h), corner));
+  const left = Math.floor(p.x - radius);
+  const top = Math.floor(p.y - radius);
+  return { left, top, side: 2 * radius + 2, cx: p.x - left, cy: p.y - top };
 }
 
 /** Pixels the rays' square may hold (about 20 MB); past that its density drops. */
@@ -59,16 +64,17 @@ export function SunBurst({ color, rays = 16, opacity, alignment = { x: 0, y: 0 }
   const { w, h } = useBoxSize(box);
   const ax = alignment.x;
   const ay = alignment.y;
-  const disc = w > 0 && h > 0 ? sunRaysDisc(w, h, { x: ax, y: ay }) : null;
-  const radius = disc?.radius ?? 0;
+  const sq = w > 0 && h > 0 ? sunRaysSquare(w, h, { x: ax, y: ay }) : null;
+  const side = sq?.side ?? 0;
+  const cx = sq?.cx ?? 0;
+  const cy = sq?.cy ?? 0;
 
   useEffect(() => {
-    if (radius <= 0) return;
-    const side = 2 * radius;
+    if (side <= 0) return;
     const density = Math.min(canvasDensity(), Math.sqrt(maxRayPixels) / side);
     const spec: SunRays = { color, rays, opacity, alignment: { x: ax, y: ay } };
-    paintStill(canvas.current, side, side, (ctx) => paintRaysAbout(ctx, radius, radius, Math.max(w, h), spec, 0), density);
-  }, [radius, w, h, color, rays, opacity, ax, ay]);
+    paintStill(canvas.current, side, side, (ctx) => paintRaysAbout(ctx, cx, cy, Math.max(w, h), spec, 0), density);
+  }, [side, cx, cy, w, h, color, rays, opacity, ax, ay]);
 
   // One turn every `seconds`, run by the compositor.
   useEffect(() => {
@@ -88,12 +94,12 @@ export function SunBurst({ color, rays = 16, opacity, alignment = { x: 0, y: 0 }
         ref={canvas}
         style={{
           position: 'absolute',
-          left: (disc?.x ?? 0) - radius,
-          top: (disc?.y ?? 0) - radius,
-          width: 2 * radius,
-          height: 2 * radius,
+          left: sq?.left ?? 0,
+          top: sq?.top ?? 0,
+          width: side,
+          height: side,
           display: 'block',
-          transformOrigin: '50% 50%',
+          transformOrigin: `${cx}px ${cy}px`,
           willChange: 'transform',
         }}
       />
