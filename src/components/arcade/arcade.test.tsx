@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArcadeChoiceRow } from './arcade-choice-row';
 import { dropAt, showerDrops } from './coin-shower';
 import { badgeSpriteName, Sprite } from './sprite';
+import { sunRaysSquare } from './sun-burst';
 
 describe('coin shower', () => {
   it('makes the same coins for the same count, within their ranges', () => {
@@ -23,6 +24,26 @@ describe('coin shower', () => {
     expect(dropAt(late, 0.46, 390, 844)!.y).toBeLessThan(0);
     expect(dropAt(late, 0.999, 390, 844)!.y).toBeGreaterThan(844);
     expect(showerDrops(18).map((d) => dropAt(d, 1, 390, 844))).toEqual(Array(18).fill(null));
+  });
+});
+
+describe('sun rays square', () => {
+  it.each([
+    [390, 844, { x: 0, y: -0.16 }],
+    [1280, 800, { x: 0, y: -0.16 }],
+    [360, 300, { x: 0, y: -0.2 }],
+    [200, 200, { x: 1, y: 1 }],
+  ])('turned at any angle about the rays\' centre, it covers a %d × %d box', (w, h, alignment) => {
+    const sq = sunRaysSquare(w, h, alignment);
+    const centre = { x: ((alignment.x + 1) / 2) * w, y: ((alignment.y + 1) / 2) * h };
+    expect([Number.isInteger(sq.left), Number.isInteger(sq.top)]).toEqual([true, true]);
+    expect(sq.left + sq.cx).toBeCloseTo(centre.x, 9);
+    expect(sq.top + sq.cy).toBeCloseTo(centre.y, 9);
+    // The circle that the square keeps covered while it turns: its largest one about the centre.
+    const kept = Math.min(sq.cx, sq.cy, sq.side - sq.cx, sq.side - sq.cy);
+    const farthest = Math.max(...[[0, 0], [w, 0], [0, h], [w, h]].map(([x, y]) => Math.hypot(x - centre.x, y - centre.y)));
+    // Past the longer side there are no rays to cover.
+    expect(kept).toBeGreaterThanOrEqual(Math.min(farthest, Math.max(w, h)));
   });
 });
 
