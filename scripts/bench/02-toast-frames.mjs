@@ -13,16 +13,28 @@ async function scenario(page) {
   // The finger is driven through the DevTools protocol; attach before measuring anything.
   const cdp = await page.context().newCDPSession(page);
   await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    // The idle frames of the wait above are no part of the toast.
-    window.__frames.length = 0;
-    window.zorviE2E.ombri.error({
-      id: 'bench',
-      title: 'Something went wrong',
-      description: 'We could not reach the games service. Check your connection and try again.',
-      duration: 20000,
-    });
-  });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          // The idle frames of the wait above are no part of the toast. The recorder
+          // drops the first interval after this (an idle one, the frame below), so
+          // the toast arrives after it and the frame that mounts it is counted.
+          window.__frames.length = 0;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              window.zorviE2E.ombri.error({
+                id: 'bench',
+                title: 'Something went wrong',
+                description: 'We could not reach the games service. Check your connection and try again.',
+                duration: 20000,
+              });
+              resolve();
+            }, 0),
+          );
+        });
+      }),
+  );
   // Entry (396 ms), the body opening at 150 ms and its spring settling.
   await page.waitForTimeout(1200);
   // Read in the page's own world: a locator would inject Playwright's helpers mid-measurement.

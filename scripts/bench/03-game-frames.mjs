@@ -7,9 +7,17 @@ import { p95FrameInterval } from '../bench-lib.mjs';
 async function warm(page) {
   await page.evaluate(() => window.zorviE2E.showGameViews('gallery'));
   await page.waitForTimeout(400);
-  await page.evaluate(() => {
-    window.__frames.length = 0;
-  });
+  // The recorder drops the first interval after the clearing: let it be an idle
+  // frame, so that the frame that mounts the scene is counted.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          window.__frames.length = 0;
+          requestAnimationFrame(() => resolve());
+        });
+      }),
+  );
 }
 
 async function wheel(page) {
