@@ -85,7 +85,13 @@ function EntryLayer({ entry, stack, covered, hidden }: { entry: StackEntry; stac
   const dismissible = entry.spec.barrierDismissible ?? true;
   const barrier: CSSProperties = { background: entry.spec.barrierColor ?? 'rgba(0,0,0,0.6)' };
   return (
-    <Layer covered={covered} hidden={hidden} handle={handle} className={`zs-modal zs-${entry.kind}`} name={entry.spec.name}>
+    <Layer
+      covered={covered}
+      hidden={hidden}
+      handle={handle}
+      className={`zs-modal zs-${entry.kind}${entry.spec.fullScreen ? ' zs-full' : ''}`}
+      name={entry.spec.name}
+    >
       <div
         className="zs-barrier"
         style={barrier}

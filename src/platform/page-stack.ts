@@ -12,6 +12,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Dialogs and sheets: the colour laid over what is below. */
   barrierColor?: string;
+  /** Dialogs: fill the whole entry instead of a centred box (celebrations). */
+  fullScreen?: boolean;
 }
 
 export interface StackEntry {

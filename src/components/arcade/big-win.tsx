@@ -21,6 +21,7 @@ export function showBigWin(subtitle: string, amount: number, multiplier: number,
     .push({
       kind: 'dialog',
       name: bigWinRouteName,
+      fullScreen: true,
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.85)',
       build: () => <BigWinRoute subtitle={subtitle} amount={amount} multiplier={multiplier} />,

@@ -97,6 +97,7 @@ export function showLevelUp(level: number, newTitle: boolean, title: string, { s
     .push({
       kind: 'dialog',
       name: levelUpRouteName,
+      fullScreen: true,
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.86)',
       build: () => <LevelUpRoute level={level} title={title} newTitle={newTitle} />,
