@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { authEmulatorUrl, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
 
 interface AuthHooks {
   gateShown(): boolean;
@@ -32,15 +32,6 @@ async function openSignIn(page: Page) {
 }
 
 /** An account made straight in the Auth emulator. */
-async function emulatorAccount(email: string, password: string) {
-  const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: false }),
-  });
-  expect(r.ok).toBe(true);
-}
-
 async function textedCode(phone: string): Promise<string> {
   const r = await fetch(`${authEmulatorUrl}/emulator/v1/projects/${project}/verificationCodes`);
   const { verificationCodes } = (await r.json()) as { verificationCodes: Array<{ phoneNumber: string; code: string }> };

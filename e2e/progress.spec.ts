@@ -1,19 +1,9 @@
-import { authEmulatorUrl, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 /** An account made straight in the Auth emulator; its user id. */
-async function emulatorAccount(email: string, password: string, displayName: string): Promise<string> {
-  const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
-  });
-  expect(r.ok).toBe(true);
-  return ((await r.json()) as { localId: string }).localId;
-}
-
 /** Whether the Auth emulator still signs this account in. */
 async function canSignIn(email: string, password: string): Promise<boolean> {
   const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { authEmulatorUrl, expect, serviceUrl, test, watchProblems } from './support/fixtures';
+import { emulatorAccount, expect, serviceUrl, test, watchProblems } from './support/fixtures';
 
 interface ShellHooks {
   signIn(email: string, password: string): Promise<string>;
@@ -63,12 +63,7 @@ test('the update gate covers the app while the local service says an update is r
 /** Makes an account in the Auth emulator and signs the app in to it; gives its user id. */
 async function signIn(page: Page, name: string): Promise<string> {
   const email = `${name}${Date.now()}${Math.floor(Math.random() * 1e5)}@example.com`;
-  const made = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-pass', returnSecureToken: false }),
-  });
-  expect(made.ok).toBe(true);
+  await emulatorAccount(email, 'secret-pass');
   const uid = await page.evaluate(async (e) => {
     const shell = await (window.zorviE2E!.shell as () => Promise<ShellHooks>)();
     return shell.signIn(e, 'secret-pass');

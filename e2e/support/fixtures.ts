@@ -41,6 +41,17 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** Makes an e-mail account in the Auth emulator and returns its user id. */
+export async function emulatorAccount(email: string, password: string, displayName?: string): Promise<string> {
+  const r = await fetch(`${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, ...(displayName ? { displayName } : {}), returnSecureToken: true }),
+  });
+  expect(r.ok).toBe(true);
+  return ((await r.json()) as { localId: string }).localId;
+}
+
 /** Sets the local service's answer to GET /v1/app-version. */
 export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
   const r = await fetch(`${serviceUrl}/__control/app-version`, {
