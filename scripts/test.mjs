@@ -14,6 +14,16 @@ const runDir = path.join(tmpDir, `run-${process.pid}`);
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
 
+// `npm test -- --only unit|emulator|e2e [filters…]` runs one stage (filters go to
+// vitest or playwright: file names or patterns); `--serve` starts the whole
+// stack on free ports and the built app, prints the addresses and waits.
+const argv = process.argv.slice(2);
+const onlyAt = argv.indexOf('--only');
+const only = onlyAt >= 0 ? argv[onlyAt + 1] : null;
+const serve = argv.includes('--serve');
+const filters = onlyAt >= 0 ? argv.slice(onlyAt + 2).filter((a) => a !== '--serve') : [];
+const wants = (stage) => (serve ? stage === 'e2e' : !only || only === stage);
+
 function run(name, cmd, args, env = {}) {
   log(`--- ${name}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -32,7 +42,7 @@ function check(name, cmd, args) {
 function vitest(name, project, env) {
   const out = path.join(runDir, `vitest-${project}.json`);
   rmSync(out, { force: true });
-  const code = run(name, bin('vitest'), ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${out}`, '--passWithNoTests'], env);
+  const code = run(name, bin('vitest'), ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${out}`, '--passWithNoTests', ...(only === project ? filters : [])], env);
   let passed = 0;
   let failed = 0;
   let skipped = 0;
@@ -52,7 +62,7 @@ function vitest(name, project, env) {
 function playwright(env) {
   const out = path.join(runDir, 'playwright.json');
   rmSync(out, { force: true });
-  const code = run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  const code = run('browser tests', bin('playwright'), ['test', '--reporter=list,json', ...(only === 'e2e' ? filters : [])], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out });
   let passed = 0;
   let failed = 0;
   let skipped = 0;
@@ -75,9 +85,12 @@ async function main() {
   mkdirSync(runDir, { recursive: true });
   onExitStopChildren();
 
-  check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-  check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-  vitest('unit tests', 'unit', {});
+  if (!only && !serve) {
+    check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+    check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  }
+  if (wants('unit')) vitest('unit tests', 'unit', {});
+  if (!wants('emulator') && !wants('e2e')) return;
 
   const ports = {
     auth: await freePort(),
@@ -95,7 +108,8 @@ async function main() {
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     ...(fs ? { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}` } : {}),
   };
-  vitest('emulator tests', 'emulator', emuEnv);
+  if (wants('emulator')) vitest('emulator tests', 'emulator', emuEnv);
+  if (!wants('e2e')) return;
 
   const env = { ...appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore }), VITE_E2E: '1' };
   const dist = path.join(runDir, 'dist');
@@ -107,6 +121,11 @@ async function main() {
     await startService({ port: ports.service, authPort: ports.auth, firestorePort: fs ? ports.firestore : 0, origins: [appOrigin], control: true });
     const preview = startChild('app preview', bin('vite'), ['preview', '--bypass-lock', '--outDir', dist, '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
     await waitForHttp(appOrigin, preview);
+    if (serve) {
+      log(`serving: app ${appOrigin}  service http://127.0.0.1:${ports.service}  auth ${ports.auth}  firestore ${ports.firestore}`);
+      log('Ctrl-C (or kill this process) stops everything');
+      await new Promise(() => {});
+    }
     playwright({
       ...emuEnv,
       CHROMIUM_PATH: chromium,
