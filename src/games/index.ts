@@ -1,3 +1,4 @@
+export { clampBet, betBlockedHint, type BetBounds } from './bet-bounds';
 export { FailKind, failKind, failText, checkCanPlay, maxBetFor, waitForWallet, balanceTolerance, restrictedText, type PlayGuard, type PlayProfile, type SettleEnd } from './round-rules';
 export { pushPage, pageName, openFairness, showToast, watchBalance, showNoCredits, type BalanceState } from './page-helpers';
 export { PageBoundary } from './page-boundary';
