@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { emulatorAccount, expect, serviceUrl, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, test, watchProblems } from './support/fixtures';
 
 interface ShellHooks {
   signIn(email: string, password: string): Promise<string>;
@@ -38,9 +38,9 @@ test('the update gate covers the app while the local service says an update is r
   // This test's own answer, so the apps of the tests beside it stay uncovered.
   const scope = `gate-${info.project.name}-${Date.now()}`;
   const answer = (body: Record<string, string>) =>
-    fetch(`${serviceUrl}/__control/app-version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, scope }) });
+    control('app-version', { ...body, scope });
   await page.route('**/v1/app-version?*', (route) => route.continue({ url: `${route.request().url()}&scope=${scope}` }));
-  expect((await answer({ status: 'required', message: 'This version is too old to play.' })).ok).toBe(true);
+  await answer({ status: 'required', message: 'This version is too old to play.' });
   try {
     await page.goto('/');
     const cover = page.getByTestId('update-required');
@@ -87,7 +87,7 @@ test('signing in registers the messaging service worker, and push is skipped wit
 test('a page that fails to draw sends exactly one crash report and leaves the app running', async ({ page, outside }) => {
   await open(page);
   const uid = await signIn(page, 'crash');
-  const reports = async () => ((await (await fetch(`${serviceUrl}/__control/crash-reports?uid=${uid}`)).json()) as { reports: Array<{ kind: string; message: string; library: string | null }> }).reports;
+  const reports = async () => (await control<{ reports: Array<{ kind: string; message: string; library: string | null }> }>(`crash-reports?uid=${encodeURIComponent(uid)}`)).reports;
 
   await page.evaluate(async () => (await (window.zorviE2E!.shell as () => Promise<ShellHooks>)()).pushBrokenPage());
   await expect(page.getByText('This screen could not be shown. Your balance is safe.')).toBeVisible();

@@ -52,14 +52,22 @@ export async function emulatorAccount(email: string, password: string, displayNa
   return ((await r.json()) as { localId: string }).localId;
 }
 
+/**
+ * Calls one of the local service's test control routes ("/__control/…"): a
+ * POST with a JSON body, or a GET without one. Every browser test reaches the
+ * control routes through here.
+ */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const r = await fetch(`${serviceUrl}/__control/${path.replace(/^\/+/, '')}`, body === undefined
+    ? {}
+    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`control call ${path} failed: ${r.status}`);
+  return (await r.json()) as T;
+}
+
 /** Sets the local service's answer to GET /v1/app-version. */
 export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
-  const r = await fetch(`${serviceUrl}/__control/app-version`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ status, ...extra }),
-  });
-  if (!r.ok) throw new Error(`control call failed: ${r.status}`);
+  await control('app-version', { status, ...extra });
 }
 
 /** Collects the page's console errors and failed asset loads. */
