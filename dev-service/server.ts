@@ -9,6 +9,8 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
 
@@ -40,6 +42,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {

@@ -7,6 +7,8 @@
  * commission), tie 9 (8 to 1); a tie returns the player and banker stakes.
  */
 
+import { cents } from '../rounds';
+
 export type Spot = 'player' | 'banker' | 'tie';
 export type Winner = Spot;
 
@@ -14,8 +16,6 @@ export const SPOTS: readonly Spot[] = ['player', 'banker', 'tie'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
 const SUITS = ['S', 'H', 'D', 'C'];
 export const DECKS = 8;
-
-const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** The baccarat value of a card code: ace 1, two to nine their pips, tens and faces 0. */
 export function cardPoint(code: string): number {

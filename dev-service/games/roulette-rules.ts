@@ -5,6 +5,8 @@
  * sections 2 times. The zero loses every outside bet.
  */
 
+import { cents } from '../rounds';
+
 export type RouletteBetType = 'straight' | 'dozen' | 'low' | 'high' | 'red' | 'black' | 'even' | 'odd';
 
 export interface RouletteBet {
@@ -19,8 +21,6 @@ export const MAX_ROULETTE_BETS = 500;
 
 const TYPES: readonly RouletteBetType[] = ['straight', 'dozen', 'low', 'high', 'red', 'black', 'even', 'odd'];
 const RED = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
-
-export const cents = (v: number) => Math.round(v * 100) / 100;
 
 export function colorOf(n: number): 'green' | 'red' | 'black' {
   if (n === 0) return 'green';
