@@ -43,7 +43,8 @@ export interface RouletteTableProps {
 export function RouletteTable({ stake, winning, winningKeys, onPlace }: RouletteTableProps) {
   const box = useRef<HTMLDivElement>(null);
   const { w } = useBoxSize(box);
-  const a = cellSize(w);
+  // Until the box is measured, lay out for a phone's width.
+  const a = cellSize(w > 0 ? w : 358);
   const zeroStake = stake(betKey('straight', 0));
   const won = new Set(winningKeys);
   return (
