@@ -128,6 +128,7 @@ function FitBox({ children }: { children: ReactNode }) {
 }
 
 function Panel({ state, round, result, onVerify }: { state: BaccaratState; round: BaccaratRound; result: BaccaratResult | null; onVerify: () => void }) {
+  const bounds = round.bounds();
   const can = !state.dealing && state.hasStake;
   const verdict = result ? verdictOf(result) : null;
   return (
@@ -149,6 +150,11 @@ function Panel({ state, round, result, onVerify }: { state: BaccaratState; round
         ))}
       </div>
       <BetChipPicker values={chipValues} selected={state.chip} onSelect={(v) => round.pickChip(v)} chipSize={54} />
+      {bounds.blocked && (
+        <div data-testid="baccarat-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center' }}>
+          {bounds.hint}
+        </div>
+      )}
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppButton label="Clear" variant="outline" height={56} cooldown={250} onPressed={can ? () => round.clear() : undefined} />
@@ -161,7 +167,7 @@ function Panel({ state, round, result, onVerify }: { state: BaccaratState; round
             height={56}
             cooldown={250}
             loading={state.dealing}
-            onPressed={can ? () => void round.deal() : undefined}
+            onPressed={can && !bounds.blocked ? () => void round.deal() : undefined}
             testId="baccarat-deal"
           />
         </div>
