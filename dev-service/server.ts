@@ -8,6 +8,7 @@ import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
 import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -35,6 +36,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', legalRoutes);
   app.route('/', telemetryRoutes);
   app.route('/', pushRoutes);
+  app.route('/', catalogRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -50,6 +52,12 @@ export function createService(opts: ServiceOptions): Hono {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
       await setStanding(body.uid, body);
+      return c.json({ ok: true });
+    });
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
       return c.json({ ok: true });
     });
   }
