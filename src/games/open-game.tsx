@@ -6,7 +6,8 @@ import type { PageStack } from '../platform/page-stack';
 import { usePageStack } from '../platform/page-stack-view';
 import { gamePage } from './game-pages';
 import { pushPage } from './page-helpers';
-import { BreakPage, ComingSoonPage, GameDetailPage, GameUnavailablePage, slugOf } from './stand-ins';
+import { ComingSoonPage, slugOf } from '../catalog';
+import { BreakPage, GameDetailPage, GameUnavailablePage } from './stand-ins';
 
 /** What the launcher reads of the catalogue: its lock and the notice that explains it. */
 export interface LaunchCatalog {
