@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PlayMode } from '../components/core/play-mode';
-import { ApiCache, ApiException, RoundsHub, type ApiClient } from '../core/api';
+import { ApiCache, ApiException, RoundsHub } from '../core/api';
 import type { JsonMap } from '../model';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
+import { fakeApiClient } from '../testing';
 import { CatalogCubit } from './catalog-cubit';
-import { ServerStatus, ServiceIssue } from './catalog-state';
+import { ServerStatus, ServiceIssue } from './service-issue';
 import type { SlotConfigs } from './slot-configs';
 
 type Answer = JsonMap | Error | Promise<JsonMap>;
@@ -14,16 +15,14 @@ function fakeService() {
   const answers: Record<string, Answer[]> = { '/v1/status': [], '/v1/games': [] };
   const fallback: Record<string, Answer> = { '/v1/status': { maintenance: null }, '/v1/games': { games: [], groups: [], popular: [] } };
   const calls: string[] = [];
-  const client = {
-    getOpen: vi.fn(async (path: string) => {
-      calls.push(path);
-      const a = answers[path].shift() ?? fallback[path];
-      if (a instanceof Error) throw a;
-      return a;
-    }),
+  const answer = (path: string) => {
+    calls.push(path);
+    const a = answers[path].shift() ?? fallback[path];
+    if (a instanceof Error) throw a;
+    return a;
   };
   return {
-    client: client as unknown as ApiClient,
+    client: fakeApiClient({ 'GET /v1/status': answer, 'GET /v1/games': answer }),
     calls,
     /** Answers every later call of `path` with `a`. */
     always(path: '/v1/status' | '/v1/games', a: Answer) {

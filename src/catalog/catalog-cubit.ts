@@ -3,7 +3,8 @@ import { GameInfo, isJsonMap, type JsonMap } from '../model';
 import { clock, type CancelTimer } from '../platform/clock';
 import { Cubit } from '../platform/cubit';
 import { builtInGames } from './built-in-catalog';
-import { CatalogState, ServerStatus } from './catalog-state';
+import { CatalogState } from './catalog-state';
+import { ServerStatus } from './service-issue';
 import { GameGroupInfo } from './game-group-info';
 import { slotConfigs as installedSlotConfigs, type SlotConfigs } from './slot-configs';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../components/core/app-colors';
-import { CatalogState, ServerStatus } from './catalog-state';
+import { CatalogState } from './catalog-state';
+import { ServerStatus } from './service-issue';
 import { ServiceNotice } from './service-notice';
 
 const tail = ' Games are paused and your balance is safe. We\'ll be back shortly.';

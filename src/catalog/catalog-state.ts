@@ -4,27 +4,8 @@ import { PlayMode } from '../components/core/play-mode';
 import type { GameInfo } from '../model';
 import { builtInGames, builtInGroups, builtInPopular } from './built-in-catalog';
 import type { GameGroupInfo } from './game-group-info';
+import { ServerStatus, ServiceIssue } from './service-issue';
 import { ServiceNotice } from './service-notice';
-
-/** The outcome of the last poll of the service. */
-export const ServerStatus = {
-  /** Nothing has answered yet. */
-  loading: 'loading',
-  online: 'online',
-  offline: 'offline',
-} as const;
-export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
-
-/** What stands between the player and the games, if anything. */
-export const ServiceIssue = {
-  none: 'none',
-  maintenance: 'maintenance',
-  downtime: 'downtime',
-  noConnection: 'noConnection',
-  slowConnection: 'slowConnection',
-  unreachable: 'unreachable',
-} as const;
-export type ServiceIssue = (typeof ServiceIssue)[keyof typeof ServiceIssue];
 
 export interface CatalogStateFields {
   games: readonly GameInfo[];

@@ -1,23 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core';
 import { GameInfo, UserSettings } from '../model';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
 import { Cubit } from '../platform/cubit';
-import { LazyScope, ScopeProvider } from '../platform/lazy-scope';
-import { PageStack } from '../platform/page-stack';
-import { PageStackView } from '../platform/page-stack-view';
+import { mountInScope } from '../testing';
 import { ComingSoonPage } from './coming-soon-page';
-import { CatalogState, ServerStatus } from './catalog-state';
+import { CatalogState } from './catalog-state';
+import { ServerStatus } from './service-issue';
 import { checkAgainMinMs, ServerBanner } from './server-banner';
-
-class Scope extends LazyScope {
-  constructor(values: Record<string, unknown>) {
-    super();
-    for (const [k, v] of Object.entries(values)) Object.defineProperty(this, k, { value: v });
-  }
-}
 
 /** A catalogue holder whose refresh the test answers. */
 class FakeCatalog extends Cubit<CatalogState> {
@@ -28,7 +20,7 @@ class FakeCatalog extends Cubit<CatalogState> {
 }
 
 /** The settings part of the profile holder. */
-class FakeProfile extends Cubit<{ settings: UserSettings }> {
+class SettingsHolder extends Cubit<{ settings: UserSettings }> {
   saved: UserSettings[] = [];
   updateSettings = vi.fn(async (settings: UserSettings) => {
     this.saved.push(settings);
@@ -54,11 +46,7 @@ afterEach(() => {
 describe('ServerBanner', () => {
   function show(state: CatalogState) {
     const catalog = new FakeCatalog(state);
-    render(
-      <ScopeProvider scope={new Scope({ catalogCubit: catalog })}>
-        <ServerBanner />
-      </ScopeProvider>,
-    );
+    mountInScope(<ServerBanner />, { values: { catalogCubit: catalog } });
     return catalog;
   }
 
@@ -101,15 +89,9 @@ describe('ComingSoonPage', () => {
   const game = new GameInfo({ id: 'soon-baccarat', type: 'baccarat', name: 'Baccarat Royale', tag: 'Table', comingSoon: true });
 
   function open({ signedIn, waitlist = [] as string[] }: { signedIn: boolean; waitlist?: string[] }) {
-    const stack = new PageStack();
-    const profile = new FakeProfile({ settings: new UserSettings({ waitlist }) });
-    const scope = new Scope({ profileCubit: profile, authBloc: { state: { isAuthenticated: signedIn } } });
-    render(
-      <ScopeProvider scope={scope}>
-        <PageStackView stack={stack} home={<p>lobby</p>} />
-      </ScopeProvider>,
-    );
-    act(() => void stack.push({ kind: 'page', name: 'page:ComingSoonPage', build: () => <ComingSoonPage game={game} /> }));
+    const profile = new SettingsHolder({ settings: new UserSettings({ waitlist }) });
+    const { stack, push } = mountInScope(<p>lobby</p>, { values: { profileCubit: profile, authBloc: { state: { isAuthenticated: signedIn } } } });
+    push(<ComingSoonPage game={game} />, 'page:ComingSoonPage');
     const button = () => screen.getByTestId('waitlist-button');
     const tap = async () => {
       await act(async () => fake.advance(400));

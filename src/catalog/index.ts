@@ -12,11 +12,12 @@
 // wraps the page stack once. `ServiceNotice` (also `state.noticeTitle` …)
 // words the current issue, e.g. for the unavailable screen.
 export { CatalogCubit, backoffMs, maintenancePollMs, pollMs } from './catalog-cubit';
-export { CatalogState, ServerStatus, ServiceIssue, type CatalogStateFields } from './catalog-state';
+export { CatalogState, type CatalogStateFields } from './catalog-state';
+export { ServerStatus, ServiceIssue } from './service-issue';
 export { GameGroupInfo } from './game-group-info';
 export { builtInGames, builtInGroups, builtInPopular } from './built-in-catalog';
 export { setSlotConfigs, type SlotConfigs } from './slot-configs';
-export { ServiceNotice } from './service-notice';
+export { ServiceNotice, type NoticeSource } from './service-notice';
 export { ServerBanner, type ServerBannerProps } from './server-banner';
 export { ServiceToasts } from './service-toasts';
 export { slugOf, upcomingInfoFor, UpcomingInfo } from './upcoming-info';

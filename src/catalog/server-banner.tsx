@@ -16,7 +16,7 @@ import { useCubitState } from '../platform/state-hooks';
 import { useValue } from '../platform/value-notifier';
 import type { CatalogCubit } from './catalog-cubit';
 import { useCatalogScope } from './catalog-scope';
-import { ServerStatus } from './catalog-state';
+import { ServerStatus } from './service-issue';
 
 /** The shortest time "Check again" shows its loader, so the check reads as one. */
 export const checkAgainMinMs = 700;

@@ -2,7 +2,13 @@ import { AppColors } from '../components/core/app-colors';
 import type { IconSvg } from '../components/core/app-icon';
 import type { Color } from '../components/core/color';
 import { catalogIcons } from './catalog-icons';
-import type { CatalogState } from './catalog-state';
+import type { ServiceIssue } from './service-issue';
+
+/** What a notice is made from: the catalogue state's issue and maintenance message. */
+export interface NoticeSource {
+  readonly issue: ServiceIssue;
+  readonly message: string | null;
+}
 
 const noConnectionBody = 'Check your connection and try again. Your balance is safe.';
 const slowBody = 'Your connection is too slow for games to load right now. Move to a stronger signal and try again. Your balance is safe.';
@@ -16,7 +22,7 @@ const downtimeBody = "Games are temporarily unavailable. We're working to restor
  * something true.
  */
 export const ServiceNotice = {
-  title(state: CatalogState): string {
+  title(state: NoticeSource): string {
     switch (state.issue) {
       case 'maintenance':
         return 'Under maintenance';
@@ -31,7 +37,7 @@ export const ServiceNotice = {
     }
   },
 
-  body(state: CatalogState): string {
+  body(state: NoticeSource): string {
     switch (state.issue) {
       case 'maintenance':
         return ServiceNotice.maintenanceText(state.message);
@@ -46,7 +52,7 @@ export const ServiceNotice = {
     }
   },
 
-  icon(state: CatalogState): IconSvg {
+  icon(state: NoticeSource): IconSvg {
     switch (state.issue) {
       case 'maintenance':
         return catalogIcons.construction;
@@ -60,7 +66,7 @@ export const ServiceNotice = {
   },
 
   /** The light or dark value of the palette in force. */
-  color(state: CatalogState): Color {
+  color(state: NoticeSource): Color {
     switch (state.issue) {
       case 'maintenance':
       case 'slowConnection':

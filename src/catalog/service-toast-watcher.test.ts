@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlayMode } from '../components/core/play-mode';
-import { CatalogState, ServerStatus, type CatalogStateFields } from './catalog-state';
+import { CatalogState, type CatalogStateFields } from './catalog-state';
+import { ServerStatus } from './service-issue';
 import { ServiceToastWatcher, type ServiceToastSink } from './service-toast-watcher';
 
 const builtIn = CatalogState.builtIn();

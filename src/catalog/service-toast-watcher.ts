@@ -1,5 +1,6 @@
 import { AppToast } from '../components/feedback/app-toast';
-import { CatalogState, ServerStatus, ServiceIssue } from './catalog-state';
+import { CatalogState } from './catalog-state';
+import { ServerStatus, ServiceIssue } from './service-issue';
 
 /** Whether an issue toast has shown since the last "Back online"; one for the whole run of the app. */
 export const issueToastShown = { value: false };

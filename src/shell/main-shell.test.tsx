@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope } from '../app-scope';
+import { TestScope as AppScope, testShellParts } from '../testing';
 import { AuthState } from '../auth';
-import { CatalogState } from '../catalog';
 import { OpenGuard } from '../core/open-guard';
 import { AppUser, PlayLimits, Wallet } from '../model';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
@@ -25,14 +24,14 @@ class FakeProfile extends Cubit<ProfileState> {
 
 let stack: PageStack;
 let guard: SessionGuard;
-let catalog: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn>; state: CatalogState; subscribe: () => () => void };
+let catalog: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
 let clock: FakeClock;
 
 function mount(guest: boolean) {
   const scope = new AppScope();
   const profile = new FakeProfile(!guest);
   guard = new SessionGuard(profile);
-  catalog = { start: vi.fn(), stop: vi.fn(), state: CatalogState.builtIn(), subscribe: () => () => undefined };
+  catalog = { start: vi.fn(), stop: vi.fn() };
   scope.override('authBloc', { state: guest ? AuthState.signedOut : AuthState.of(profile.state.user), subscribe: () => () => undefined });
   scope.override('profileCubit', profile);
   scope.override('sessionGuard', guard);
@@ -40,7 +39,7 @@ function mount(guest: boolean) {
   stack = new PageStack();
   return render(
     <ScopeProvider scope={scope}>
-      <PageStackView stack={stack} home={<MainShell guest={guest} />} />
+      <PageStackView stack={stack} home={<MainShell guest={guest} parts={testShellParts()} />} />
     </ScopeProvider>,
   );
 }

@@ -1,6 +1,6 @@
 import { GameInfo } from '../model';
 import { rootStack } from '../platform/page-stack';
-import { ComingSoonPage } from './coming-soon-page';
+import { ComingSoonPage } from '../catalog';
 
 /** What the browser tests drive of the catalogue's pages. */
 export const catalogE2E = {

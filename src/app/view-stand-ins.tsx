@@ -1,9 +1,8 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages (catalogue; the Casino and Slots stand-ins already carry the
- * catalogue's service banner), the settings page, standing
- * banner and session dialogs (player pages), the wallet switcher and
- * add-funds flow (live money). Each is the
+ * lobby pages (the Casino and Slots ones already carry the catalogue's
+ * service banner), the settings page, standing banner and session dialogs
+ * (player pages), the wallet switcher and add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
