@@ -27,16 +27,15 @@ test('the first screen fetches no sound before the first tap; a tap fetches the 
     (window as unknown as { __sounds: unknown }).__sounds = await hooks.recordSounds();
   });
   // The first tap wakes the sound: the effects of the app's own controls arrive, compressed.
-  await page.getByTestId('guest-header').getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('tab', { name: 'Browse' }).click();
   await expect.poll(() => sounds.length).toBeGreaterThanOrEqual(7);
   expect(sounds.every((s) => s.endsWith('.mp3'))).toBe(true);
   expect(sounds).toEqual(expect.arrayContaining(['/sounds/tap.mp3', '/sounds/win.mp3', '/sounds/error.mp3']));
   expect(sounds).not.toContain('/sounds/roulette_spin.mp3');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __sounds: { loaded: (s: string) => boolean } }).__sounds.loaded('tap'))).toBe(true);
-  // A later tap plays the tap effect from its loaded player.
-  await page.keyboard.press('Escape');
-  await page.mouse.click(10, 400);
-  await page.getByRole('tab', { name: 'Browse' }).click();
+  // A button's press plays the tap effect from its loaded player.
+  await page.getByRole('tab', { name: 'Casino' }).click();
+  await page.getByTestId('guest-header').getByRole('button', { name: 'Log in' }).click();
   const plays = await page.evaluate(() => (window as unknown as { __sounds: { plays: () => Array<{ sfx: string; loaded: boolean }> } }).__sounds.plays());
   expect(plays.some((p) => p.sfx === 'tap' && p.loaded)).toBe(true);
 });

@@ -14,10 +14,10 @@ async function openGallery(page: Page, light: boolean, only?: string) {
   await expect(page.getByTestId('ui-kit-gallery')).toBeVisible();
 }
 
-/** Waits until every picture on the page has loaded with a size. */
+/** Waits until every picture on the page has loaded with a size (deferred ones of hidden views aside). */
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  return await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
+  return await page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy' && i.naturalWidth === 0).map((i) => i.src));
 }
 
 test('every sound, sprite and scene the kit refers to is served', async ({ page, outside }) => {
