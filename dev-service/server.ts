@@ -13,6 +13,7 @@ import { rouletteRoutes } from './games/roulette';
 import { baccaratRoutes } from './games/baccarat';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
+import { eventsRoutes } from './events';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
@@ -46,6 +47,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', eventsRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {

@@ -1,10 +1,10 @@
 import { openSignIn, openSignUp } from '../auth';
+import { EventsPage } from '../events';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
-  EventsPage,
   LobbyPage,
   SettingsPage,
   SlotsLobbyPage,

@@ -9,6 +9,7 @@ export {
   parseDouble,
   parseInt,
   parseMap,
+  listAt,
   parseString,
   parseStringList,
   setEntry,
