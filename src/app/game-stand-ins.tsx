@@ -66,8 +66,5 @@ export function slugOf(id: string): string {
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}
 
-/** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
-export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
-
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

@@ -1,7 +1,8 @@
 import { requireSignIn } from '../auth';
 import { registerGamePages, setGameLinks } from '../games';
 import { showGetCredits } from '../pages/lobby';
-import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet, slugOf } from './game-stand-ins';
+import { RoundsPill, showRoundsSheet } from '../rounds';
+import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, slugOf } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /**
@@ -19,6 +20,7 @@ export function wireGames(): void {
     slugOf,
     showGuideIfFirstTime,
     showRoundsSheet,
+    RoundsPill,
     showDepositSheet,
     showGetCredits,
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),

@@ -5,7 +5,7 @@
  * (the getter in app-scope.ts then builds the real one).
  */
 import { ApiCache, RoundsHub, type ApiClient } from '../core/api';
-import type { AppUser } from '../model';
+import type { AppUser, GameInfo } from '../model';
 import { Cubit } from '../platform/cubit';
 
 /** Stand-in of the catalogue's state: never locked, so no service notice. */
@@ -13,6 +13,7 @@ export class CatalogState {
   readonly locked = false;
   readonly noticeTitle = '';
   readonly noticeBody = '';
+  readonly games: readonly GameInfo[] = [];
 }
 
 /**
@@ -65,6 +66,12 @@ export class LiveCubit extends Cubit<LiveState> {
 
   reset(): void {
     if (!this.isClosed) this.emit(new LiveState());
+  }
+
+  /** A new idempotency key: 24 lower-case hexadecimal digits from a secure random source. */
+  static newKey(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(12));
+    return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 }
 

@@ -2,6 +2,7 @@ import { openSignIn, openSignUp } from '../auth';
 import { pushPage } from '../games';
 import { ProfilePage } from '../pages/profile';
 import type { ShellParts } from '../shell';
+import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
@@ -28,7 +29,7 @@ export const shellParts: ShellParts = {
   SettingsPage,
   StandingBanner,
   Celebrations: ProgressCelebrations,
-  HeaderRounds: undefined,
+  HeaderRounds: RoundsPill,
   HeaderTrailing: undefined,
   openProfile: (stack) => void pushPage(stack, <ProfilePage />),
   showWalletSwitcher,
