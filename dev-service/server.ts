@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
 import { accountRoutes, setStanding } from './account';
@@ -10,7 +10,7 @@ import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { playTestRound } from './settlement';
-import { fail, requireUser, type AuthedVars } from './http';
+import { fail } from './http';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -64,8 +64,8 @@ export function createService(opts: ServiceOptions): Hono {
       await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
       return c.json({ ok: true });
     });
-    // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
-    app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

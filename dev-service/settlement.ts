@@ -80,7 +80,7 @@ import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/f
 import { adminDb } from './admin';
 import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
-import type { AuthedVars } from './http';
+import { fail, type AuthedVars } from './http';
 import { balanceOf, cents, insufficientRefusal, noRoundsRefusal, readCounter, roundsJson, takeRound, writeBalance, writeCounter, type Counter, type RoundsJson } from './rounds';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
@@ -421,17 +421,17 @@ export async function roundsOf(who: Who): Promise<RoundsJson> {
 export type { RoundsJson, RoundDraw };
 
 /**
- * Test control: one instant round for the request's player whose outcome is
- * the body's "multiplier" (default 0, a loss) on the body's "bet", in the
- * body's "game" (default dice). Registered only with SERVICE_CONTROL=1.
+ * Test control: one instant round for the player `body.uid` (live money when
+ * `body.live` is true) whose outcome is the body's "multiplier" (default 0,
+ * a loss) on the body's "bet", in the body's "game" (default dice).
+ * Registered only with SERVICE_CONTROL=1.
  */
-export async function playTestRound(c: Context<AuthedVars>) {
-  const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+export async function playTestRound(c: Context, body: Record<string, unknown>) {
+  if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
   const game = (GAME_IDS as readonly unknown[]).includes(body.game) ? (body.game as GameId) : 'dice';
   const m = typeof body.multiplier === 'number' && body.multiplier >= 0 ? body.multiplier : 0;
-  const bet = Number(body.bet);
   try {
-    const s = await settleRound(c, { game, bet, decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
+    const s = await settleRound({ uid: body.uid, live: body.live === true }, { game, bet: Number(body.bet), decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
     return c.json({ roundId: s.roundId, balance: s.balance, rounds: s.rounds, bet: s.bet, payout: s.payout, multiplier: s.multiplier, status: s.status });
   } catch (e) {
     return refuse(c, e);
