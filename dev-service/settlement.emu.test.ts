@@ -60,7 +60,7 @@ describe.skipIf(!authHost || !storeHost)('settlement', () => {
   }, 60000);
 
   it('stores the round with its proof, pays a win and moves progress up a level', async () => {
-    await control({ uid: p.uid, balance: 500 });
+    await control({ uid: p.uid, balance: 500, freeLeft: 14 });
     await adminDb().doc(`users/${p.uid}/progress/current`).set({ level: 1, xp: 485, xpForNext: 500, totalRounds: 3, totalWins: 1, biggestWin: 20, bestMultiplier: 2 });
     const r = await play(p, { bet: 40, multiplier: 2.5, game: 'plinko' });
     const body = await json(r);
@@ -99,7 +99,7 @@ describe.skipIf(!authHost || !storeHost)('settlement', () => {
   });
 
   it('refuses bad bets, closed, missing and restricted accounts', async () => {
-    await control({ uid: p.uid, balance: 300 });
+    await control({ uid: p.uid, balance: 300, freeLeft: 14 });
     const q = await emulatorSignUp(freshEmail('ledger-nodoc'));
     await adminDb().doc(`users/${p.uid}/account/standing`).set({ active: [{ id: 'b1', blocksPlay: true, expiresAt: null }] });
     const restricted = await play(p, { bet: 10 });

@@ -65,6 +65,24 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   return (await r.json()) as T;
 }
 
+/**
+ * Signs an emulator account in through the app's sign-in page, confirms the
+ * age where the gate asks, and waits for the signed-in shell.
+ */
+export async function signInInApp(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  const login = page.locator('[data-route="sign-in"]');
+  await login.getByLabel(/^email$/i).fill(email);
+  await login.getByLabel(/^password$/i).fill(password);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
+  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
+  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
+  if (await age.isVisible()) await age.click();
+  await expect(shell).toBeVisible();
+}
+
 /** Sets the local service's answer to GET /v1/app-version. */
 export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
   await control('app-version', { status, ...extra });

@@ -22,7 +22,8 @@ import { useBetsScope, type NamedGame } from './bets-scope';
 import { netText, stakeLine } from './bet-texts';
 import { timeAgo } from './time-ago';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// "pre" keeps the two spaces either side of the separator dots.
+const oneLine = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The name of a game id in the catalogue, or the id itself. */
 export const gameNameOf = (games: readonly NamedGame[], id: string) => games.find((g) => g.id === id)?.name ?? id;
@@ -142,7 +143,7 @@ function BetTile({ row, name }: { row: BetRow; name: string }) {
         <div data-testid="bet-net" style={AppText.number(14, { color: net.color })}>
           {net.text}
         </div>
-        <div style={{ marginTop: 2, ...AppText.body(11, { color: AppColors.textDim }) }}>{stakeLine(row)}</div>
+        <div style={{ marginTop: 2, whiteSpace: 'pre', ...AppText.body(11, { color: AppColors.textDim }) }}>{stakeLine(row)}</div>
       </div>
     </div>
   );

@@ -113,7 +113,7 @@ function Counter({ info }: { info: RoundsInfo }) {
       <div style={{ marginTop: 10, height: 8, borderRadius: 6, background: toCss(AppColors.line), overflow: 'hidden' }}>
         <div data-testid="rounds-bar" style={{ width: `${barFraction(info) * 100}%`, height: '100%', borderRadius: 6, background: toCss(empty ? AppColors.loss : AppColors.green) }} />
       </div>
-      <div style={{ ...AppText.body(13, { color: AppColors.textSoft }), marginTop: 8 }}>{freeLine(info)}</div>
+      <div style={{ ...AppText.body(13, { color: AppColors.textSoft }), marginTop: 8, whiteSpace: 'pre-wrap' }}>{freeLine(info)}</div>
       <div data-testid="rounds-refill" style={{ ...AppText.body(13, { color: AppColors.textMuted }), marginTop: 4 }}>
         {refillText(info)}
       </div>
