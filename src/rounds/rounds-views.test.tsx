@@ -1,44 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayMode } from '../components/core/play-mode';
 import { OpenGuard } from '../core';
-import { ApiException, RoundsHub, type ApiClient } from '../core/api';
+import { ApiException, RoundsHub } from '../core/api';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
-import { LazyScope, ScopeProvider } from '../platform/lazy-scope';
-import { PageStack } from '../platform/page-stack';
-import { PageStackView } from '../platform/page-stack-view';
+import { fakeApiClient, mountInScope } from '../testing';
 import { RoundsPill } from './rounds-pill';
-import type { RoundsLinks } from './rounds-scope';
 
 const H = 3_600_000;
 
-/** A client that answers "/v1/rounds" from `counter` and fails or passes purchases as told. */
+/** A client that answers "/v1/rounds" from `counter` (as the real one, into the hub) and fails purchases as told. */
 function fakeClient(counter: () => Record<string, unknown> | null) {
   const posts: unknown[] = [];
   let failWith: unknown = null;
-  const client = {
-    get: vi.fn(async () => {
+  const client = fakeApiClient({
+    'GET /v1/rounds': () => {
       const rounds = counter();
       if (rounds === null) throw new ApiException(401, 'unauthenticated', 'Sign in to continue.');
       RoundsHub.apply({ rounds });
       return { rounds };
-    }),
-    post: vi.fn(async (_path: string, body?: unknown) => {
+    },
+    'POST /v1/rounds/buy': (_path, body) => {
       posts.push(body);
       if (failWith) throw failWith;
       return {};
-    }),
-  };
+    },
+  });
   return { client, posts, failNext: (e: unknown) => (failWith = e) };
-}
-
-class TestScope extends LazyScope {
-  constructor(
-    readonly apiClient: ApiClient,
-    readonly roundsLinks: RoundsLinks,
-  ) {
-    super();
-  }
 }
 
 let clock: FakeClock;
@@ -60,12 +48,7 @@ function mount(counter: () => Record<string, unknown> | null) {
   const f = fakeClient(counter);
   let n = 0;
   const links = { newKey: () => `key${++n}`, openAddFunds: vi.fn() };
-  const stack = new PageStack();
-  render(
-    <ScopeProvider scope={new TestScope(f.client as unknown as ApiClient, links)}>
-      <PageStackView stack={stack} home={<RoundsPill />} />
-    </ScopeProvider>,
-  );
+  const { stack } = mountInScope(<RoundsPill />, { values: { apiClient: f.client, roundsLinks: links } });
   return { ...f, links, stack };
 }
 
