@@ -9,8 +9,11 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
 import { playTestRound } from './settlement';
 import { fail } from './http';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -40,6 +43,9 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -66,6 +72,12 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
+      return c.json({ ok: true });
+    });
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

@@ -53,6 +53,17 @@ export async function emulatorAccount(email: string, password: string, displayNa
 }
 
 /**
+ * Signs a new e-mail player in through the sign-in page: confirms the age
+ * where the gate asks, skips the first-run tour and waits for the 200 coins
+ * of a new player in the header.
+ */
+export async function signInNewPlayer(page: Page, email: string, password: string): Promise<void> {
+  await signInInApp(page, email, password);
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
+  await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
+}
+
+/**
  * Calls one of the local service's test control routes ("/__control/…"): a
  * POST with a JSON body, or a GET without one. Every browser test reaches the
  * control routes through here.

@@ -50,6 +50,9 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
+// Catalogue: open the coming-soon page of an entry.
+e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -2,7 +2,8 @@ import { requireSignIn } from '../auth';
 import { registerGamePages, setGameLinks } from '../games';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
-import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, slugOf } from './game-stand-ins';
+import { ComingSoonPage, slugOf } from '../catalog';
+import { BreakPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /**

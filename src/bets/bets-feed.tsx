@@ -20,7 +20,7 @@ import { BetsFeedCubit } from './bets-feed-cubit';
 import { BetsKind, betsKindLabel, type BetRow, type TopGame } from './bets-models';
 import { useBetsScope, type NamedGame } from './bets-scope';
 import { netText, stakeLine } from './bet-texts';
-import { timeAgo } from './time-ago';
+import { timeAgo } from '../catalog';
 
 // "pre" keeps the two spaces either side of the separator dots.
 const oneLine = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../components/core/app-colors';
-import { FakeClock, resetClock, setClock } from '../platform/clock';
 import { ValueNotifier } from '../platform/value-notifier';
 import { fakeApiClient } from '../testing';
 import { BetsApi } from './bets-api';
 import { BetsFeedCubit } from './bets-feed-cubit';
 import { BetRow, BetsKind, TopGame } from './bets-models';
 import { netText, stakeLine } from './bet-texts';
-import { timeAgo } from './time-ago';
 
 const row = (bet: number, payout: number, multiplier: number, win = payout > bet) => BetRow.fromJson({ bet, payout, multiplier, win });
 
@@ -44,31 +42,6 @@ describe('BetsApi', () => {
     expect(await api.mine(false)).toEqual([]);
     expect(client.get).toHaveBeenCalledWith('/v1/bets/mine?mode=demo', { timeout: 15000 });
     await expect(api.mine(true)).rejects.toThrow(TypeError);
-  });
-});
-
-describe('timeAgo', () => {
-  let c: FakeClock;
-  beforeEach(() => {
-    c = new FakeClock(new Date(2026, 2, 20, 12).getTime());
-    setClock(c);
-  });
-  afterEach(resetClock);
-  const ago = (s: number) => timeAgo(new Date(c.now() - s * 1000));
-
-  it.each([
-    [44, 'Just now'],
-    [-30, 'Just now'],
-    [45, '0m ago'],
-    [3599, '59m ago'],
-    [3600, '1h ago'],
-    [86_399, '23h ago'],
-    [86_400, 'Yesterday'],
-    [47 * 3600 + 3599, 'Yesterday'],
-    [48 * 3600, '2d ago'],
-    [7 * 86_400, '13 Mar'],
-  ])('%d s ago reads %s', (s, text) => {
-    expect(ago(s)).toBe(text);
   });
 });
 
