@@ -1,6 +1,13 @@
+import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInInApp, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
+
+interface Hooks {
+  auth(): Promise<{ tapGame(type: string): void }>;
+}
+
+const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 
@@ -51,19 +58,38 @@ test('the header pill follows the rounds played and the sheet buys a pack', asyn
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
-  // Out of rounds: a round is refused, and the pill turns to 0 when the counter is read again.
-  await control('player', { uid, freeLeft: 0, extra: 0 });
-  await header.getByTestId('rounds-pill').click();
-  await expect(sheet.getByTestId('rounds-available')).toHaveText('0');
-  await expect(sheet.getByText('rounds left')).toBeVisible();
-  await expect(pill).toHaveText('0');
-  await page.getByRole('button', { name: 'Close' }).click();
+  // A game's top bar shows the same counter, and a round played there counts down at once.
+  await openGame(page, 'roulette');
+  const roulette = page.locator('[data-route="page:RoulettePage"]');
+  const barPill = roulette.getByTestId('game-top-bar').getByTestId('rounds-pill-count');
+  await expect(roulette.getByTestId('roulette-table')).toBeVisible({ timeout: 15_000 });
+  await expect(barPill).toHaveText('21');
+  await roulette.getByTestId('chip-10').click();
+  await roulette.getByTestId('spot-Red').click();
+  await roulette.getByTestId('roulette-spin').click();
+  await expect(barPill).toHaveText('20');
+  await expect(roulette.getByTestId('roulette-outcome')).toBeVisible({ timeout: 10_000 });
+  const bigWin = page.getByRole('button', { name: 'Collect' });
+  if (await bigWin.isVisible()) await bigWin.click();
 
-  // The played rounds show in the bets feed's "My bets".
+  // Out of rounds: the service refuses the next spin and the game opens the rounds sheet at 0.
+  await control('player', { uid, freeLeft: 0, extra: 0 });
+  await roulette.getByRole('button', { name: /rebet and spin/i }).click();
+  await expect(sheet.getByTestId('rounds-available')).toHaveText('0', { timeout: 10_000 });
+  await expect(sheet.getByText('rounds left')).toBeVisible();
+  await expect(sheet.getByTestId('rounds-refill')).toHaveText(/More free rounds in 5h 5\dm\./);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(barPill).toHaveText('0');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(pill).toHaveText('0');
+
+  // The played rounds show in the bets feed's "My bets", newest first.
   const feed = page.getByTestId('bets-feed');
   await feed.getByRole('tab', { name: 'My bets' }).click();
-  await expect(feed.getByTestId('bets-mine-row')).toHaveCount(3);
-  await expect(feed.getByTestId('bet-net').first()).toHaveText('-10');
+  const rows = feed.getByTestId('bets-mine-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('Euro Roulette');
+  await expect(rows.last().getByTestId('bet-net')).toHaveText('-10');
 
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);

@@ -22,8 +22,6 @@ export interface GameLinks {
   slugOf(id: string): string;
   showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
-  /** The rounds counter pill of the game top bar (`roundsSlot` draws it). */
-  RoundsPill: ComponentType<{ compact?: boolean }>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;
   /** True when a player is signed in; otherwise opens the sign-in page and answers false. */
@@ -41,7 +39,6 @@ const links: GameLinks = {
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
   showRoundsSheet: async () => {},
-  RoundsPill: Nothing,
   showDepositSheet: async () => {},
   showGetCredits: async () => {},
   requireSignIn: (scope) => scope.authBloc.state.isAuthenticated,

@@ -4,7 +4,6 @@ export { pushPage, pageName, openFairness, showToast, watchBalance, showNoCredit
 export { PageBoundary } from './page-boundary';
 export { gamePage, gamePages, lazyGamePage, registerGamePages, type GamePageView } from './game-pages';
 export { gameLinks, setGameLinks, type GameLinks } from './game-links';
-export { roundsSlot } from './rounds-slot';
 export { useGameScope, type GameScope } from './game-scope';
 export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog, type LaunchContext } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
