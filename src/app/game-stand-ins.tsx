@@ -55,8 +55,5 @@ FairnessPage.displayName = 'FairnessPage';
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}
 
-/** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
-export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
-
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}
