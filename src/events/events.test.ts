@@ -36,7 +36,7 @@ describe('GameEvent.fromJson', () => {
 });
 
 describe('EventsApi', () => {
-  const client = () => ({ getOpen: vi.fn(async (_p: string) => ({ events: [{ id: 'a' }], id: 'x' })), post: vi.fn(async () => ({})) });
+  const client = () => ({ getOpen: vi.fn(async (_p: string) => ({ events: [{ id: 'a' }], id: 'x' })), post: vi.fn(async (_p: string, _b?: unknown) => ({})) });
 
   it('asks for the mode, encodes the id as one path segment, and refuses an empty id', async () => {
     const c = client();
