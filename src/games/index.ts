@@ -5,3 +5,4 @@ export { PageBoundary } from './page-boundary';
 export { gamePage, gamePages, lazyGamePage, type GamePageView } from './game-pages';
 export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog, type LaunchContext } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
+export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
