@@ -10,7 +10,8 @@ import { OpenGuard } from '../core/open-guard';
 import type { PageStack } from '../platform/page-stack';
 import { PageBoundary } from './page-boundary';
 import { showGetCredits } from '../pages/lobby';
-import { FairnessPage, showDepositSheet } from './stand-ins';
+import { FairnessPage, GuidePage, showDepositSheet } from './stand-ins';
+import type { GameType } from '../model';
 
 /**
  * The open-guard name of a page: its view's `displayName` (function names do
@@ -43,6 +44,11 @@ export function pushPage<T = unknown>(stack: PageStack, page: ReactElement): Pro
 /** Opens the fairness page, of one round when `roundId` is given. */
 export function openFairness(stack: PageStack, { roundId }: { roundId?: string } = {}): Promise<unknown> {
   return pushPage(stack, <FairnessPage roundId={roundId} />);
+}
+
+/** Opens the how-to-play page of a game (every game page's help button). */
+export function openGuide(stack: PageStack, type: GameType): Promise<unknown> {
+  return pushPage(stack, <GuidePage type={type} />);
 }
 
 /** A short message in a toast; an empty text shows nothing. */
