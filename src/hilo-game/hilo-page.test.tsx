@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
-import { mountGamePage, type Answer } from '../games/game-page.fixture';
+import { setGameLinks } from '../games';
+import { mountGamePage, type GameAnswer as Answer } from '../testing';
 import { GameInfo } from '../model';
 import { HiLoPage, percentFormat, trailOf } from './hilo-page';
 
@@ -22,7 +23,13 @@ const open = {
   cashValue: 122.5,
 };
 
+function Fairness({ roundId }: { roundId?: string }) {
+  return <p>{roundId ? `Round ${roundId}` : 'How fairness works'}</p>;
+}
+Fairness.displayName = 'FairnessPage';
+
 beforeEach(() => {
+  setGameLinks({ FairnessPage: Fairness });
   vi.useFakeTimers();
   OpenGuard.reset();
   vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
@@ -56,7 +63,7 @@ describe('HiLoPage', () => {
     fireEvent.click(screen.getByTestId('hilo-higher'));
     fireEvent.click(screen.getByLabelText('Provably fair'));
     expect(page.stack.entries.map((e) => e.spec.name)).toEqual(['game', 'page:FairnessPage']);
-    expect(screen.queryByText('Round h1')).toBeNull();
+    expect(screen.getByText('How fairness works')).toBeTruthy();
     expect(page.sent.filter((s) => s.method === 'POST')).toEqual([]);
 
     OpenGuard.reset();

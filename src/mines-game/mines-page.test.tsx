@@ -4,7 +4,7 @@ import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { OpenGuard } from '../core/open-guard';
-import { mountGamePage, type Answer } from '../games/game-page.fixture';
+import { mountGamePage, type GameAnswer as Answer } from '../testing';
 import { GameInfo } from '../model';
 import { MinesPage } from './mines-page';
 
