@@ -9,6 +9,9 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
 
@@ -40,6 +43,9 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {

@@ -302,7 +302,9 @@ export async function startRound(who: Who, start: OpenStart): Promise<RoundResul
     writeBalance(tx, dataId, balance);
     writeCounter(tx, dataId, counter);
     const stamp = Timestamp.fromDate(now);
-    tx.create(ref, { userId: p.uid, game: start.game, bet, payout: 0, multiplier: 0, status: 'pending', label, createdAt: stamp, settledAt: null, fairness, details });
+    // The player can read the round document: its digest (from which the
+    // hidden state is drawn) is written only once the round has ended.
+    tx.create(ref, { userId: p.uid, game: start.game, bet, payout: 0, multiplier: 0, status: 'pending', label, createdAt: stamp, settledAt: null, fairness: { ...fairness, digest: null }, details });
     tx.create(openRef, { roundId: ref.id, bet, hidden: opened.hidden ?? {}, digest: seed.digest, nonce: seed.nonce, startedAt: stamp });
     return { roundId: ref.id, balance, rounds: roundsJson(counter, p.live), bet, payout: 0, multiplier: 0, status: 'pending', label, details, fairness, settled: false };
   }, p.uid);
@@ -373,14 +375,14 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
     const added = change.addStake === undefined ? 0 : stakeOf(change.addStake);
     if (added > r.balance + 1e-9) throw insufficientRefusal(p.live);
     const bet = cents(state.bet + added);
-    const fairness = doc.get('fairness') as RoundResult['fairness'];
+    const fairness = { ...(doc.get('fairness') as RoundResult['fairness']), digest: state.draw.digest };
     const rounds = roundsJson(r.counter, p.live);
     if (change.end) {
       const end = ending({ ...change.end, label: change.end.label ?? change.label ?? state.label }, bet);
       const details = change.end.details ?? change.details ?? state.details;
       const balance = cents(r.balance - added + end.payout);
       writeBalance(tx, dataId, balance);
-      tx.update(ref, { bet, ...end, details, settledAt: Timestamp.fromDate(now) });
+      tx.update(ref, { bet, ...end, details, fairness, settledAt: Timestamp.fromDate(now) });
       tx.delete(openRef);
       tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
       return { roundId, balance, rounds, bet, ...end, details, fairness, settled: true };
