@@ -1,4 +1,4 @@
-import type { GamePageView } from '../games';
+import { lazyGamePage, type GamePageView } from '../games';
 import type { GameType } from '../model';
 
 /**
@@ -7,4 +7,8 @@ import type { GameType } from '../model';
  *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
  * A type without a line opens the unavailable screen.
  */
-export const gameRegistry: Partial<Record<GameType, GamePageView>> = {};
+export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
+};
