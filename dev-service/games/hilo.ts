@@ -121,7 +121,7 @@ hiloRoutes.post('/v1/hilo/:id/cashout', async (c) => {
       step: (st) => {
         const d = publicOf(st.details);
         if (d.correct === 0) throw new Refusal(400, 'no_guess', 'Make one right guess first.');
-        return { end: { payout: st.bet * d.multiplier, multiplier: d.multiplier, status: 'cashedOut', label: `Cashed out after ${d.correct} right guesses` } };
+        return { end: { payout: st.bet * d.multiplier, multiplier: d.multiplier, status: 'cashedOut', label: `Cashed out after ${d.correct} right ${d.correct === 1 ? 'guess' : 'guesses'}` } };
       },
     });
     return c.json(replyOf(s));

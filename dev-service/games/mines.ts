@@ -53,6 +53,7 @@ function replyOf(s: RoundResult) {
 }
 
 const positionsOf = (st: OpenState) => ints(st.hidden.positions);
+const gems = (n: number) => (n === 1 ? '1 gem' : `${n} gems`);
 
 async function bodyOf(c: Ctx): Promise<Record<string, unknown>> {
   const b: unknown = await c.req.json().catch(() => ({}));
@@ -79,7 +80,7 @@ minesRoutes.post('/v1/mines/start', async (c) => {
     const s = await startRound(c, {
       game: 'mines',
       bet: Number(body.bet),
-      open: (draw) => ({ details: { mines, revealed: [] }, hidden: { positions: minePositions(draw.float, mines) }, label: `${mines} mines` }),
+      open: (draw) => ({ details: { mines, revealed: [] }, hidden: { positions: minePositions(draw.float, mines) }, label: `${mines} ${mines === 1 ? 'mine' : 'mines'}` }),
     });
     return c.json(replyOf(s));
   } catch (e) {
@@ -104,10 +105,10 @@ minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
         if (d.revealed.includes(tile)) throw new Refusal(400, 'tile_open', 'That tile is already open.');
         const positions = positionsOf(st);
         if (positions.includes(tile)) {
-          return { end: { payout: 0, multiplier: 0, status: 'lost', label: `Hit a mine on tile ${tile + 1} after ${d.revealed.length} gems`, details: { ...d, hit: tile, minesAt: positions } } };
+          return { end: { payout: 0, multiplier: 0, status: 'lost', label: `Hit a mine on tile ${tile + 1} after ${gems(d.revealed.length)}`, details: { ...d, hit: tile, minesAt: positions } } };
         }
         const next = { ...d, revealed: [...d.revealed, tile] };
-        if (next.revealed.length >= safeTiles(d.mines)) return cashOutEnd(st, next, `Cleared the board of ${d.mines} mines`);
+        if (next.revealed.length >= safeTiles(d.mines)) return cashOutEnd(st, next, `Cleared the board of ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
         return { details: next };
       },
     });
@@ -126,7 +127,7 @@ minesRoutes.post('/v1/mines/:id/cashout', async (c) => {
       step: (st) => {
         const d = publicOf(st.details);
         if (d.revealed.length === 0) throw new Refusal(400, 'no_tile_open', 'Open at least one tile first.');
-        return cashOutEnd(st, d, `Cashed out after ${d.revealed.length} gems with ${d.mines} mines`);
+        return cashOutEnd(st, d, `Cashed out after ${gems(d.revealed.length)} with ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
       },
     });
     return c.json(replyOf(s));

@@ -64,7 +64,10 @@ export function DicePage({ game }: { game: GameInfo }) {
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
   const [chosenBet, setBet] = useState(100);
-  const bounds = clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  // The cap follows the limits and the standing: read afresh on every use.
+  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
+  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  const bounds = boundsNow();
   const bet = bounds.bet;
 
   useEffect(() => {
@@ -165,7 +168,14 @@ export function DicePage({ game }: { game: GameInfo }) {
           max={Math.max(bounds.min, bounds.max)}
           amountLabel={bounds.blocked ? bounds.hint : 'Bet amount'}
           buttonLabel={result === null ? 'ROLL' : 'ROLL AGAIN'}
-          onPlay={rolling || bounds.blocked ? undefined : () => void dice.roll(bet)}
+          onPlay={
+            rolling || bounds.blocked
+              ? undefined
+              : () => {
+                  const now = boundsNow();
+                  if (!now.blocked) void dice.roll(now.bet);
+                }
+          }
           busy={rolling}
           header={header}
         />

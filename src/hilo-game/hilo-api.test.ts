@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type ApiClient } from '../core/api';
 import { failText } from '../games';
 import { HiLoApi, HiLoOption, HiLoResume, HiLoState } from './hilo-api';
+
+// failText writes what it could not read to the debug console.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 function fakeClient(reply: () => unknown) {
   const sent: Array<{ path: string; body?: unknown }> = [];

@@ -92,7 +92,10 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
   const [chosenBet, setBet] = useState(100);
-  const bounds = clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  // The cap follows the limits and the standing: read afresh on every use.
+  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
+  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  const bounds = boundsNow();
   const bet = bounds.bet;
 
   useEffect(() => {
@@ -107,7 +110,8 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   const accent = result === null ? AppColors.mint : result.lost ? AppColors.loss : AppColors.green;
 
   const start = () => {
-    if (bounds.blocked) return;
+    const { bet, blocked } = boundsNow();
+    if (blocked) return;
     void holder
       .start(bet, () => api.start(bet), {
         sent: () => {

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type ApiClient } from '../core/api';
 import { failText } from '../games';
 import { MinesApi, MinesResume, MinesState } from './mines-api';
 
 /** A client that records what it was asked and answers from `reply`. */
+// failText writes what it could not read to the debug console.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
 function fakeClient(reply: (path: string) => unknown) {
   const sent: Array<{ method: string; path: string; body?: unknown }> = [];
   const answer = async (path: string) => {

@@ -5,7 +5,7 @@ import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { OpenGuard } from '../core/open-guard';
 import { mountGamePage, type GameAnswer as Answer } from '../testing';
-import { GameInfo } from '../model';
+import { GameInfo, PlayLimits } from '../model';
 import { MinesPage } from './mines-page';
 
 const game = GameInfo.fromJson({ id: 'mines', type: 'mines', name: 'Mines', minBet: 10, maxBet: 2000 });
@@ -24,8 +24,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(answer: Answer, wallet = 1000) {
-  const page = mountGamePage(<MinesPage game={game} />, { wallet, answer });
+async function open(answer: Answer, { wallet = 1000, limits }: { wallet?: number; limits?: PlayLimits } = {}) {
+  const page = mountGamePage(<MinesPage game={game} />, { wallet, limits, answer });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });
@@ -89,5 +89,26 @@ describe('MinesPage', () => {
     expect(screen.getByTestId('round-net').textContent).toBe('-100');
     expect([page.guard.state.totalBet, page.guard.state.net]).toEqual([100, -100]);
     expect(AppSound.play).toHaveBeenLastCalledWith('bust');
+  });
+
+  it('sends a bet equal to the wallet, opens the no-credits sheet one unit above, and blocks a cap below the minimum', async () => {
+    const page = await open((m, p) => (p === '/v1/mines/active' ? { active: null } : { ...openRound, revealed: [], safeCount: 0 }), { wallet: 100 });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('mines-start'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(page.sent.at(-1)).toMatchObject({ path: '/v1/mines/start', body: { bet: 100 } });
+    page.close();
+
+    const poor = await open(() => ({ active: null }), { wallet: 99 });
+    fireEvent.click(screen.getByTestId('mines-start'));
+    expect(poor.stack.entries.map((e) => e.spec.name)).toContain('sheet:NoCreditsSheet:Not enough coins');
+    expect(poor.sent.filter((s) => s.method === 'POST')).toEqual([]);
+    poor.close();
+
+    await open(() => ({ active: null }), { limits: new PlayLimits({ maxBetCap: 5 }) });
+    const start = screen.getByTestId('mines-start');
+    expect(start.getAttribute('aria-disabled')).toBe('true');
+    expect(start.getAttribute('aria-label')).toBe("START, Your bet limit is below this game's minimum bet of 10.");
   });
 });

@@ -104,7 +104,10 @@ export function MinesPage({ game }: { game: GameInfo }) {
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
   const [chosenBet, setBet] = useState(100);
   const [mineCount, setMineCount] = useState(3);
-  const bounds = clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  // The cap follows the limits and the standing: read afresh on every use.
+  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
+  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  const bounds = boundsNow();
   const bet = bounds.bet;
 
   const stage = useRef<HTMLDivElement>(null);
@@ -123,7 +126,8 @@ export function MinesPage({ game }: { game: GameInfo }) {
   const accent = result === null ? AppColors.mint : result.payout > 0 ? AppColors.green : AppColors.loss;
 
   const start = () => {
-    if (bounds.blocked) return;
+    const { bet, blocked } = boundsNow();
+    if (blocked) return;
     void holder.start(bet, () => api.start(mineCount, bet), {
       sent: () => {
         AppSound.play(Sfx.chip);
@@ -200,7 +204,7 @@ export function MinesPage({ game }: { game: GameInfo }) {
         <RoundOutcomeRow headline={result.hit !== null ? 'MINE HIT' : 'CASHED OUT'} label={result.label} net={result.net} accent={accent} glow={result.payout > 0} labelLines={2} />
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppButton label="Change bet" variant="outline" height={56} onPressed={busy ? undefined : () => holder.clear()} testId="mines-change-bet" />
+            <AppButton label="Change bet" variant="outline" height={56} fontSize={12} letterSpacing={0.4} onPressed={busy ? undefined : () => holder.clear()} testId="mines-change-bet" />
           </div>
           <div style={{ flex: '2 1 0', minWidth: 0 }}>
             <AppButton label="PLAY AGAIN" variant="success" height={56} loading={busy} onPressed={bounds.blocked ? undefined : start} testId="mines-play-again" />

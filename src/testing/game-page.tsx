@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { PlayLimits } from '../model';
 import type { ApiClient } from '../core/api';
 import { SessionGuard } from '../session';
 import { FakeProfile } from './profile-fixtures';
@@ -10,10 +11,10 @@ export type GameAnswer = (method: 'GET' | 'POST', path: string, body?: unknown) 
 
 /**
  * Mounts a game page pushed over an empty first screen, with a profile whose
- * wallet holds `wallet`, the real session guard, and a REST client that
+ * wallet holds `wallet` (and `limits`), the real session guard, and a REST client that
  * answers every call through `answer` and records it in `sent`.
  */
-export function mountGamePage(page: ReactElement, { wallet = 1000, answer }: { wallet?: number; answer: GameAnswer }) {
+export function mountGamePage(page: ReactElement, { wallet = 1000, limits = new PlayLimits(), answer }: { wallet?: number; limits?: PlayLimits; answer: GameAnswer }) {
   const sent: Array<{ method: string; path: string; body?: unknown }> = [];
   const reply = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
     sent.push(body === undefined ? { method, path } : { method, path, body });
@@ -22,7 +23,7 @@ export function mountGamePage(page: ReactElement, { wallet = 1000, answer }: { w
     return r;
   };
   const apiClient = { get: (p: string) => reply('GET', p), post: (p: string, b?: unknown) => reply('POST', p, b) } as unknown as ApiClient;
-  const profile = new FakeProfile({ balance: wallet });
+  const profile = new FakeProfile({ balance: wallet, limits });
   const guard = new SessionGuard(profile);
   const mounted = mountInScope(null, { values: { apiClient, profileCubit: profile, sessionGuard: guard } });
   const id = mounted.push(page, 'game');
