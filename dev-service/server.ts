@@ -9,6 +9,8 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
 import { minesRoutes } from './games/mines';
 import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
@@ -43,6 +45,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
 
@@ -15,22 +15,6 @@ async function minePositions(uid: string): Promise<number[]> {
   return doc.fields.hidden.mapValue.fields.positions.arrayValue.values.map((v) => Number(v.integerValue));
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.zorviE2E);
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const login = page.locator('[data-route="sign-in"]');
-  await login.getByLabel(/^email$/i).fill(email);
-  await login.getByLabel(/^password$/i).fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(shell).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
-}
-
 const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
 const money = (page: Page) => page.getByTestId('game-money');
 const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
@@ -41,7 +25,7 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
   const email = `${unique('games')}@example.com`;
   const password = 'secret-pass-9';
   const uid = await emulatorAccount(email, password, 'Games Tester');
-  await signIn(page, email, password);
+  await signInNewPlayer(page, email, password);
   await control('player', { uid, balance: 1000, freeLeft: 14, extra: 0 });
   await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
 
