@@ -8,4 +8,4 @@ export { useGameScope, type GameScope } from './game-scope';
 export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog, type LaunchContext } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
 export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
-export { xFormat, VerifyRoundLink, RoundOutcomeRow } from './round-views';
+export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';

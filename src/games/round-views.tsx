@@ -1,9 +1,11 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import type { Color } from '../components/core/color';
 import { formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
+import { useReducedMotion } from '../components/core/use-reduced-motion';
 
 /** A multiplier as "x" and two places, no places from 100 up: x1.00, x24.75, x125. */
 export function xFormat(value: number): string {
@@ -48,6 +50,28 @@ export function RoundOutcomeRow({ headline, label, net, accent, glow, labelLines
       <div data-testid="round-net" style={AppText.number(34, { color: accent, shadows: glow ? AppText.glow(accent) : undefined })}>
         {formatSigned(net)}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A box whose height follows its content over 180 ms (at once with reduced
+ * motion), so a game panel that changes form grows and shrinks smoothly.
+ */
+export function AnimatedHeight({ children }: { children?: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  const reduced = useReducedMotion();
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div style={{ height: height ?? undefined, overflow: 'hidden', transition: reduced ? undefined : 'height 180ms ease-out' }}>
+      <div ref={inner}>{children}</div>
     </div>
   );
 }

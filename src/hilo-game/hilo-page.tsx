@@ -19,7 +19,7 @@ import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback/app-loader';
 import { BetChipPicker, betChipValues, CardSuit, GameScaffold, PlayingCardView } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -246,7 +246,11 @@ export function HiLoPage({ game }: { game: GameInfo }) {
       onFairness={() => void openFairness(stack, { roundId: round !== null && !round.playing ? round.roundId : undefined })}
       onHelp={() => void openGuide(stack, 'hilo')}
       stage={<div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, overflow: 'hidden' }}>{stageView}</div>}
-      panel={<div style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>{pieces}</div>}
+      panel={
+        <AnimatedHeight>
+          <div style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>{pieces}</div>
+        </AnimatedHeight>
+      }
     />
   );
 }

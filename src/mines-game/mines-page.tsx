@@ -14,7 +14,7 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -260,7 +260,11 @@ export function MinesPage({ game }: { game: GameInfo }) {
       onFairness={() => void openFairness(stack, { roundId: result !== null ? round?.roundId : undefined })}
       onHelp={() => void openGuide(stack, 'mines')}
       stage={stageView}
-      panel={<div style={{ padding: '16px 16px 20px' }}>{panel}</div>}
+      panel={
+        <AnimatedHeight>
+          <div style={{ padding: '16px 16px 20px' }}>{panel}</div>
+        </AnimatedHeight>
+      }
     />
   );
 }
