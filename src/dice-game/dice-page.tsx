@@ -59,7 +59,10 @@ export function DicePage({ game }: { game: GameInfo }) {
   const session = useGameSession('dice');
   const scope = useScope<DiceScope>();
   const stack = usePageStack();
-  const [dice] = useState(() => new DiceRound(session, (over, bet, target) => new DiceApi(scope.apiClient).roll(over, bet, target)));
+  const [dice] = useState(() => {
+    const api = new DiceApi(scope.apiClient);
+    return new DiceRound(session, (over, bet, target) => api.roll(over, bet, target));
+  });
   const view = useCubitState(dice);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
