@@ -16,6 +16,7 @@ import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -47,6 +48,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', betsRoutes);
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
@@ -76,6 +78,12 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
+      return c.json({ ok: true });
+    });
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

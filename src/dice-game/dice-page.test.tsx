@@ -4,7 +4,7 @@ import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
 import { GameInfo, type GameRound } from '../model';
-import { resetClock, setClock } from '../platform/clock';
+import { resetClock, setClock, systemClock } from '../platform/clock';
 import { mountGamePage, PushStream } from '../testing';
 import { DicePage } from './dice-page';
 
@@ -12,7 +12,8 @@ const game = GameInfo.fromJson({ id: 'dice', type: 'dice', name: 'Dice', minBet:
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setClock({ now: () => Date.now(), monotonic: () => Date.now() });
+  // The system clock's timers run on the faked timers; its monotonic reading follows them too.
+  setClock({ ...systemClock, monotonic: () => Date.now() });
   OpenGuard.reset();
   vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
   vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);

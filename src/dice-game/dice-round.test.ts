@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { ApiException } from '../core/api';
 import { GameRound } from '../model';
-import { resetClock, setClock } from '../platform/clock';
+import { resetClock, setClock, systemClock } from '../platform/clock';
 import { DiceResult } from './dice-api';
 import { DiceRound, type DiceSession } from './dice-round';
 
@@ -33,7 +33,8 @@ const win = (roll: number, balance = 1130) => new DiceResult(`r${roll}`, roll, t
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setClock({ now: () => Date.now(), monotonic: () => Date.now() });
+  // The system clock's timers run on the faked timers; its monotonic reading follows them too.
+  setClock({ ...systemClock, monotonic: () => Date.now() });
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import type { GameSessionMixin } from '../games';
 import { parseDouble, type GameRound } from '../model';
-import { clock } from '../platform/clock';
+import { clock, type CancelTimer } from '../platform/clock';
 import { Cubit } from '../platform/cubit';
 import { DiceResult } from './dice-api';
 import { DiceMath } from './dice-math';
@@ -46,7 +46,7 @@ export function diceHistoryOf(rounds: readonly GameRound[]): DiceResult[] {
   return out.slice(0, diceHistoryMax);
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const wait = (ms: number) => new Promise<void>((r) => void clock.after(ms, r));
 
 /**
  * The dice page's round logic: the target and mode, one roll at a time with
@@ -54,7 +54,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * shown balance held from the roll until the wallet has caught up.
  */
 export class DiceRound extends Cubit<DiceView> {
-  private flicker: ReturnType<typeof setInterval> | null = null;
+  private flicker: CancelTimer | null = null;
   private rolled = false;
 
   constructor(
@@ -97,8 +97,19 @@ export class DiceRound extends Cubit<DiceView> {
   }
 
   private stopFlicker(): void {
-    if (this.flicker !== null) clearInterval(this.flicker);
+    this.flicker?.();
     this.flicker = null;
+  }
+
+  /** Changes the shown number every 60 ms until stopped. */
+  private startFlicker(): void {
+    const tick = () => {
+      this.flicker = clock.after(diceFlickerMs, () => {
+        if (this.session.isMounted()) this.set({ shown: DiceMath.randomDisplay(this.random) });
+        tick();
+      });
+    };
+    tick();
   }
 
   /** Rolls with `bet`; gives the result once shown, null when nothing was shown. */
@@ -115,9 +126,7 @@ export class DiceRound extends Cubit<DiceView> {
     AppSound.play(Sfx.diceRoll);
     AppHaptics.light();
     this.stopFlicker();
-    this.flicker = setInterval(() => {
-      if (this.session.isMounted()) this.set({ shown: DiceMath.randomDisplay(this.random) });
-    }, diceFlickerMs);
+    this.startFlicker();
     const sentAt = clock.monotonic();
     let result: DiceResult;
     try {
