@@ -61,8 +61,5 @@ export function GuidePage({ type }: { type: GameType }) {
 }
 GuidePage.displayName = 'GuidePage';
 
-/** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
-export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
-
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

@@ -1,6 +1,7 @@
 import { openSignIn, openSignUp } from '../auth';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
+import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
@@ -27,7 +28,7 @@ export const shellParts: ShellParts = {
   SettingsPage,
   StandingBanner,
   Celebrations: ProgressCelebrations,
-  HeaderRounds: undefined,
+  HeaderRounds: RoundsPill,
   HeaderTrailing: undefined,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
