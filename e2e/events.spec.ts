@@ -23,7 +23,7 @@ test('a player opens an event, claims its bonus once, and a round of its game pu
   await list.getByTestId('event-card-roulette-rush').click();
   const event = page.locator('[data-route="page:EventPage"]');
   await expect(event.getByTestId('event-header')).toContainText('LIVE EVENT');
-  await expect(event.getByTestId('event-bonus')).toContainText('2X BONUS');
+  await expect(event.getByTestId('event-bonus')).toContainText('2x BONUS');
   await event.getByTestId('event-claim').click();
   await expect(page.getByText('2x bonus is on for 30 minutes.')).toBeVisible();
   await expect(event.getByTestId('event-claim')).toContainText('CLAIMED');
