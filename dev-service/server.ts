@@ -14,6 +14,7 @@ import { baccaratRoutes } from './games/baccarat';
 import { minesRoutes } from './games/mines';
 import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
+import { arcadeRoutes } from './games/arcade';
 import { playTestRound } from './settlement';
 import { fail } from './http';
 import { eventsRoutes } from './events';
@@ -54,6 +55,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
+  app.route('/', arcadeRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
