@@ -42,12 +42,12 @@ export const SCRATCH_PRIZES: ReadonlyArray<{ prize: number; chance: number }> = 
 
 export const GEM_COLORS = 7;
 /** What each pattern of equal gems pays (counts, largest first); any other pattern pays nothing. */
-export const DIAMONDS_PAYS: ReadonlyArray<{ pattern: number[]; multiplier: number }> = [
-  { pattern: [5], multiplier: 50 },
-  { pattern: [4, 1], multiplier: 10 },
-  { pattern: [3, 2], multiplier: 5 },
-  { pattern: [3, 1, 1], multiplier: 3 },
-  { pattern: [2, 2, 1], multiplier: 1.7 },
+export const DIAMONDS_PAYS: ReadonlyArray<{ pattern: number[]; multiplier: number; name: string }> = [
+  { pattern: [5], multiplier: 50, name: 'Five of a kind' },
+  { pattern: [4, 1], multiplier: 10, name: 'Four of a kind' },
+  { pattern: [3, 2], multiplier: 5, name: 'Full house' },
+  { pattern: [3, 1, 1], multiplier: 3, name: 'Three of a kind' },
+  { pattern: [2, 2, 1], multiplier: 1.7, name: 'Two pairs' },
 ];
 
 /** The counts of equal values, largest first: [1, 1, 4, 1, 2] → [3, 1, 1]. */
@@ -131,7 +131,7 @@ export function playInstant(game: InstantId, choice: Exclude<Choice, string>, fl
       const colors = [0, 1, 2, 3, 4].map((i) => pickOf(float(i), GEM_COLORS));
       const pattern = patternOf(colors);
       const pay = DIAMONDS_PAYS.find((p) => p.pattern.join(',') === pattern.join(','));
-      return { multiplier: pay?.multiplier ?? 0, label: pay ? `Pattern ${pattern.join('-')}` : 'No pattern', result: { colors, pattern } };
+      return { multiplier: pay?.multiplier ?? 0, label: pay ? pay.name : 'No pattern', result: { colors, pattern } };
     }
     case 'war': {
       const player = 2 + pickOf(float(0), 13);
@@ -151,7 +151,7 @@ export function instantConfig(game: InstantId): Record<string, unknown> {
     case 'darts':
       return { game, risks: [...DARTS_RISKS], segments: DARTS_SEGMENTS };
     case 'diamonds':
-      return { game, pays: DIAMONDS_PAYS };
+      return { game, pays: DIAMONDS_PAYS.map(({ pattern, multiplier }) => ({ pattern, multiplier })) };
     case 'scratch':
       return { game, prizes: SCRATCH_PRIZES.map((p) => p.prize) };
     default:

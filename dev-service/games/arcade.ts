@@ -177,7 +177,7 @@ arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
         if (pick >= (d.cols[row] ?? 0)) throw new Refusal(400, 'bad_pick', 'That tile is not on the board.');
         const next = { ...d, picks: [...d.picks, pick] };
         if (((masks[row] ?? 0) >> pick) & 1) {
-          return { end: { payout: 0, multiplier: 0, status: 'lost', label: `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
+          return { end: { payout: 0, multiplier: 0, status: 'lost', label: row === 0 ? 'Busted on the first row' : `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
         }
         if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
         return { details: next };

@@ -124,24 +124,29 @@ export function TilesStage({ gameId, skin, round, preview, busy, pendingPick, on
   );
 }
 
-/** The chicken's road: grass verges, the asphalt, the centre dashes and the edge lines. */
+/**
+ * The chicken's road across the stage, in the stage's own pixels: the road
+ * band runs from 92 above the middle to 4 below it, with a grass verge of 26
+ * on each side, centre dashes and two edge lines.
+ */
 export function RoadBackdrop() {
-  // Drawn at a fixed height and centred; the width is filled by repeating dashes.
-  const h = 300;
-  const top = h / 2 - 92;
-  const dashes = Array.from({ length: 60 }, (_, i) => 8 + i * 38);
+  const verge = 26;
+  const dashes = Array.from({ length: 64 }, (_, i) => 8 + i * 38);
+  const top = verge + 3;
   return (
-    <svg data-testid="road" width="100%" height="100%" viewBox={`0 0 2300 ${h}`} preserveAspectRatio="xMinYMid slice" style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-      <rect x={0} y={top - 26} width={2300} height={26} fill="#3fa34d" />
-      <rect x={0} y={top + 96} width={2300} height={26} fill="#3fa34d" />
-      <rect x={-3} y={top - 3} width={2306} height={102} fill={toCss(ink)} />
-      <rect x={0} y={top} width={2300} height={96} fill="#3a3550" />
-      {dashes.map((x) => (
-        <line key={x} x1={x} y1={top + 48} x2={x + 20} y2={top + 48} stroke={toCss(brass)} strokeWidth={5} />
-      ))}
-      <line x1={0} y1={top + 6} x2={2300} y2={top + 6} stroke="rgba(255,255,255,0.85)" strokeWidth={4} />
-      <line x1={0} y1={top + 90} x2={2300} y2={top + 90} stroke="rgba(255,255,255,0.85)" strokeWidth={4} />
-    </svg>
+    <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 96 + 2 * verge + 6, marginTop: -(92 + verge + 3), overflow: 'hidden' }}>
+      <svg data-testid="road" width="100%" height={96 + 2 * verge + 6} style={{ display: 'block' }}>
+        <rect x={0} y={0} width="100%" height={verge + 3} fill="#3fa34d" />
+        <rect x={0} y={top + 96} width="100%" height={verge + 3} fill="#3fa34d" />
+        <rect x={0} y={top - 3} width="100%" height={102} fill={toCss(ink)} />
+        <rect x={0} y={top} width="100%" height={96} fill="#3a3550" />
+        {dashes.map((x) => (
+          <line key={x} x1={x} y1={top + 48} x2={x + 20} y2={top + 48} stroke={toCss(brass)} strokeWidth={5} />
+        ))}
+        <line x1={0} y1={top + 6} x2="100%" y2={top + 6} stroke="rgba(255,255,255,0.85)" strokeWidth={4} />
+        <line x1={0} y1={top + 90} x2="100%" y2={top + 90} stroke="rgba(255,255,255,0.85)" strokeWidth={4} />
+      </svg>
+    </div>
   );
 }
 
