@@ -8,6 +8,7 @@ import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { ProfileState } from './profile-state';
 import { PushStream } from './progress-celebrations.fixture';
 import { UserProfile } from './user-profile';
+import { WriteTimeoutError } from './user-repository';
 import { DailyClaim } from './wallet-api';
 
 class FakeRepo implements ProfileRepository {
@@ -247,6 +248,21 @@ describe('writes', () => {
     await expect(cubit.confirmAge()).rejects.toBe(refused);
     expect(seen).toEqual([true, false]);
     expect(cubit.state.user.ageConfirmed).toBe(false);
+  });
+
+  it('confirmAge keeps the flag while a timed-out write waits for the connection, and drops it only if the server refuses it later', async () => {
+    for (const lands of [true, false]) {
+      signIn();
+      let settle!: (ok: boolean) => void;
+      const landed = new Promise<void>((ok, no) => (settle = (y) => (y ? ok() : no(new Error('denied')))));
+      const timedOut = new WriteTimeoutError('Saving the age confirmation', landed);
+      repo.confirmAgeResult = Promise.reject(timedOut);
+      await expect(cubit.confirmAge()).rejects.toBe(timedOut);
+      expect(cubit.state.user.ageConfirmed).toBe(true);
+      settle(lands);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.user.ageConfirmed, `lands: ${lands}`).toBe(lands);
+    }
   });
 
   it('settings and limits show at once; the switches follow the settings', async () => {

@@ -20,7 +20,7 @@ function storeFor(uid: string): Firestore {
   apps.push(app);
   const db = getFirestore(app);
   const [h, p] = host!.split(':');
-  connectFirestoreEmulator(db, h, Number(p), { mockUserToken: { user_id: uid, sub: uid } });
+  connectFirestoreEmulator(db, h, Number(p), { mockUserToken: { user_id: uid, sub: uid, email: `${uid}@example.com` } });
   return db;
 }
 
@@ -199,7 +199,7 @@ describe.skipIf(!host)('UserRepository against the Firestore emulator', () => {
     apps.push(app);
     const dead = getFirestore(app);
     // Nothing listens on port 9: every request fails to connect.
-    connectFirestoreEmulator(dead, '127.0.0.1', 9, { mockUserToken: { user_id: uid, sub: uid } });
+    connectFirestoreEmulator(dead, '127.0.0.1', 9, { mockUserToken: { user_id: uid, sub: uid, email: `${uid}@example.com` } });
     const offline = new UserRepository(dead, { writeTimeoutMs: 500, ensureTimeoutMs: 1000 });
     const user = new AppUser({ id: uid, displayName: 'Ada' });
     await expect(offline.ensureDocs(user)).resolves.toBeUndefined();
