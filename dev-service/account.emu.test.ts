@@ -150,6 +150,18 @@ describe.skipIf(!authHost || !storeHost)('local service: wallet, account and fai
     }
     expect((await appeal.get()).exists).toBe(false);
     await expect(adminAuth().getUser(q.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    // The deleted account's token stops working at once, not when it expires.
+    expect((await call(q.token, 'GET', '/v1/account/standing')).status).toBe(401);
+  });
+
+  it("refuses the token of a disabled account, or of one whose sign-ins were revoked", async () => {
+    const [d, r] = [await signUp(), await signUp()];
+    expect((await call(d.token, 'GET', '/v1/account/standing')).status).toBe(200);
+    await adminAuth().updateUser(d.uid, { disabled: true });
+    await adminAuth().revokeRefreshTokens(r.uid);
+    // Revocation counts from whole seconds after the token was made.
+    await new Promise((ok) => setTimeout(ok, 1100));
+    for (const t of [d.token, r.token]) expect((await call(t, 'GET', '/v1/account/standing')).status).toBe(401);
   });
 
   it('refuses every route without a valid token', async () => {

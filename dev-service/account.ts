@@ -181,7 +181,14 @@ accountRoutes.post('/v1/account/appeal', async (c) => {
 accountRoutes.delete('/v1/account', async (c) => {
   const uid = c.get('uid');
   const db = adminDb();
-  // Documents first: if this fails the account still exists and the app can ask again.
+  // The account is marked as going before anything is removed, in a
+  // transaction: every transaction that moves money refuses a marked or
+  // missing account, so none can pay into it or recreate what is removed.
+  await db.runTransaction(async (tx) => {
+    await tx.get(userDoc(uid));
+    tx.set(userDoc(uid), { deleting: true }, { merge: true });
+  });
+  // Documents next: if this fails the account still exists and the app can ask again.
   await db.recursiveDelete(userDoc(uid));
   await db.recursiveDelete(userDoc(`L_${uid}`));
   await db.recursiveDelete(seedsDoc(uid));

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
-import { fail } from './http';
+import { controlGuard } from './control';
+import { fail, isDocId } from './http';
 import { accountRoutes, setStanding } from './account';
 import { fairnessRoutes } from './fairness';
 import { walletRoutes } from './wallet';
@@ -14,6 +15,12 @@ export interface ServiceOptions {
   allowedOrigins: string[];
   /** Enables the /__control routes that tests use to set the service's answers. */
   control: boolean;
+  /**
+   * The secret that every control request carries in its "X-Control-Key"
+   * header; required when `control` is on (the start and test scripts make a
+   * random one per run).
+   */
+  controlKey?: string;
 }
 
 export function createService(opts: ServiceOptions): Hono {
@@ -37,6 +44,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
 
   if (opts.control) {
+    // Every route under /__control/ needs the run's key and takes JSON only.
+    app.use('/__control/*', controlGuard(opts.controlKey));
     app.post('/__control/app-version', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (!setVersionAnswer(body)) return fail(c, 400, 'bad_status');
@@ -48,7 +57,7 @@ export function createService(opts: ServiceOptions): Hono {
     // Sets a player's standing document: {"uid", "active": [...], "probationUntil"}.
     app.post('/__control/standing', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
       await setStanding(body.uid, body);
       return c.json({ ok: true });
     });

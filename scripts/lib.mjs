@@ -1,8 +1,8 @@
 // Shared helpers of the project's scripts: installing what is missing,
 // starting the emulators and the local service, and stopping every child.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -107,34 +107,76 @@ export function freePort() {
   });
 }
 
+/**
+ * The key of this run's test control routes: random per run (or taken from
+ * SERVICE_CONTROL_KEY), handed to the local service and to whatever calls its
+ * control routes (the browser tests, the bench) in SERVICE_CONTROL_KEY.
+ */
+let runKey = null;
+export function controlKey() {
+  runKey ??= process.env.SERVICE_CONTROL_KEY || randomBytes(24).toString('hex');
+  return runKey;
+}
+
+/** The header that carries the control key. */
+export const CONTROL_KEY_HEADER = 'X-Control-Key';
+
+/** Where the children's logs go unless a script says otherwise. */
+let logDir = path.join(tmpDir, 'logs');
+export function setLogDir(dir) {
+  logDir = dir;
+}
+
 /** Children started by this script, stopped together by their process groups. */
 const children = [];
+let stopping = false;
 
+/**
+ * Starts a child in its own process group. Its output goes to a log file of
+ * its own (`entry.log`, in the log folder) and the last 20 kB are kept in
+ * `entry.output`; with `echo` it is printed as well.
+ */
 export function startChild(name, cmd, args, opts = {}) {
-  mkdirSync(tmpDir, { recursive: true });
+  mkdirSync(logDir, { recursive: true });
+  const log = path.join(logDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.log`);
+  const file = createWriteStream(log);
   const child = spawn(cmd, args, {
     cwd: root,
     env: { ...process.env, ...(opts.env ?? {}) },
     detached: true,
-    stdio: opts.inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const entry = { name, child, output: '' };
-  if (!opts.inherit) {
-    const keep = (d) => {
-      entry.output = (entry.output + d.toString()).slice(-20000);
-      if (opts.echo) process.stdout.write(d);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-  }
-  child.on('exit', (code) => {
+  const entry = { name, child, output: '', log };
+  const keep = (d) => {
+    entry.output = (entry.output + d.toString()).slice(-20000);
+    file.write(d);
+    if (opts.echo) process.stdout.write(d);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  child.on('exit', (code, signal) => {
     entry.exited = code ?? -1;
+    entry.signal = signal;
+    file.end();
+    if (!stopping) entry.onExit?.(entry);
   });
   children.push(entry);
   return entry;
 }
 
+/**
+ * Calls `onExit(entry)` when any child started so far ends by itself (not
+ * when this script stops it).
+ */
+export function watchChildren(onExit) {
+  for (const e of children) {
+    if (e.exited !== undefined) onExit(e);
+    else e.onExit = onExit;
+  }
+}
+
 export function stopChildren() {
+  stopping = true;
   for (const { child } of children.reverse()) {
     if (child.exitCode !== null || child.signalCode !== null) continue;
     try {
@@ -238,6 +280,9 @@ export async function startService({ port, authPort, firestorePort, origins, con
     SERVICE_CONTROL: control ? '1' : '0',
     GCLOUD_PROJECT: PROJECT_ID,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+    // Under the emulators nothing needs the cloud's metadata server.
+    METADATA_SERVER_DETECTION: 'none',
+    ...(control ? { SERVICE_CONTROL_KEY: controlKey() } : {}),
   };
   if (firestorePort) env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${firestorePort}`;
   const entry = startChild('local service', path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/main.ts'], { env });
