@@ -4,6 +4,7 @@ import { AppSound } from '../components/core/app-sound';
 import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, StandingAction, UserSettings, Wallet } from '../model';
+import { preferences } from '../platform/preferences';
 import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { ProfileState } from './profile-state';
 import { PushStream } from '../testing';
@@ -263,6 +264,16 @@ describe('writes', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(cubit.state.user.ageConfirmed, `lands: ${lands}`).toBe(lands);
     }
+  });
+
+  it("deleteAccount forgets the player's keys on this device once the service has deleted the account", async () => {
+    signIn();
+    for (const key of ['tour.home.v1.ada', 'guide.seen.L_ada', 'tour.home.v1.bob', 'theme_mode', 'tour.home.v1.xada']) preferences.setBool(key, true);
+    walletApi.deleteAccount.mockRejectedValueOnce(new Error('offline'));
+    await expect(cubit.deleteAccount()).rejects.toThrow('offline');
+    expect(preferences.getBool('tour.home.v1.ada')).toBe(true);
+    await cubit.deleteAccount();
+    expect(preferences.keys().sort()).toEqual(['theme_mode', 'tour.home.v1.bob', 'tour.home.v1.xada']);
   });
 
   it('settings and limits show at once; the switches follow the settings', async () => {

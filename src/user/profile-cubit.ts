@@ -4,6 +4,7 @@ import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { Cubit } from '../platform/cubit';
 import { clock } from '../platform/clock';
+import { removePlayerPreferences } from '../platform/preferences';
 import { PlayerProgress, Wallet, type AppUser, type PlayLimits, type UserSettings } from '../model';
 import type { Unsubscribe } from './data-stream';
 import { ProfileState } from './profile-state';
@@ -185,8 +186,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this._walletApi.appeal(actionId, message, attachmentIds);
   }
 
-  deleteAccount(): Promise<void> {
-    return this._walletApi.deleteAccount();
+  /** Deletes the account on the service, then forgets what this device kept for the player. */
+  async deleteAccount(): Promise<void> {
+    const uid = this.state.user.id;
+    await this._walletApi.deleteAccount();
+    removePlayerPreferences(uid);
   }
 
   override close(): void {
