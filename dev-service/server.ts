@@ -10,6 +10,8 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
 import { playTestRound } from './settlement';
 import { fail, isDocId, requireUser, type AuthedVars } from './http';
 
@@ -47,6 +49,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
 
   if (opts.control) {
     // Every route under /__control/ needs the run's key and takes JSON only.
