@@ -112,6 +112,19 @@ describe.skipIf(!host)('UserRepository against the Firestore emulator', () => {
     expect((await raw(`users/${user.id}`))?.displayName).toBe('BartholomewBartholomewBa');
   });
 
+  it('makes the first documents from a provider name with unsafe marks and a picture that is not https', async () => {
+    const cases: Array<[string | null, string | null]> = [
+      ['javascript:alert(1)', null],
+      ['http://example.com/a.png', null],
+      ['https://example.com/a.png', 'https://example.com/a.png'],
+    ];
+    for (const [given, stored] of cases) {
+      const { repo, user } = player(newUid(), '\u202Eevil\u2028name');
+      await repo.ensureDocs(new AppUser({ id: user.id, displayName: user.displayName, email: user.email, photoUrl: given }));
+      expect(await raw(`users/${user.id}`), String(given)).toMatchObject({ displayName: 'evil name', photoUrl: stored });
+    }
+  });
+
   it('gives null for missing documents and the empty standing, never an error', async () => {
     const { repo, user } = player(newUid());
     expect(await firstOf(repo.watchWallet(`L_${user.id}`), 5000)).toBeNull();
