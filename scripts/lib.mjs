@@ -129,7 +129,6 @@ export function setLogDir(dir) {
 
 /** Children started by this script, stopped together by their process groups. */
 const children = [];
-let stopping = false;
 
 /**
  * Starts a child in its own process group. Its output goes to a log file of
@@ -158,7 +157,7 @@ export function startChild(name, cmd, args, opts = {}) {
     entry.exited = code ?? -1;
     entry.signal = signal;
     file.end();
-    if (!stopping) entry.onExit?.(entry);
+    if (!entry.stopped) entry.onExit?.(entry);
   });
   children.push(entry);
   return entry;
@@ -176,7 +175,7 @@ export function watchChildren(onExit) {
 }
 
 export function stopChildren() {
-  stopping = true;
+  for (const entry of children) entry.stopped = true;
   for (const { child } of children.reverse()) {
     if (child.exitCode !== null || child.signalCode !== null) continue;
     try {
