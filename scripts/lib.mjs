@@ -279,8 +279,6 @@ export async function startService({ port, authPort, firestorePort, origins, con
     SERVICE_CONTROL: control ? '1' : '0',
     GCLOUD_PROJECT: PROJECT_ID,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
-    // Under the emulators nothing needs the cloud's metadata server.
-    METADATA_SERVER_DETECTION: 'none',
     ...(control ? { SERVICE_CONTROL_KEY: controlKey() } : {}),
   };
   if (firestorePort) env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${firestorePort}`;

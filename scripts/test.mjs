@@ -106,7 +106,6 @@ async function main() {
   const fs = await startFirestoreEmulator(ports.firestore);
   const emuEnv = {
     GCLOUD_PROJECT: 'demo-zorvi',
-    METADATA_SERVER_DETECTION: 'none',
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     ...(fs ? { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}` } : {}),
   };
