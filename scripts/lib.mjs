@@ -2,7 +2,9 @@
 // starting the emulators and the local service, and stopping every child.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import {
+  accessSync, closeSync, constants, existsSync, fstatSync, mkdirSync, openSync, readFileSync, readSync, writeFileSync, writeSync,
+} from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -130,35 +132,64 @@ export function setLogDir(dir) {
 /** Children started by this script, stopped together by their process groups. */
 const children = [];
 
+/** The last `bytes` of a file, as text ('' when it cannot be read). */
+function fileTail(file, bytes = 20000) {
+  try {
+    const fd = openSync(file, 'r');
+    try {
+      const size = fstatSync(fd).size;
+      const start = Math.max(0, size - bytes);
+      const buf = Buffer.alloc(size - start);
+      readSync(fd, buf, 0, buf.length, start);
+      return buf.toString('utf8');
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Starts a child in its own process group. Its output goes to a log file of
- * its own (`entry.log`, in the log folder) and the last 20 kB are kept in
- * `entry.output`; with `echo` it is printed as well.
+ * Starts a child in its own process group. Its output goes straight into a
+ * log file of its own (`entry.log`, in the log folder; `entry.output` reads
+ * its last 20 kB), so a child never waits on this script to read its output,
+ * even while the script blocks on a test run. With `echo` the output is also
+ * printed, through this script.
  */
 export function startChild(name, cmd, args, opts = {}) {
   mkdirSync(logDir, { recursive: true });
   const log = path.join(logDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.log`);
-  const file = createWriteStream(log);
+  const fd = openSync(log, 'w');
   const child = spawn(cmd, args, {
     cwd: root,
     env: { ...process.env, ...(opts.env ?? {}) },
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: opts.echo ? ['ignore', 'pipe', 'pipe'] : ['ignore', fd, fd],
   });
-  const entry = { name, child, output: '', log };
-  const keep = (d) => {
-    entry.output = (entry.output + d.toString()).slice(-20000);
-    file.write(d);
-    if (opts.echo) process.stdout.write(d);
+  const entry = {
+    name,
+    child,
+    log,
+    get output() {
+      return fileTail(log);
+    },
   };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
+  if (opts.echo) {
+    const keep = (d) => {
+      writeSync(fd, d);
+      process.stdout.write(d);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('close', () => closeSync(fd));
+  }
   child.on('exit', (code, signal) => {
     entry.exited = code ?? -1;
     entry.signal = signal;
-    file.end();
     if (!entry.stopped) entry.onExit?.(entry);
   });
+  if (!opts.echo) closeSync(fd);
   children.push(entry);
   return entry;
 }

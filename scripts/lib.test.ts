@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -30,6 +31,14 @@ describe('the scripts\' children', () => {
     expect(readFileSync(quitter.log, 'utf8')).toContain('bad thing');
     expect(path.basename(stayer.log)).toBe('stayer.log');
     expect(stayer.exited).toBeUndefined();
+  });
+
+  it('never wait on this script to read their output, even while it blocks on a test run', () => {
+    setLogDir(mkdtempSync(path.join(tmpdir(), 'zorvi-logs-')));
+    const loud: Entry = startChild('loud', node, ['-e', 'process.stdout.write("x".repeat(2_000_000))']);
+    // A test stage runs synchronously: nothing of this process reads a pipe meanwhile.
+    spawnSync('sleep', ['2']);
+    expect(statSync(loud.log).size).toBe(2_000_000);
   });
 
   it('make one random control key per run', () => {

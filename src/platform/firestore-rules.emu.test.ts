@@ -149,7 +149,7 @@ describe.skipIf(!host)('firestore.rules', () => {
       { settings: { ...settings, favourites: ['a\nb'] } },
       { settings: { ...settings, favourites: ['x'.repeat(101)] } },
       { settings: { ...settings, waitlist: Array.from({ length: 201 }, (_, i) => `game-${i}`) } },
-      { settings: { ...settings, seenGuides: ['x'.repeat(800_000)] } },
+      { settings: { ...settings, seenGuides: ['x'.repeat(20_000)] } },
       { settings: 'on' },
       { limits: { ...limits, balance: 1 } },
       { limits: { ...limits, realityCheckMinutes: 1.5 } },
