@@ -85,7 +85,6 @@ function EntryLayer({ entry, stack, covered, hidden }: { entry: StackEntry; stac
   }
   const dismissible = entry.spec.barrierDismissible ?? true;
   const barrier: CSSProperties = { background: entry.spec.barrierColor ?? 'rgba(0,0,0,0.6)' };
-
   return (
     <Layer
       covered={covered}
