@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -31,7 +31,7 @@ function storeOutage(page: Page) {
   };
 }
 
-/** Signs an account made in the Auth emulator in through the sign-in page. */
+/** Signs an account made in the Auth emulator in through the sign-in page, up to the first screen it gets. */
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/');
   await page.getByTestId('guest-header').getByRole('button', { name: 'Log in' }).click();
@@ -43,14 +43,6 @@ async function signIn(page: Page, email: string, password: string) {
 
 const playerShell = (page: Page) => page.locator('[data-testid="main-shell"][data-guest="false"]');
 
-/** Past the age gate and the first-run tour, into the player's shell. */
-async function enterShell(page: Page) {
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(playerShell(page).or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(playerShell(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
-}
 
 test.describe('with the document store', () => {
   test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -60,8 +52,7 @@ test.describe('with the document store', () => {
     const problems = watchProblems(page);
     const email = `${unique('rename')}@example.com`;
     const uid = await emulatorAccount(email, 'secret-pass-3', 'Before Outage');
-    await signIn(page, email, 'secret-pass-3');
-    await enterShell(page);
+    await signInNewPlayer(page, email, 'secret-pass-3');
     await page.getByTestId('player-plate').click();
     const profile = page.getByTestId('profile-page');
     await expect(profile.getByTestId('player-name')).toHaveText('BEFORE OUTAGE');
@@ -118,8 +109,7 @@ test.describe('with the document store', () => {
     test.setTimeout(90_000);
     const email = `${unique('double')}@example.com`;
     await emulatorAccount(email, 'secret-pass-5', 'Double Tapper');
-    await signIn(page, email, 'secret-pass-5');
-    await enterShell(page);
+    await signInNewPlayer(page, email, 'secret-pass-5');
     const claim = page.getByTestId('claim-daily');
     await expect(claim).toBeVisible({ timeout: 15_000 });
     await claim.dblclick();

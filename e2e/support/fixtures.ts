@@ -52,9 +52,6 @@ export async function emulatorAccount(email: string, password: string, displayNa
   return ((await r.json()) as { localId: string }).localId;
 }
 
-/** The run's key of the control routes, made by the test script. */
-const controlKey = process.env.SERVICE_CONTROL_KEY ?? '';
-
 /**
  * Signs a new e-mail player in through the sign-in page: confirms the age
  * where the gate asks, skips the first-run tour and waits for the 200 coins
@@ -65,6 +62,9 @@ export async function signInNewPlayer(page: Page, email: string, password: strin
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
 }
+
+/** The run's key of the control routes, made by the test script. */
+const controlKey = process.env.SERVICE_CONTROL_KEY ?? '';
 
 /**
  * Calls one of the local service's test control routes ("/__control/…"): a
