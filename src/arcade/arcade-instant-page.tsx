@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ArcadeChoiceRow } from '../components/arcade';
 import { AppButton } from '../components/buttons/app-button';
-import { gameKindByName } from '../components/cards/game-kind';
+import { GameInfoArt } from '../catalog';
 import { AppColors } from '../components/core/app-colors';
 import { AppSound } from '../components/core/app-sound';
 import { formatCredits } from '../components/core/formatters';
@@ -114,7 +114,7 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
 
   return (
     <GameScaffold
-      kind={gameKindByName(game.type)}
+      kind={GameInfoArt.kind(game)}
       title={game.name}
       balance={shownBalance}
       lowBalance={wallet < game.minBet && !busy}

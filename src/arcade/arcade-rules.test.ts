@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dartPose, gemsOf, goLabel, instantGameOf, instantX, ladderX, laneScale, limboChanceText, parseNum, patternName, scratchPrize, scratchSymbols, tileState } from './arcade-rules';
+import { dartPose, gemsOf, goLabel, instantGameOf, instantX, ladderX, laneScale, limboChanceText, parseNum, patternName, rowLabel, scratchPrize, scratchSymbols, tileState } from './arcade-rules';
 
 describe('multiplier texts', () => {
   it.each([
@@ -73,6 +73,10 @@ describe('climb stages', () => {
     expect(laneScale({ pump: true, busted: true, safe: 5, steps: 10 })).toBe(1.15);
     expect(laneScale({ pump: true, busted: false, safe: 0, steps: 0 })).toBeCloseTo(0.62);
     expect(laneScale({ pump: false, busted: false, safe: 5, steps: 10 })).toBe(1);
+  });
+
+  it('labels a row that has no multiplier with a dash', () => {
+    expect([0, 1, 2].map((row) => rowLabel([1.5, 2], row))).toEqual(['1.50x', '2x', '–']);
   });
 
   it.each<[string, Parameters<typeof tileState>, ReturnType<typeof tileState>]>([
