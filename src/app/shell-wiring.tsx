@@ -2,10 +2,10 @@ import { openSignIn, openSignUp } from '../auth';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { ProgressCelebrations } from '../user';
+import { LobbyPage } from '../pages/lobby';
 import {
   BrowsePage,
   EventsPage,
-  LobbyPage,
   SettingsPage,
   SlotsLobbyPage,
   StandingBanner,

@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages (the Casino and Slots ones already carry the catalogue's
- * service banner), the settings page, standing banner and session dialogs
+ * lobby pages (the Slots one already carries the catalogue's service
+ * banner), the settings page, standing banner and session dialogs
  * (player pages), the wallet switcher and add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
@@ -16,7 +16,7 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
-import { LobbyProgress, showGetCredits } from '../pages/lobby';
+import { showGetCredits } from '../pages/lobby';
 import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
@@ -30,7 +30,6 @@ function TabTitle({ title }: { title: string }) {
 }
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
-export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino" /></>);
 export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;

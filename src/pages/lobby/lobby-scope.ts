@@ -1,0 +1,14 @@
+import type { AuthBloc } from '../../auth';
+import type { CatalogCubit } from '../../catalog';
+import type { GameScope } from '../../games';
+import { useScope } from '../../platform/lazy-scope';
+import type { ProfileCubit } from '../../user';
+
+/** What the Casino lobby takes from the app's scope (the launcher's part included). */
+export type LobbyScope = GameScope & {
+  readonly catalogCubit: CatalogCubit;
+  readonly profileCubit: ProfileCubit;
+  readonly authBloc: AuthBloc;
+};
+
+export const useLobbyScope = (): LobbyScope => useScope<LobbyScope>();
