@@ -1,11 +1,12 @@
 import { openSignIn, openSignUp } from '../auth';
+import { EventsPage } from '../events';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
+import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
 import {
   BrowsePage,
-  EventsPage,
   SettingsPage,
   SlotsLobbyPage,
   StandingBanner,
@@ -27,7 +28,7 @@ export const shellParts: ShellParts = {
   SettingsPage,
   StandingBanner,
   Celebrations: ProgressCelebrations,
-  HeaderRounds: undefined,
+  HeaderRounds: RoundsPill,
   HeaderTrailing: undefined,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),

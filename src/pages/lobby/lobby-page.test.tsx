@@ -9,7 +9,7 @@ import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { Cubit } from '../../platform/cubit';
 import { SessionGuard } from '../../session';
 import { MainShell } from '../../shell';
-import { FakeDocs, fakeWalletApi, mountInScope, signedInProfile, testShellParts } from '../../testing';
+import { FakeDocs, fakeApiClient, fakeWalletApi, mountInScope, signedInProfile, testShellParts } from '../../testing';
 import { ProfileCubit } from '../../user';
 import { LobbyPage } from './lobby-page';
 
@@ -59,7 +59,13 @@ function mount({ signedIn = true, settings }: { signedIn?: boolean; settings?: U
   const auth = { state: signedIn ? AuthState.of(profile.state.user) : AuthState.signedOut, subscribe: () => () => undefined };
   const catalog = new FakeCatalog(catalogState);
   const view = mountInScope(<MainShell guest={!signedIn} parts={testShellParts({ LobbyPage })} />, {
-    values: { profileCubit: profile, authBloc: auth, catalogCubit: catalog, sessionGuard: new SessionGuard(profile) },
+    values: {
+      profileCubit: profile,
+      authBloc: auth,
+      catalogCubit: catalog,
+      sessionGuard: new SessionGuard(profile),
+      apiClient: fakeApiClient({ 'GET /v1/bets/top': () => ({ games: [] }), 'GET /v1/bets/mine': () => ({ bets: [] }) }),
+    },
   });
   const lobby = within(screen.getByTestId('lobby-page'));
   return { ...view, profile, docs, catalog, lobby };
@@ -87,7 +93,7 @@ afterEach(() => {
 describe('LobbyPage', () => {
   it('shows the home view of a signed-in coins player, block by block', () => {
     const { lobby } = mount();
-    for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
+    for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'bets-feed', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
     // The disabled dice keeps its quick-play tile; ids the catalogue lacks are left out.
     expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOVINSTANT', 'MINESINSTANT', 'DICEINSTANT', 'PLINKOINSTANT']);
     expect(within(lobby.getByTestId('popular-row')).getAllByTestId('lobby-tile').map((t) => [t.dataset.game, t.dataset.ribbon])).toEqual([

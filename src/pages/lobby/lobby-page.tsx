@@ -5,6 +5,7 @@ import { StatusView } from '../../components/feedback';
 import { CategoryTileRow, SearchField } from '../../components/inputs';
 import { SectionHeader } from '../../components/navigation';
 import { requireSignIn } from '../../auth';
+import { BetsFeed } from '../../bets';
 import { ServerBanner, slugOf } from '../../catalog';
 import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
@@ -161,7 +162,7 @@ export function LobbyPage() {
         </section>,
       );
     }
-    add('bets', <LiveBetsSlot />);
+    add('bets', <BetsFeed />);
   } else if (shown.length > 0) {
     add('grid', <TileGrid tiles={shown.map(tile)} />);
   }
@@ -199,9 +200,4 @@ export function LobbyPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 22 }}>{blocks}</div>
     </div>
   );
-}
-
-/** Where the live bets feed goes on the home view. */
-function LiveBetsSlot() {
-  return null;
 }
