@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IconSquareButton } from '../../components/buttons';
 import { AppColors, AppHaptics, usePalette, type Color } from '../../components/core';
 import { StatusView } from '../../components/feedback';
@@ -49,6 +49,10 @@ export function LobbyPage() {
   const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const top = useRef<HTMLDivElement>(null);
+  // The first screen shows the blocks at the top at once; the rest of the
+  // games follow in a second, interruptible pass.
+  const [full, setFull] = useState(false);
+  useEffect(() => startTransition(() => setFull(true)), []);
 
   const { groups, popular } = catalog;
   const content = lobbyContent({
@@ -126,7 +130,7 @@ export function LobbyPage() {
       ),
     );
   }
-  if (home) {
+  if (home && full) {
     const [slots, wheel, plinko] = playFirstIds.map((id) => byId.get(id) ?? null);
     if (slots || wheel || plinko) {
       add(
@@ -163,10 +167,10 @@ export function LobbyPage() {
       );
     }
     add('bets', <BetsFeed />);
-  } else if (shown.length > 0) {
+  } else if (!home && shown.length > 0) {
     add('grid', <TileGrid tiles={shown.map(tile)} />);
   }
-  if (shownSoon.length > 0) {
+  if (full && shownSoon.length > 0) {
     const next = shownSoon[0];
     add(
       'soon',
