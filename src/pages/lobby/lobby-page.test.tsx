@@ -77,10 +77,8 @@ const pick = (tab: HTMLElement) => fireEvent.click(tab.firstElementChild!);
 const gridIds = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="tile-grid"] [data-testid="lobby-tile"]')].map((t) => t.dataset.game);
 const top = () => (document.querySelector('[data-route]:last-of-type') as HTMLElement | null)?.dataset.route;
 
-let clock: FakeClock;
 beforeEach(() => {
-  clock = new FakeClock(new Date('2025-03-10T12:00:00Z').getTime());
-  setClock(clock);
+  setClock(new FakeClock(new Date('2025-03-10T12:00:00Z').getTime()));
   OpenGuard.reset();
   saved = { ...gameLinks };
   setGameLinks({ GameDetailPage: Marker('detail-page'), ComingSoonPage: Marker('coming-soon-page'), GameUnavailablePage: Marker('unavailable-page') });
@@ -161,10 +159,7 @@ describe('LobbyPage', () => {
     fireEvent.keyDown(screen.getByRole('tab', { name: 'Browse' }), { key: 'Enter' });
     fireEvent.keyDown(screen.getByRole('tab', { name: 'Casino' }), { key: 'Enter' });
     expect((lobby.getByRole('searchbox', { name: 'Search games' }) as HTMLInputElement).value).toBe('DELUXE');
-    // The search button takes one tap in 400 ms.
-    act(() => clock.advance(500));
     fireEvent.click(lobby.getByRole('button', { name: 'Close search' }));
-    act(() => clock.advance(500));
     fireEvent.click(lobby.getByRole('button', { name: 'Search games' }));
     expect((lobby.getByRole('searchbox', { name: 'Search games' }) as HTMLInputElement).value).toBe('');
   });

@@ -190,7 +190,7 @@ export function LobbyPage() {
   return (
     <div data-testid="lobby-page" style={{ padding: '8px 16px 120px' }}>
       <div ref={top} style={{ display: 'flex', alignItems: 'flex-start', gap: 10, scrollMarginTop: 8 }}>
-        <IconSquareButton icon={searchOpen ? lobbyIcons.close : lobbyIcons.search} semanticLabel={searchOpen ? 'Close search' : 'Search games'} size={50} onTap={toggleSearch} />
+        <IconSquareButton icon={searchOpen ? lobbyIcons.close : lobbyIcons.search} semanticLabel={searchOpen ? 'Close search' : 'Search games'} size={50} cooldown={0} onTap={toggleSearch} />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           {searchOpen ? (
             <SearchField hint="Search games" value={search} onChanged={setSearch} autofocus />
