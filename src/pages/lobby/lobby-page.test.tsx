@@ -176,6 +176,14 @@ describe('LobbyPage', () => {
     expect(screen.getByTestId('coming-soon-page').textContent).toBe('soon-lucky7-deluxe');
   });
 
+  it('a waitlisted game that has come out is NEW (over HOT); one still coming is ON LIST and joined in the banner', () => {
+    mount({ settings: new UserSettings({ waitlist: ['mines', 'lucky7-deluxe'] }) });
+    expect(tileOf('mines').dataset.ribbon).toBe('NEW');
+    expect(tileOf('crash').dataset.ribbon).toBe('HOT');
+    expect(tileOf('soon-lucky7-deluxe').dataset.ribbon).toBe('ON LIST');
+    expect(screen.getByTestId('next-up').textContent).toContain('ON THE WAITLIST');
+  });
+
   it('marks every tile while the service is paused', () => {
     const { catalog } = mount();
     act(() => catalog.set(catalogState.copyWith({ message: 'Upgrading', scope: 'all' })));
