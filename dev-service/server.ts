@@ -21,6 +21,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
+import { controlAgentReply, supportRoutes } from './support';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -65,6 +66,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
   app.route('/', arcadeRoutes);
+  app.route('/', supportRoutes);
 
   if (opts.control) {
     // Every route under /__control/ needs the run's key and takes JSON only.
@@ -93,6 +95,8 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // A support agent's reply on a player's ticket: {"uid", "ticketId", "text", "author"?, "status"?: "pending" | "solved"}.
+    app.post('/__control/support-reply', async (c) => controlAgentReply(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
     // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
     app.post('/__control/catalog', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
