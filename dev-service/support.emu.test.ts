@@ -27,7 +27,7 @@ function call(token: string, method: string, path: string, body?: unknown) {
   });
 }
 
-function upload(token: string, bytes: Uint8Array, name: string) {
+function upload(token: string, bytes: Uint8Array<ArrayBuffer>, name: string) {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
   return service.request('/v1/uploads', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });

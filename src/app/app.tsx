@@ -20,12 +20,14 @@ import { useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
 import { gameTopBarRounds, wireGames } from './game-wiring';
 import { RootScreen } from './root-screen';
+import { wireSupport } from './support-wiring';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
 import './app.css';
 
 // The launcher and the game pages reach other areas through links the app fills.
 wireGames();
+wireSupport();
 
 export const startupFailedMessage = 'Please check your connection and open the app again. If this keeps happening, contact support.';
 

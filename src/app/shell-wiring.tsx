@@ -5,6 +5,7 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
+import { SupportButton } from '../support';
 import {
   BrowsePage,
   SettingsPage,
@@ -29,7 +30,7 @@ export const shellParts: ShellParts = {
   StandingBanner,
   Celebrations: ProgressCelebrations,
   HeaderRounds: RoundsPill,
-  HeaderTrailing: undefined,
+  HeaderTrailing: SupportButton,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
   showWalletSwitcher,

@@ -125,3 +125,8 @@ export function formatBytes(bytes: number): string {
   const kb = Math.min(1_000_000_000, Math.max(1, bytes / 1024));
   return `${Math.round(kb)} KB`;
 }
+
+/** The member named by `value`, or null. */
+export function enumByNameOrNull<T extends string>(values: readonly T[], value: unknown): T | null {
+  return typeof value === 'string' && (values as readonly string[]).includes(value) ? (value as T) : null;
+}

@@ -2,6 +2,7 @@ import type { AppUser } from '../model';
 import { clock, type CancelTimer } from '../platform/clock';
 import { Cubit } from '../platform/cubit';
 import type { DataStream, Unsubscribe, UserRepository } from '../user';
+import { attachmentBytes } from './attachment-bytes';
 import { Ticket } from './models';
 import { SupportState } from './support-state';
 
@@ -32,6 +33,8 @@ export class SupportCubit extends Cubit<SupportState> {
     this._uid = user.id;
     // Another player's tickets never stay on screen while the new ones load.
     if (changed || user.id === '') this.emit(SupportState.empty);
+    // The files of the player who left go with them.
+    if (changed) attachmentBytes.clear();
     if (user.id === '') return;
     this._listen(user.id, 0);
   }
