@@ -21,7 +21,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
-import { controlAgentReply, supportRoutes } from './support';
+import { controlAgentReply, supportRoutes, ticketIds } from './support';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -96,6 +96,10 @@ export function createService(opts: ServiceOptions): Hono {
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
     // A support agent's reply on a player's ticket: {"uid", "ticketId", "text", "author"?, "status"?: "pending" | "solved"}.
+    app.get('/__control/support-tickets', async (c) => {
+      const ids = await ticketIds(c.req.query('uid'));
+      return ids ? c.json({ ids }) : fail(c, 400, 'bad_uid');
+    });
     app.post('/__control/support-reply', async (c) => controlAgentReply(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
     // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
     app.post('/__control/catalog', async (c) => {

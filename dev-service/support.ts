@@ -268,3 +268,10 @@ export async function controlAgentReply(c: Context, body: Record<string, unknown
   const ok = await postAgentReply(body.uid, body.ticketId, text, { author, status });
   return ok ? c.json({ ok: true }) : fail(c, 404, 'not_found');
 }
+
+/** A player's ticket ids, newest first, for the tests that answer them. */
+export async function ticketIds(uid: unknown): Promise<string[] | null> {
+  if (!isDocId(uid) || uid.startsWith('L_')) return null;
+  const snap = await ticketsOf(uid).orderBy('createdAt', 'desc').get();
+  return snap.docs.map((d) => d.id);
+}

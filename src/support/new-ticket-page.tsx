@@ -80,7 +80,7 @@ export function NewTicketPage({ category = null, subject = '', message = '' }: T
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 16px calc(28px + env(safe-area-inset-bottom, 0px))' }}>
           <div style={AppText.label({ color: AppColors.textMuted })}>WHAT IS THIS ABOUT?</div>
-          <div role="radiogroup" aria-label="Topic" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div role="tablist" aria-label="Topic" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {TicketCategory.map((c) => (
               <PillChip
                 key={c}
