@@ -25,7 +25,6 @@ const MAX_MESSAGE = 5000;
 const CATEGORIES = ['account', 'credits', 'gameplay', 'fairness', 'restriction', 'technical', 'other'];
 type Kind = 'image' | 'video' | 'pdf';
 
-export const AGENT_NAME = 'Zorvi Support';
 export const AUTO_REPLY =
   'Thanks for getting in touch. We have your message and a member of our team will reply here, usually within one working day. You will see a red dot on the help button when we do.';
 
@@ -112,7 +111,7 @@ function messageText(value: unknown): string | null {
 }
 
 /** Writes a support agent's message on a ticket; false when the ticket does not exist. */
-export async function postAgentReply(uid: string, ticketId: string, text: string, { author = AGENT_NAME, status = 'pending' }: { author?: string; status?: string } = {}): Promise<boolean> {
+export async function postAgentReply(uid: string, ticketId: string, text: string, { author = '', status = 'pending' }: { author?: string; status?: string } = {}): Promise<boolean> {
   const ticket = ticketsOf(uid).doc(ticketId);
   return adminDb().runTransaction(async (tx) => {
     const snap = await tx.get(ticket);
@@ -146,7 +145,7 @@ supportRoutes.post('/v1/support/tickets', async (c) => {
   const batch = adminDb().batch();
   batch.set(ticket.collection('messages').doc(), { from: 'player', author: '', text, createdAt: Timestamp.fromMillis(opened), attachments: files });
   // The automatic answer, so the conversation shows both sides at once.
-  batch.set(ticket.collection('messages').doc(), { from: 'agent', author: AGENT_NAME, text: AUTO_REPLY, createdAt: Timestamp.fromMillis(opened + 1), attachments: [] });
+  batch.set(ticket.collection('messages').doc(), { from: 'agent', author: '', text: AUTO_REPLY, createdAt: Timestamp.fromMillis(opened + 1), attachments: [] });
   batch.set(ticket, {
     subject,
     category: body.category,
@@ -264,7 +263,7 @@ export async function controlAgentReply(c: Context, body: Record<string, unknown
   if (!isDocId(body.uid) || body.uid.startsWith('L_') || !isDocId(body.ticketId)) return fail(c, 400, 'bad_ticket');
   const text = typeof body.text === 'string' && body.text.trim() !== '' ? body.text.trim() : 'Thanks, we are looking into it.';
   const status = body.status === 'solved' ? 'solved' : 'pending';
-  const author = typeof body.author === 'string' ? body.author.slice(0, 60) : AGENT_NAME;
+  const author = typeof body.author === 'string' ? body.author.slice(0, 60) : '';
   const ok = await postAgentReply(body.uid, body.ticketId, text, { author, status });
   return ok ? c.json({ ok: true }) : fail(c, 404, 'not_found');
 }
