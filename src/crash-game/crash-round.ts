@@ -155,7 +155,7 @@ export class CrashRound extends Cubit<CrashState> {
     this.roundEvents = null;
     this.cancelAutoTimer();
     this.server.dispose();
-    super.close();
+    void super.close();
   }
 
   private onEvent(e: RoundEvent): void {
