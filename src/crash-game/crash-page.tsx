@@ -1,0 +1,179 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../components/core/app-colors';
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppSound } from '../components/core/app-sound';
+import { toCss } from '../components/core/color';
+import { usePalette } from '../components/core/use-palette';
+import { HistoryStrip } from '../components/feedback/history-strip';
+import { GameScaffold } from '../components/game/game-scaffold';
+import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import type { GameInfo } from '../model';
+import { usePageStack } from '../platform/page-stack-view';
+import { useCubitSelect, useCubitState } from '../platform/state-hooks';
+import type { ValueListenable } from '../platform/value-notifier';
+import { firstOf } from '../user';
+import { ApiCrashServer } from './api-crash-server';
+import { CrashBetPanel, CrashLivePanel, CrashResultPanel } from './crash-panels';
+import { CrashRound, crashMinBet, historyLength, type CrashEffects } from './crash-round';
+import { useCrashScope } from './crash-scope';
+import { CrashStage } from './crash-stage';
+import { RoundPhase } from './round-event';
+
+const historyWaitMs = 4000;
+/** How often the cash-out amount follows the climb. */
+const liveRefreshMs = 50;
+
+/** Moves the element sideways by sin(60v) × 10 × (1 − v) over 450 ms. */
+function shake(el: HTMLElement | null): void {
+  if (!el || typeof el.animate !== 'function') return;
+  const frames = Array.from({ length: 31 }, (_, i) => {
+    const v = i / 30;
+    return { transform: `translateX(${(Math.sin(v * 60) * 10 * (1 - v)).toFixed(2)}px)` };
+  });
+  el.animate(frames, { duration: 450, easing: 'linear' });
+}
+
+/** The latest value of `source`, taken at most every `ms` (and always the last one). */
+function useSampled(source: ValueListenable<number>, ms: number): number {
+  const [value, setValue] = useState(source.value);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let last = 0;
+    const take = () => {
+      timer = null;
+      last = Date.now();
+      setValue(source.value);
+    };
+    const stop = source.subscribe(() => {
+      if (timer !== null) return;
+      const wait = ms - (Date.now() - last);
+      if (wait <= 0) take();
+      else timer = setTimeout(take, wait);
+    });
+    setValue(source.value);
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [source, ms]);
+  return value;
+}
+
+/** The panel sheet: its height follows the panel it holds over 180 ms. */
+function PanelSheet({ children }: { children: ReactNode }) {
+  usePalette();
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const read = () => setHeight(el.offsetHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div
+      style={{
+        background: toCss(AppColors.sheet),
+        borderRadius: '24px 24px 0 0',
+        overflow: 'hidden',
+        height: height ?? undefined,
+        transition: 'height 180ms ease-out',
+      }}
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+function LivePanel({ round }: { round: CrashRound }) {
+  const s = useCubitState(round);
+  const multiplier = useSampled(round.live, liveRefreshMs);
+  return (
+    <CrashLivePanel
+      bet={s.bet}
+      multiplier={multiplier}
+      payout={s.payout}
+      cashedOut={s.cashedAt !== null}
+      onCashOut={() => round.cashOut()}
+      target={s.autoCashout ? s.target : null}
+    />
+  );
+}
+
+const phaseGlow = (phase: RoundPhase) => (phase === RoundPhase.betting ? AppColors.purple : phase === RoundPhase.running ? AppColors.green : AppColors.lossStrong);
+
+/** The crash game: "Vida Ruzov". */
+export function CrashPage({ game }: { game: GameInfo }) {
+  const session = useGameSession('crash');
+  const scope = useCrashScope();
+  const stack = usePageStack();
+  const stageBox = useRef<HTMLDivElement>(null);
+  const [round] = useState(() => {
+    const effects: CrashEffects = {
+      play: (sfx) => AppSound.play(sfx),
+      haptic: (kind) => AppHaptics[kind](),
+      noCredits: (stake) => void showNoCredits(stack, stake),
+      shake: () => shake(stageBox.current),
+    };
+    return new CrashRound(new ApiCrashServer(scope.apiClient, session.walletBalance), session, effects, game.maxBet);
+  });
+  const s = useCubitState(round);
+  const shown = useWatchBalance();
+  const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
+  usePalette();
+
+  useEffect(() => {
+    void CrashStage.precache();
+    const dataId = scope.profileCubit.state.dataId;
+    firstOf(scope.userRepository.watchRounds(dataId, historyLength, { game: 'crash' }), historyWaitMs)
+      .then((rounds) => round.takeHistory(rounds.map((r) => r.multiplier)))
+      .catch(() => undefined);
+    return () => round.close();
+  }, [round, scope]);
+
+  const verify = () => void openFairness(stack, { roundId: round.verifyRoundId });
+  let panel: ReactNode;
+  if (s.phase === RoundPhase.betting) {
+    panel = (
+      <CrashBetPanel
+        bet={s.bet}
+        minBet={crashMinBet}
+        maxBet={round.maxBet}
+        onBet={(v) => round.setBet(v)}
+        autoCashout={s.autoCashout}
+        target={s.target}
+        onAutoCashout={(on) => round.setAutoCashout(on)}
+        onTarget={(v) => round.setTarget(v)}
+        autoBet={s.autoBet}
+        onAutoBet={() => round.toggleAutoBet()}
+        onStart={() => round.startRound()}
+      />
+    );
+  } else if (s.phase === RoundPhase.running) {
+    panel = <LivePanel round={round} />;
+  } else {
+    panel = <CrashResultPanel bet={s.bet} payout={s.payout} cashedAt={s.cashedAt} onVerify={verify} onNext={() => round.backToBetting()} autoBet={s.autoBet} />;
+  }
+
+  return (
+    <GameScaffold
+      title="Vida Ruzov"
+      balance={shown}
+      lowBalance={wallet < crashMinBet}
+      accent={phaseGlow(s.phase)}
+      onFairness={verify}
+      strip={<HistoryStrip values={s.history} decimals={2} />}
+      stage={
+        <div ref={stageBox} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
+          <CrashStage phase={s.phase} multiplier={round.live} roundNumber={s.roundNumber} cashedAt={s.cashedAt} payout={s.payout} />
+        </div>
+      }
+      panel={<PanelSheet>{panel}</PanelSheet>}
+    />
+  );
+}
+CrashPage.displayName = 'CrashPage';
