@@ -11,6 +11,7 @@ import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
+import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -40,6 +41,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', crashRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -66,6 +68,13 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // The next crash round of a player crashes at "crashPoint": {"uid", "live", "crashPoint"}.
+    app.post('/__control/crash/next-point', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!forceNextCrashPoint(body.live === true ? `L_${body.uid}` : body.uid, Number(body.crashPoint))) return fail(c, 400, 'bad_crash_point');
+      return c.json({ ok: true });
+    });
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

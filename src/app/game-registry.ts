@@ -1,4 +1,4 @@
-import type { GamePageView } from '../games';
+import { lazyGamePage, type GamePageView } from '../games';
 import type { GameType } from '../model';
 
 /**
@@ -7,4 +7,6 @@ import type { GameType } from '../model';
  *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
  * A type without a line opens the unavailable screen.
  */
-export const gameRegistry: Partial<Record<GameType, GamePageView>> = {};
+export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  crash: lazyGamePage('CrashPage', () => import('../crash-game').then((m) => m.CrashPage)),
+};
