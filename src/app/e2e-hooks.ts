@@ -50,6 +50,10 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
+// Crash: the screen playing one round against a client on the device (the frame bench), and its pictures ahead.
+e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
+e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
@@ -106,36 +106,21 @@ function LivePanel({ round }: { round: CrashRound }) {
 
 const phaseGlow = (phase: RoundPhase) => (phase === RoundPhase.betting ? AppColors.purple : phase === RoundPhase.running ? AppColors.green : AppColors.lossStrong);
 
-/** The crash game: "Vida Ruzov". */
-export function CrashPage({ game }: { game: GameInfo }) {
-  const session = useGameSession('crash');
-  const scope = useCrashScope();
-  const stack = usePageStack();
-  const stageBox = useRef<HTMLDivElement>(null);
-  const [round] = useState(() => {
-    const effects: CrashEffects = {
-      play: (sfx) => AppSound.play(sfx),
-      haptic: (kind) => AppHaptics[kind](),
-      noCredits: (stake) => void showNoCredits(stack, stake),
-      shake: () => shake(stageBox.current),
-    };
-    return new CrashRound(new ApiCrashServer(scope.apiClient, session.walletBalance), session, effects, game.maxBet);
-  });
+export interface CrashViewProps {
+  round: CrashRound;
+  /** The shown balance. */
+  balance: number;
+  /** The active wallet's balance (never the held one). */
+  wallet: number;
+  onVerify: () => void;
+  /** The wrapper of the stage, shaken at a crash. */
+  stageBox?: RefObject<HTMLDivElement | null>;
+}
+
+/** The crash screen over its round logic: top bar, strip of crash points, stage and the panel of the phase. */
+export function CrashView({ round, balance, wallet, onVerify, stageBox }: CrashViewProps) {
   const s = useCubitState(round);
-  const shown = useWatchBalance();
-  const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
   usePalette();
-
-  useEffect(() => {
-    void CrashStage.precache();
-    const dataId = scope.profileCubit.state.dataId;
-    firstOf(scope.userRepository.watchRounds(dataId, historyLength, { game: 'crash' }), historyWaitMs)
-      .then((rounds) => round.takeHistory(rounds.map((r) => r.multiplier)))
-      .catch(() => undefined);
-    return () => round.close();
-  }, [round, scope]);
-
-  const verify = () => void openFairness(stack, { roundId: round.verifyRoundId });
   let panel: ReactNode;
   if (s.phase === RoundPhase.betting) {
     panel = (
@@ -156,16 +141,15 @@ export function CrashPage({ game }: { game: GameInfo }) {
   } else if (s.phase === RoundPhase.running) {
     panel = <LivePanel round={round} />;
   } else {
-    panel = <CrashResultPanel bet={s.bet} payout={s.payout} cashedAt={s.cashedAt} onVerify={verify} onNext={() => round.backToBetting()} autoBet={s.autoBet} />;
+    panel = <CrashResultPanel bet={s.bet} payout={s.payout} cashedAt={s.cashedAt} onVerify={onVerify} onNext={() => round.backToBetting()} autoBet={s.autoBet} />;
   }
-
   return (
     <GameScaffold
       title="Vida Ruzov"
-      balance={shown}
+      balance={balance}
       lowBalance={wallet < crashMinBet}
       accent={phaseGlow(s.phase)}
-      onFairness={verify}
+      onFairness={onVerify}
       strip={<HistoryStrip values={s.history} decimals={2} />}
       stage={
         <div ref={stageBox} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
@@ -175,5 +159,35 @@ export function CrashPage({ game }: { game: GameInfo }) {
       panel={<PanelSheet>{panel}</PanelSheet>}
     />
   );
+}
+
+/** The crash game: "Vida Ruzov". */
+export function CrashPage({ game }: { game: GameInfo }) {
+  const session = useGameSession('crash');
+  const scope = useCrashScope();
+  const stack = usePageStack();
+  const stageBox = useRef<HTMLDivElement>(null);
+  const [round] = useState(() => {
+    const effects: CrashEffects = {
+      play: (sfx) => AppSound.play(sfx),
+      haptic: (kind) => AppHaptics[kind](),
+      noCredits: (stake) => void showNoCredits(stack, stake),
+      shake: () => shake(stageBox.current),
+    };
+    return new CrashRound(new ApiCrashServer(scope.apiClient, session.walletBalance), session, effects, game.maxBet);
+  });
+  const shown = useWatchBalance();
+  const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
+
+  useEffect(() => {
+    void CrashStage.precache();
+    const dataId = scope.profileCubit.state.dataId;
+    firstOf(scope.userRepository.watchRounds(dataId, historyLength, { game: 'crash' }), historyWaitMs)
+      .then((rounds) => round.takeHistory(rounds.map((r) => r.multiplier)))
+      .catch(() => undefined);
+    return () => round.close();
+  }, [round, scope]);
+
+  return <CrashView round={round} balance={shown} wallet={wallet} onVerify={() => void openFairness(stack, { roundId: round.verifyRoundId })} stageBox={stageBox} />;
 }
 CrashPage.displayName = 'CrashPage';
