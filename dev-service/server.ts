@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
 import { accountRoutes, setStanding } from './account';
@@ -9,8 +9,14 @@ import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
-import { fail, requireUser, type AuthedVars } from './http';
+import { fail } from './http';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
 export interface ServiceOptions {
@@ -41,6 +47,12 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
   app.route('/', crashRoutes);
 
   if (opts.control) {
@@ -66,8 +78,14 @@ export function createService(opts: ServiceOptions): Hono {
       await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
       return c.json({ ok: true });
     });
-    // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
-    app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
+      return c.json({ ok: true });
+    });
     // The next crash round of a player crashes at "crashPoint": {"uid", "live", "crashPoint"}.
     app.post('/__control/crash/next-point', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

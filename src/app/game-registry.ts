@@ -8,5 +8,10 @@ import type { GameType } from '../model';
  * A type without a line opens the unavailable screen.
  */
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
+  baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
   crash: lazyGamePage('CrashPage', () => import('../crash-game').then((m) => m.CrashPage)),
 };

@@ -63,7 +63,14 @@ export class FakeCrashClient implements CrashClient {
 /** Fake timers with the app clock following them. */
 export function useFakeTime(): void {
   vi.useFakeTimers();
-  setClock({ now: () => Date.now(), monotonic: () => Date.now() });
+  setClock({
+    now: () => Date.now(),
+    monotonic: () => Date.now(),
+    after: (ms, callback) => {
+      const t = setTimeout(callback, ms);
+      return () => clearTimeout(t);
+    },
+  });
 }
 
 export interface Recorded {
