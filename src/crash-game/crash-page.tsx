@@ -1,12 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { toCss } from '../components/core/color';
 import { usePalette } from '../components/core/use-palette';
+import { prefersReducedMotion } from '../components/core/use-reduced-motion';
 import { HistoryStrip } from '../components/feedback/history-strip';
 import { GameScaffold } from '../components/game/game-scaffold';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { AnimatedHeight, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance } from '../games';
 import type { GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -23,9 +24,9 @@ const historyWaitMs = 4000;
 /** How often the cash-out amount follows the climb. */
 const liveRefreshMs = 50;
 
-/** Moves the element sideways by sin(60v) × 10 × (1 − v) over 450 ms. */
+/** Moves the element sideways by sin(60v) × 10 × (1 − v) over 450 ms; not at all with reduced motion. */
 function shake(el: HTMLElement | null): void {
-  if (!el || typeof el.animate !== 'function') return;
+  if (!el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
   const frames = Array.from({ length: 31 }, (_, i) => {
     const v = i / 30;
     return { transform: `translateX(${(Math.sin(v * 60) * 10 * (1 - v)).toFixed(2)}px)` };
@@ -59,32 +60,12 @@ function useSampled(source: ValueListenable<number>, ms: number): number {
   return value;
 }
 
-/** The panel sheet: its height follows the panel it holds over 180 ms. */
+/** The panel sheet, rounded at the top; its height follows the panel it holds. */
 function PanelSheet({ children }: { children: ReactNode }) {
   usePalette();
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = inner.current;
-    if (!el) return;
-    const read = () => setHeight(el.offsetHeight);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   return (
-    <div
-      style={{
-        background: toCss(AppColors.sheet),
-        borderRadius: '24px 24px 0 0',
-        overflow: 'hidden',
-        height: height ?? undefined,
-        transition: 'height 180ms ease-out',
-      }}
-    >
-      <div ref={inner}>{children}</div>
+    <div style={{ background: toCss(AppColors.sheet), borderRadius: '24px 24px 0 0', overflow: 'hidden' }}>
+      <AnimatedHeight>{children}</AnimatedHeight>
     </div>
   );
 }
@@ -113,12 +94,13 @@ export interface CrashViewProps {
   /** The active wallet's balance (never the held one). */
   wallet: number;
   onVerify: () => void;
+  onHelp?: () => void;
   /** The wrapper of the stage, shaken at a crash. */
   stageBox?: RefObject<HTMLDivElement | null>;
 }
 
 /** The crash screen over its round logic: top bar, strip of crash points, stage and the panel of the phase. */
-export function CrashView({ round, balance, wallet, onVerify, stageBox }: CrashViewProps) {
+export function CrashView({ round, balance, wallet, onVerify, onHelp, stageBox }: CrashViewProps) {
   const s = useCubitState(round);
   usePalette();
   let panel: ReactNode;
@@ -150,6 +132,7 @@ export function CrashView({ round, balance, wallet, onVerify, stageBox }: CrashV
       lowBalance={wallet < crashMinBet}
       accent={phaseGlow(s.phase)}
       onFairness={onVerify}
+      onHelp={onHelp}
       strip={<HistoryStrip values={s.history} decimals={2} />}
       stage={
         <div ref={stageBox} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
@@ -188,6 +171,15 @@ export function CrashPage({ game }: { game: GameInfo }) {
     return () => round.close();
   }, [round, scope]);
 
-  return <CrashView round={round} balance={shown} wallet={wallet} onVerify={() => void openFairness(stack, { roundId: round.verifyRoundId })} stageBox={stageBox} />;
+  return (
+    <CrashView
+      round={round}
+      balance={shown}
+      wallet={wallet}
+      onVerify={() => void openFairness(stack, { roundId: round.verifyRoundId })}
+      onHelp={() => void openGuide(stack, 'crash')}
+      stageBox={stageBox}
+    />
+  );
 }
 CrashPage.displayName = 'CrashPage';
