@@ -33,24 +33,39 @@ export async function crashCurve(page) {
   await page.waitForTimeout(800);
 }
 
-/** The figure as a module of its own (each module under scripts/bench/ gives its rows). */
+/** Opens a still page and starts counting at a frame of its own, so the frame that mounts the screen is counted. */
+async function still(page) {
+  await crashSetup(page);
+  await page.evaluate(() => window.zorviE2E.showGameViews('gallery'));
+  await page.waitForTimeout(400);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          window.__frames.length = 0;
+          requestAnimationFrame(() => resolve());
+        });
+      }),
+  );
+}
+
+/**
+ * The figure as a module of its own (each module under scripts/bench/ gives
+ * its rows), beside the same figure of a still page measured just before, so
+ * that the machine's own load reads apart from the scene's cost.
+ */
 export async function measure() {
   const { p95FrameInterval } = await import('../bench-lib.mjs');
+  const idle = await p95FrameInterval(async (page) => {
+    await still(page);
+    await page.waitForTimeout(5000);
+  });
   const p95 = await p95FrameInterval(async (page) => {
-    await crashSetup(page);
-    await page.evaluate(() => window.zorviE2E.showGameViews('gallery'));
-    await page.waitForTimeout(400);
-    // Start counting at a frame of its own, so the frame that mounts the screen is counted.
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          requestAnimationFrame(() => {
-            window.__frames.length = 0;
-            requestAnimationFrame(() => resolve());
-          });
-        }),
-    );
+    await still(page);
     await crashCurve(page);
   });
-  return [{ name: 'crash curve rising: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 }];
+  return [
+    { name: 'crash curve: still page p95 frame (baseline)', value: idle, unit: 'ms', budget: 16.7, digits: 1 },
+    { name: 'crash curve rising: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 },
+  ];
 }
