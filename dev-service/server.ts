@@ -16,6 +16,8 @@ import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
 import { fail } from './http';
+import { eventsRoutes } from './events';
+import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
@@ -50,6 +52,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', blackjackRoutes);
+  app.route('/', eventsRoutes);
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
