@@ -1,12 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import barlowUrl from '@fontsource/barlow-condensed/files/barlow-condensed-latin-900-normal.woff2?url';
+import interUrl from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
 import { canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors } from '../components/core/app-colors';
 import { toCss } from '../components/core/color';
 import type { ValueListenable } from '../platform/value-notifier';
-import { StageMotion, altitudeOf } from './flight-geo';
-import { StageDensity } from './stage-density';
+import { altitudeOf } from './flight-geo';
 import { RoundPhase } from './round-event';
-import { StageLayers, paintStage, skyBackdrop, stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
+import { skyBackdrop, stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
+import { StageRenderer } from './stage-renderer';
+import type { StageMessage } from './stage-worker';
 
 export interface CrashStageProps {
   phase: RoundPhase;
@@ -49,77 +52,110 @@ function precache(): Promise<void> {
   return loading;
 }
 
-/** The canvas's context at `density`, sized to w×h CSS pixels. */
-function sized(canvas: HTMLCanvasElement | null, w: number, h: number, density: number): CanvasRenderingContext2D | null {
-  if (!canvas || w <= 0 || h <= 0) return null;
-  const pw = Math.round(w * density);
-  const ph = Math.round(h * density);
-  if (canvas.width !== pw) canvas.width = pw;
-  if (canvas.height !== ph) canvas.height = ph;
-  const ctx = canvas.getContext('2d');
-  ctx?.setTransform(density, 0, 0, density, 0, 0);
-  return ctx;
+const stageFonts = [
+  { family: 'BarlowCondensed', weight: '900', url: barlowUrl },
+  { family: 'Inter', weight: '700', url: interUrl },
+];
+
+/** Whether the scene can be drawn by a worker of its own. */
+function canDrawOffThread(canvas: HTMLCanvasElement | null): canvas is HTMLCanvasElement {
+  return !!canvas && typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function';
 }
+
+const frameOf = (p: CrashStageProps): StageFrame => ({ phase: p.phase, multiplier: p.multiplier.value, roundNumber: p.roundNumber, cashedAt: p.cashedAt, payout: p.payout });
 
 /**
  * The crash scene: one canvas redrawn by one animation-frame loop from the
  * page's values, which it reads through refs, so the page does not rebuild
- * for the scene's sake.
+ * for the scene's sake. Where the browser allows it the canvas is handed to
+ * a worker that runs the loop, so that drawing never holds up the page; else
+ * the loop runs here.
  */
 export function CrashStage(props: CrashStageProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const latest = useRef(props);
   latest.current = props;
+  const [offThread, setOffThread] = useState(true);
+  const post = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     void precache();
-    if (typeof requestAnimationFrame !== 'function') return;
-    const motion = new StageMotion();
-    const density = new StageDensity(canvasDensity());
-    let layers = new StageLayers(pictures, density.value);
-    let last = -1;
+    const el = box.current;
+    if (!el || typeof requestAnimationFrame !== 'function') return;
     // The box's size, kept by an observer: reading it in a frame would force a layout after each panel update.
-    const size = { w: box.current?.clientWidth ?? 0, h: box.current?.clientHeight ?? 0 };
+    const size = { w: el.clientWidth, h: el.clientHeight };
+    let onSize = () => undefined as void;
     const observer =
-      typeof ResizeObserver === 'function' && box.current
+      typeof ResizeObserver === 'function'
         ? new ResizeObserver(([entry]) => {
             size.w = entry.contentRect.width;
             size.h = entry.contentRect.height;
+            onSize();
           })
         : null;
-    if (box.current) observer?.observe(box.current);
-    let start = -1;
+    observer?.observe(el);
     let sky = '';
+    const paintSky = (shown: number) => {
+      const back = skyBackdrop(size.w, altitudeOf(shown));
+      if (back !== sky) el.style.background = sky = back;
+    };
+
+    const c = canvas.current;
+    if (offThread && canDrawOffThread(c)) {
+      let worker: Worker;
+      try {
+        worker = new Worker(new URL('./stage-worker.ts', import.meta.url), { type: 'module' });
+        const off = c.transferControlToOffscreen();
+        const urls = Object.fromEntries(stagePictureNames.map((n) => [n, new URL(pictureUrl(n), location.href).href]));
+        const init: StageMessage = { type: 'init', canvas: off, screen: canvasDensity(), light: AppColors.isLight, pictures: urls, fonts: stageFonts.map((f) => ({ ...f, url: new URL(f.url, location.href).href })) };
+        worker.postMessage(init, [off]);
+      } catch {
+        setOffThread(false);
+        return () => observer?.disconnect();
+      }
+      worker.addEventListener('error', () => setOffThread(false));
+      onSize = () => worker.postMessage({ type: 'size', w: size.w, h: size.h } satisfies StageMessage);
+      onSize();
+      post.current = () => {
+        const frame = frameOf(latest.current);
+        worker.postMessage({ type: 'frame', frame } satisfies StageMessage);
+        paintSky(frame.phase === RoundPhase.betting ? 1 : frame.multiplier);
+      };
+      post.current();
+      const stop = latest.current.multiplier.subscribe(() => post.current?.());
+      return () => {
+        stop();
+        post.current = null;
+        observer?.disconnect();
+        worker.terminate();
+      };
+    }
+
+    const renderer = new StageRenderer(pictures, canvasDensity());
     let raf = 0;
     const frame = (now: number) => {
       raf = requestAnimationFrame(frame);
-      if (start < 0) start = now;
-      if (last >= 0 && density.frame(now - last)) layers = new StageLayers(pictures, density.value);
-      last = now;
-      const p = latest.current;
-      const input: StageFrame = { phase: p.phase, multiplier: p.multiplier.value, roundNumber: p.roundNumber, cashedAt: p.cashedAt, payout: p.payout };
-      motion.take(input);
-      motion.frame((now - start) / 1000);
-      const el = box.current;
-      if (!el) return;
-      const { w, h } = size;
-      const back = skyBackdrop(w, altitudeOf(motion.shown));
-      if (back !== sky) el.style.background = sky = back;
-      const ctx = sized(canvas.current, w, h, density.value);
-      if (ctx) paintStage(ctx, w, h, motion, input, layers);
+      const input = frameOf(latest.current);
+      renderer.frame(now, input, canvas.current, size.w, size.h);
+      paintSky(input.phase === RoundPhase.betting ? 1 : input.multiplier);
     };
     raf = requestAnimationFrame(frame);
-    // Labels are kept as pictures: once a font arrives, they are painted again in it.
+    // Labels are kept as pictures: once a font or a picture arrives, they are painted again.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const fontsLoaded = () => void (layers = new StageLayers(pictures, density.value));
-    fonts?.addEventListener?.('loadingdone', fontsLoaded);
+    const refresh = () => renderer.refresh();
+    fonts?.addEventListener?.('loadingdone', refresh);
+    void precache().then(refresh);
     return () => {
       cancelAnimationFrame(raf);
       observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', fontsLoaded);
+      fonts?.removeEventListener?.('loadingdone', refresh);
     };
-  }, []);
+    // The props are read through `latest`; the loop starts once per way of drawing.
+  }, [offThread]);
+
+  // Every new set of values goes to the worker at once (the loop here reads them itself).
+  useEffect(() => post.current?.());
 
   return (
     <div
@@ -136,7 +172,7 @@ export function CrashStage(props: CrashStageProps) {
       }}
     >
       <div ref={box} data-testid="crash-stage" data-phase={props.phase} style={{ position: 'absolute', inset: 0 }}>
-        <canvas ref={canvas} aria-hidden="true" style={{ display: 'block', width: '100%', height: '100%' }} />
+        <canvas key={offThread ? 'worker' : 'page'} ref={canvas} aria-hidden="true" style={{ display: 'block', width: '100%', height: '100%' }} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
  * and the smoothed multiplier: where the ground is, where the curve runs and
  * where its tip points. Pure arithmetic, tested without a browser.
  */
-import { seededRandom } from '../components/arcade';
+import { seededRandom } from '../components/arcade/seeded-random';
 import { lerpColor, type Color } from '../components/core/color';
 import { RoundPhase } from './round-event';
 

@@ -13,7 +13,7 @@ import { RoundPhase } from './round-event';
 export const stagePictureNames = ['rocket', 'explosion', 'planet', 'cloud_a', 'cloud_b', 'skyline', 'launchpad', 'cashout'] as const;
 export type StagePictureName = (typeof stagePictureNames)[number];
 /** The pictures that are ready to draw (a missing one is left out of the frame). */
-export type StagePictures = Partial<Record<StagePictureName, CanvasImageSource & { width: number; height: number }>>;
+export type StagePictures = Partial<Record<StagePictureName, (HTMLImageElement | ImageBitmap) & { width: number; height: number }>>;
 
 export interface StageFrame {
   phase: RoundPhase;
@@ -31,9 +31,9 @@ const CRASH_RED = 0xffff5c72;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const font = (weight: number, size: number, family: string = FontFamily.barlow) => `${weight} ${size}px ${family}`;
 
-type Ctx = CanvasRenderingContext2D;
 /** A 2D context on screen or off. */
 type Any2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Ctx = Any2D;
 
 function setSpacing(ctx: Any2D, px: number): void {
   if ('letterSpacing' in ctx) (ctx as Any2D & { letterSpacing: string }).letterSpacing = `${px}px`;
