@@ -7,7 +7,7 @@ import { toCss } from '../components/core/color';
 import type { ValueListenable } from '../platform/value-notifier';
 import { altitudeOf } from './flight-geo';
 import { RoundPhase } from './round-event';
-import { skyBackdrop, stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
+import { skyBackdrop, skyShade, stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
 import { StageRenderer } from './stage-renderer';
 import type { StageMessage } from './stage-worker';
 
@@ -97,8 +97,10 @@ export function CrashStage(props: CrashStageProps) {
     observer?.observe(el);
     let sky = '';
     const paintSky = (shown: number) => {
-      const back = skyBackdrop(size.w, altitudeOf(shown));
-      if (back !== sky) el.style.background = sky = back;
+      const key = `${size.w}:${skyShade(altitudeOf(shown))}`;
+      if (key === sky) return;
+      sky = key;
+      el.style.background = skyBackdrop(size.w, skyShade(altitudeOf(shown)));
     };
 
     const c = canvas.current;
@@ -115,14 +117,16 @@ export function CrashStage(props: CrashStageProps) {
         return () => observer?.disconnect();
       }
       worker.addEventListener('error', () => setOffThread(false));
-      onSize = () => worker.postMessage({ type: 'size', w: size.w, h: size.h } satisfies StageMessage);
-      onSize();
+      onSize = () => {
+        worker.postMessage({ type: 'size', w: size.w, h: size.h } satisfies StageMessage);
+        post.current?.();
+      };
       post.current = () => {
         const frame = frameOf(latest.current);
         worker.postMessage({ type: 'frame', frame } satisfies StageMessage);
         paintSky(frame.phase === RoundPhase.betting ? 1 : frame.multiplier);
       };
-      post.current();
+      onSize();
       const stop = latest.current.multiplier.subscribe(() => post.current?.());
       return () => {
         stop();

@@ -429,13 +429,15 @@ function paintRoundChip(ctx: Ctx, layers: StageLayers, phase: RoundPhase, roundN
   layers.blit(ctx, img, 9, 9, w + 2, 26);
 }
 
+/** Which of the sky's 48 shades an altitude shows (darker as the rocket climbs). */
+export const skyShade = (altitude: number): number => Math.round(clamp(altitude / 4, 0, 1) * 48);
+
 /**
- * The sky behind the scene at `altitude`: its fill, darker as the rocket
- * climbs, in one of 48 shades, and two faint white discs. It is the canvas's
- * own backdrop (a CSS background), so a frame only clears and draws what moves.
+ * The sky behind the scene in one of its 48 shades, with two faint white
+ * discs. It is the canvas's own backdrop (a CSS background), so a frame only
+ * clears and draws what moves.
  */
-export function skyBackdrop(w: number, altitude: number): string {
-  const shade = Math.round(clamp(altitude / 4, 0, 1) * 48);
+export function skyBackdrop(w: number, shade: number): string {
   const disc = (r: number) => `radial-gradient(circle ${r.toFixed(1)}px at 50% 32%, rgba(255, 255, 255, 0.035) ${(r - 0.5).toFixed(1)}px, transparent ${r.toFixed(1)}px)`;
   return `${disc(0.36 * w)}, ${disc(0.55 * w)}, ${toCss(skyColor((shade / 48) * 4))}`;
 }
