@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
 import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { createService } from '../server';
+import { controlHeaders, controlService } from '../control.fixture';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!authHost || !storeHost) console.warn('crash route tests skipped: the Auth and Firestore emulators are not running');
 
-const service = createService({ allowedOrigins: [], control: true });
+const service = controlService();
 type Json = Record<string, any>;
 interface P {
   uid: string;
@@ -17,7 +17,7 @@ interface P {
 function call(p: P | null, method: string, path: string, body?: unknown) {
   return service.request(path, {
     method,
-    headers: { ...(p ? { Authorization: `Bearer ${p.token}` } : {}), 'Content-Type': 'application/json' },
+    headers: p ? { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' } : controlHeaders,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
