@@ -25,4 +25,5 @@ export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   chicken: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   pump: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   moles: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
+  crash: lazyGamePage('CrashPage', () => import('../crash-game').then((m) => m.CrashPage)),
 };
