@@ -3,12 +3,11 @@ import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
+import { BrowsePage, SlotsLobbyPage } from '../pages/browse';
 import {
-  BrowsePage,
   EventsPage,
   LobbyPage,
   SettingsPage,
-  SlotsLobbyPage,
   StandingBanner,
   openAddFunds,
   showLossLimitReached,

@@ -32,9 +32,7 @@ function TabTitle({ title, children }: { title: string; children?: ReactNode }) 
   );
 }
 
-export const BrowsePage = () => <TabTitle title="Browse" />;
 export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino"><BetsFeed /></TabTitle></>);
-export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;
 

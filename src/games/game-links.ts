@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GameInfo, GameType } from '../model';
 import type { PageStack } from '../platform/page-stack';
+import type { ProfileCubit } from '../user';
 
 /**
  * The pages and sheets that the launcher and the game pages open but that
@@ -20,7 +21,10 @@ export interface GameLinks {
   FairnessPage: ComponentType<{ roundId?: string }>;
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
-  showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
+  /** The guide of a game type, opened for the player the first time a page of that type opens. */
+  showGuideIfFirstTime(stack: PageStack, type: GameType, profile: ProfileCubit): Promise<void>;
+  /** The how-to-play guide of a game type, opened by the player. */
+  openGuide(stack: PageStack, type: GameType): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;
@@ -38,6 +42,7 @@ const links: GameLinks = {
   FairnessPage: Nothing,
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
+  openGuide: async () => {},
   showRoundsSheet: async () => {},
   showDepositSheet: async () => {},
   showGetCredits: async () => {},
