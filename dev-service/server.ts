@@ -11,8 +11,12 @@ import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { rouletteRoutes } from './games/roulette';
 import { baccaratRoutes } from './games/baccarat';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
 import { fail } from './http';
+import { eventsRoutes } from './events';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
@@ -46,6 +50,10 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', eventsRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {

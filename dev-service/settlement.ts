@@ -310,7 +310,10 @@ async function placeRound(who: Who, game: GameId, stake: number, opens: boolean,
     seed.commit();
     writeBalance(tx, dataId, balance);
     writeCounter(tx, dataId, counter);
-    tx.create(ref, { userId: p.uid, game, bet, ...end, createdAt: stamp, settledAt: placed.end ? stamp : null, fairness, details: placed.details });
+    // The player can read the round document: while the round stays open its
+    // digest (from which the hidden state is drawn) stays off it until the end.
+    const stored = placed.end ? fairness : { ...fairness, digest: null };
+    tx.create(ref, { userId: p.uid, game, bet, ...end, createdAt: stamp, settledAt: placed.end ? stamp : null, fairness: stored, details: placed.details });
     if (placed.end) tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
     else tx.create(openRef, { roundId: ref.id, bet, hidden: placed.hidden ?? {}, digest: seed.digest, nonce: seed.nonce, startedAt: stamp });
     return { roundId: ref.id, balance, rounds: roundsJson(counter, p.live), bet, ...end, details: placed.details, fairness, settled: placed.end !== null };
@@ -382,14 +385,14 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
     const added = change.addStake === undefined ? 0 : stakeOf(change.addStake);
     if (added > r.balance + 1e-9) throw insufficientRefusal(p.live);
     const bet = cents(state.bet + added);
-    const fairness = doc.get('fairness') as RoundResult['fairness'];
+    const fairness = { ...(doc.get('fairness') as RoundResult['fairness']), digest: state.draw.digest };
     const rounds = roundsJson(r.counter, p.live);
     if (change.end) {
       const end = ending({ ...change.end, label: change.end.label ?? change.label ?? state.label }, bet);
       const details = change.end.details ?? change.details ?? state.details;
       const balance = cents(r.balance - added + end.payout);
       writeBalance(tx, dataId, balance);
-      tx.update(ref, { bet, ...end, details, settledAt: Timestamp.fromDate(now) });
+      tx.update(ref, { bet, ...end, details, fairness, settledAt: Timestamp.fromDate(now) });
       tx.delete(openRef);
       tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
       return { roundId, balance, rounds, bet, ...end, details, fairness, settled: true };

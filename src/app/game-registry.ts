@@ -10,4 +10,7 @@ import type { GameType } from '../model';
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
 };

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { requireSignIn } from '../auth';
 import { lazyGamePage, registerGamePages, setGameLinks } from '../games';
-import { openGuide, showGuideIfFirstTime } from '../guides';
+import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
@@ -24,9 +24,9 @@ export function wireGames(): void {
     GameUnavailablePage,
     BreakPage,
     FairnessPage,
+    GuidePage: HowToPlayPage,
     slugOf,
     showGuideIfFirstTime: (stack, type, profile) => showGuideIfFirstTime(profile, stack, type),
-    openGuide,
     showRoundsSheet,
     showDepositSheet,
     showGetCredits,

@@ -19,12 +19,12 @@ export interface GameLinks {
   GameUnavailablePage: ComponentType<{ name: string; title?: string; body?: string }>;
   BreakPage: ComponentType<{ message: string }>;
   FairnessPage: ComponentType<{ roundId?: string }>;
+  /** The how-to-play page of a game. */
+  GuidePage: ComponentType<{ type: GameType }>;
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
   /** The guide of a game type, opened for the player the first time a page of that type opens. */
   showGuideIfFirstTime(stack: PageStack, type: GameType, profile: ProfileCubit): Promise<void>;
-  /** The how-to-play guide of a game type, opened by the player. */
-  openGuide(stack: PageStack, type: GameType): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;
@@ -40,9 +40,9 @@ const links: GameLinks = {
   GameUnavailablePage: Nothing,
   BreakPage: Nothing,
   FairnessPage: Nothing,
+  GuidePage: Nothing,
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
-  openGuide: async () => {},
   showRoundsSheet: async () => {},
   showDepositSheet: async () => {},
   showGetCredits: async () => {},
