@@ -17,6 +17,7 @@ import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
 import { fail } from './http';
 import { eventsRoutes } from './events';
+import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
@@ -50,6 +51,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', blackjackRoutes);
   app.route('/', eventsRoutes);
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
