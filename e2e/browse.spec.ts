@@ -19,7 +19,7 @@ test("a slot game's detail page from the browse search, its guide, and back", as
   const email = `${unique('browse')}@example.com`;
   const password = 'secret-pass-9';
   const uid = await emulatorAccount(email, password, 'Browse Tester');
-  await signInNewPlayer(page, email, password);
+  await signInNewPlayer(page, email, password, { guides: true });
   // Two rounds of the slot machine played earlier, the newer one lost.
   await control('play-round', { uid, game: 'slots', bet: 10, multiplier: 2.5 });
   await control('play-round', { uid, game: 'slots', bet: 10, multiplier: 0 });
@@ -78,6 +78,23 @@ test("a slot game's detail page from the browse search, its guide, and back", as
   await shot(page, 'slots');
   await page.getByTestId('featured-lucky7').click();
   await expect(detail.getByTestId('detail-name')).toHaveText('Rader Ozerer', { timeout: 15_000 });
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  // A game that opens at once shows its guide by itself the first time only.
+  await page.getByRole('tab', { name: 'Browse' }).click();
+  await browse.getByRole('searchbox', { name: 'Search games' }).fill('roulette');
+  await browse.getByRole('button', { name: 'Euro Roulette' }).click();
+  const roulette = page.locator('[data-route="page:RoulettePage"]');
+  await expect(guide.getByTestId('guide-title')).toHaveText('HOW TO PLAY ROULETTE', { timeout: 15_000 });
+  await guide.getByRole('button', { name: 'Skip' }).click();
+  await expect(guide).toHaveCount(0);
+  await roulette.getByRole('button', { name: 'Back' }).first().click();
+  await expect(roulette).toHaveCount(0);
+  await page.waitForTimeout(900);
+  await browse.getByRole('button', { name: 'Euro Roulette' }).click();
+  await expect(roulette.getByTestId('roulette-table')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await expect(guide).toHaveCount(0);
 
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
