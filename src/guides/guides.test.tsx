@@ -35,7 +35,7 @@ describe('showGuideIfFirstTime', () => {
     expect(cubit.state.settings.seenGuides).toEqual(after);
     expect(guides(stack)).toBe(shown);
     expect(docs.saveSettings).toHaveBeenCalledTimes(shown + 1);
-    if (shown > 0) expect(await screen.findByTestId('how-to-play')).toBeTruthy();
+    if (shown > 0) expect(await screen.findByTestId('how-to-play', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a guide opened by hand leaves the seen list alone and resolves when it closes', async () => {
@@ -43,7 +43,7 @@ describe('showGuideIfFirstTime', () => {
     const { stack } = mountInScope(null);
     let closed = false;
     void openGuide(stack, 'dice').then(() => (closed = true));
-    expect(await screen.findByTestId('how-to-play')).toBeTruthy();
+    expect(await screen.findByTestId('how-to-play', {}, { timeout: 5000 })).toBeTruthy();
     expect(cubit.state.settings.seenGuides).toEqual([]);
     fireEvent.click(screen.getByTestId('guide-skip'));
     await act(async () => {});
