@@ -18,7 +18,7 @@ export function BrowseDoor({ label, icon, color, onTap }: { label: string; icon:
           boxShadow: `0 4px 0 0 ${toCss(AppColors.shade(color, 0.3))}`,
         }}
       >
-        <AppIcon svg={icon} size={96} color={withOpacity(0xffffffff, 0.16)} style={{ position: 'absolute', right: -18, bottom: -20 }} />
+        <AppIcon svg={icon} size={104} color={withOpacity(0xffffffff, 0.16)} style={{ position: 'absolute', right: -20, bottom: -22 }} />
         <div style={{ position: 'absolute', left: 14, top: 14, width: 38, height: 38, borderRadius: 12, background: toCss(withOpacity(0xffffffff, 0.2)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AppIcon svg={icon} size={22} color={0xffffffff} />
         </div>

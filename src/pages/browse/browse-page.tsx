@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { requireSignIn } from '../../auth';
 import { InfoCard } from '../../components/cards/info-card';
 import { AppText } from '../../components/core/app-text';
+import { ContentWidth } from '../../components/core/content-width';
 import { usePalette } from '../../components/core/use-palette';
 import { SearchField } from '../../components/inputs/search-field';
 import { ListGroup } from '../../components/lists/list-group';
@@ -29,11 +30,13 @@ export function BrowsePage() {
   const games = useCubitSelect(scope.catalogCubit, (s) => s.games);
   const matches = searchGames(games, text);
   return (
-    <div data-testid="browse-page" style={{ padding: '12px 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ margin: 0, ...AppText.display(30, { letterSpacing: 0.6 }) }}>BROWSE</h2>
-      <SearchField hint="Search games" value={text} onChanged={setText} />
-      {matches === null ? <Home /> : <Results games={matches} />}
-    </div>
+    <ContentWidth maxWidth={720}>
+      <div data-testid="browse-page" style={{ padding: '12px 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h2 style={{ margin: 0, ...AppText.display(30, { letterSpacing: 0.6 }) }}>BROWSE</h2>
+        <SearchField hint="Search games" value={text} onChanged={setText} />
+        {matches === null ? <Home /> : <Results games={matches} />}
+      </div>
+    </ContentWidth>
   );
 }
 BrowsePage.displayName = 'BrowsePage';
