@@ -13,7 +13,7 @@ import type { RoundsLinks } from '../rounds';
 import { openAddFunds } from './view-stand-ins';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
-import { browseLinks, detailLinks } from './page-stand-ins';
+import { browseLinks, detailLinks } from './browse-wiring';
 
 /** What start-up makes before the root view and hands to it. */
 export interface StartupServices {

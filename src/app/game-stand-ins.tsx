@@ -40,11 +40,5 @@ export function BreakPage({ message }: { message: string }) {
 }
 BreakPage.displayName = 'BreakPage';
 
-/** Stand-in of the player pages' fairness page. */
-export function FairnessPage({ roundId }: { roundId?: string }) {
-  return <StandInPage barTitle="Provably fair" title="Provably fair" message={roundId ? `Round ${roundId}` : undefined} />;
-}
-FairnessPage.displayName = 'FairnessPage';
-
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

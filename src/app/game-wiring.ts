@@ -5,7 +5,8 @@ import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
-import { BreakPage, FairnessPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
+import { FairnessPage } from '../pages/player';
+import { BreakPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */

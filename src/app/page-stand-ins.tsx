@@ -1,16 +1,12 @@
 /**
  * Stand-ins for the player pages that the browse page's rows and the detail
- * page's help link open (wallet, history, limits, help centre) and for
- * support's unread badge. Each is the least that keeps the rows working; the
- * player pages and support replace them here when they land.
+ * page's help link open (wallet, limits, help centre) and for support's
+ * unread badge. Each is the least that keeps the rows working; the player
+ * pages and support replace them (in browse-wiring.tsx) when they land.
  */
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { AppColors } from '../components/core/app-colors';
 import { AppIcon } from '../components/core/app-icon';
-import { pushPage } from '../games';
-import type { BrowseLinks } from '../pages/browse';
-import type { DetailLinks } from '../pages/detail';
-import type { PageStack } from '../platform/page-stack';
 import { StandInPage } from './game-stand-ins';
 
 const later = 'This page is on its way.';
@@ -19,11 +15,6 @@ export function WalletPage() {
   return <StandInPage barTitle="Wallet" title="Wallet and coins" message={later} />;
 }
 WalletPage.displayName = 'WalletPage';
-
-export function HistoryPage() {
-  return <StandInPage barTitle="History" title="Game history" message={later} />;
-}
-HistoryPage.displayName = 'HistoryPage';
 
 export function LimitsPage() {
   return <StandInPage barTitle="Responsible play" title="Responsible Play" message={later} />;
@@ -39,15 +30,3 @@ HelpPage.displayName = 'HelpPage';
 export function SupportBadge() {
   return <AppIcon svg={chevronRight} size={24} color={AppColors.gold} />;
 }
-
-const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void pushPage(stack, <HelpPage fairness={fairness} category={category} />);
-
-export const browseLinks: BrowseLinks = {
-  openWallet: (stack) => void pushPage(stack, <WalletPage />),
-  openHistory: (stack) => void pushPage(stack, <HistoryPage />),
-  openLimits: (stack) => void pushPage(stack, <LimitsPage />),
-  openHelp,
-  SupportBadge,
-};
-
-export const detailLinks: DetailLinks = { openHelp };

@@ -5,8 +5,8 @@ import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
+import { LobbyPage } from '../pages/lobby';
 import {
-  LobbyPage,
   SettingsPage,
   StandingBanner,
   openAddFunds,

@@ -198,8 +198,7 @@ describe('SlotsLobbyPage', () => {
     tab('Slots');
     fireEvent.click(screen.getByTestId('featured-slots'));
     act(() => stack.popToFirst());
-    expect(screen.getByTestId('soon-slots')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Rader Ozerer Deluxe' }));
+    fireEvent.click(within(screen.getByTestId('soon-slots')).getByRole('button', { name: 'Rader Ozerer Deluxe. Coming soon' }));
     expect(opened).toEqual(['GameDetailPage:slots', 'ComingSoonPage:soon-lucky7-deluxe']);
   });
 

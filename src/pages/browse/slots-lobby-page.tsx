@@ -6,10 +6,10 @@ import { FilterChipRow } from '../../components/inputs/pill-chip';
 import { SectionHeader } from '../../components/navigation/section-header';
 import { ServerBanner } from '../../catalog';
 import { useOpenGame } from '../../games';
+import { LobbyTile, TileGrid } from '../lobby';
 import { useCubitSelect, useCubitState } from '../../platform/state-hooks';
 import { browseIcons } from './browse-icons';
 import { useBrowseScope } from './browse-scope';
-import { ComingSoonSlots } from './coming-soon-slots';
 import { FeaturedSlot } from './featured-slot';
 import { slotChips, slotsLobbyView } from './slots-lobby';
 
@@ -45,7 +45,9 @@ export function SlotsLobbyPage() {
       {upcoming.length > 0 && (
         <>
           <SectionHeader title="Coming soon" icon={browseIcons.lockClock} padding="8px 0 0" />
-          <ComingSoonSlots games={upcoming} onTap={(g) => open(g)} />
+          <div data-testid="soon-slots">
+            <TileGrid tiles={upcoming.map((g) => <LobbyTile key={g.id} info={g} onTap={() => open(g)} />)} />
+          </div>
         </>
       )}
     </div>
