@@ -21,7 +21,7 @@ test('the header pill follows the rounds played and the sheet buys a pack', asyn
   await signInInApp(page, email, password);
 
   // The first-run tour points at the rounds pill.
-  const next = page.getByRole('button', { name: 'Next' });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   const roundsStep = page.getByText('Your rounds');
   await expect(next).toBeVisible({ timeout: 20_000 });
   for (let i = 0; i < 3 && !(await roundsStep.isVisible()); i++) await next.click();
