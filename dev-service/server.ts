@@ -15,6 +15,7 @@ import { baccaratRoutes } from './games/baccarat';
 import { minesRoutes } from './games/mines';
 import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
+import { arcadeRoutes } from './games/arcade';
 import { playTestRound } from './settlement';
 import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
@@ -63,6 +64,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
+  app.route('/', arcadeRoutes);
 
   if (opts.control) {
     // Every route under /__control/ needs the run's key and takes JSON only.
