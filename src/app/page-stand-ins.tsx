@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the player pages that the browse page's rows and the detail
- * page's help link open (wallet, limits, help centre) and for support's
+ * page's help link open (limits, help centre) and for support's
  * unread badge. Each is the least that keeps the rows working; the player
  * pages and support replace them (in browse-wiring.tsx) when they land.
  */
@@ -10,11 +10,6 @@ import { AppIcon } from '../components/core/app-icon';
 import { StandInPage } from './game-stand-ins';
 
 const later = 'This page is on its way.';
-
-export function WalletPage() {
-  return <StandInPage barTitle="Wallet" title="Wallet and coins" message={later} />;
-}
-WalletPage.displayName = 'WalletPage';
 
 export function LimitsPage() {
   return <StandInPage barTitle="Responsible play" title="Responsible Play" message={later} />;
