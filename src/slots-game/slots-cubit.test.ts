@@ -85,7 +85,7 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
     walletBalance: wallet,
     holdBalance: (v: number) => void holds.push(v),
     releaseBalance: () => void holds.push(null),
-    checkCanPlay: () => true,
+    checkCanPlay: (): boolean => true,
     maxBetFor: (x: number) => x,
     isMounted: () => true,
     sendRound: async <T,>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null) => {
