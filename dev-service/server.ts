@@ -1,13 +1,16 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
-import { fail } from './http';
 import { accountRoutes, setStanding } from './account';
 import { fairnessRoutes } from './fairness';
 import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
 import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
+import { roundsRoutes, setPlayerForTest } from './rounds';
+import { betsRoutes } from './bets';
+import { playTestRound } from './settlement';
+import { fail, requireUser, type AuthedVars } from './http';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -35,6 +38,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', legalRoutes);
   app.route('/', telemetryRoutes);
   app.route('/', pushRoutes);
+  app.route('/', roundsRoutes);
+  app.route('/', betsRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -52,6 +57,15 @@ export function createService(opts: ServiceOptions): Hono {
       await setStanding(body.uid, body);
       return c.json({ ok: true });
     });
+    // Sets a player's balance and rounds counter: {"uid", "live", "balance", "freeLeft", "extra", "resetsAt"}.
+    app.post('/__control/player', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
+      return c.json({ ok: true });
+    });
+    // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

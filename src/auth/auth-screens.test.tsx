@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope } from '../app-scope';
+import { TestScope as AppScope } from '../testing';
 import { OpenGuard } from '../core';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
 import { ScopeProvider } from '../platform/lazy-scope';

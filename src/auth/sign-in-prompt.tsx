@@ -9,7 +9,7 @@ import { SignUpPage } from './sign-up-page';
 
 /** What the sign-in prompt reads: the app scope, or anything else that holds the auth state. */
 export interface AuthContext {
-  readonly authBloc: AuthBloc;
+  readonly authBloc: { readonly state: Pick<AuthBloc['state'], 'isAuthenticated'> };
 }
 
 /** Whether someone is signed in (read now, without listening). */

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope } from '../app-scope';
+import { TestScope as AppScope } from '../testing';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppScope } from '../app-scope';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import type { GameType } from '../model';
@@ -10,7 +9,8 @@ import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
 import { showNoCredits, showToast, watchBalance } from './page-helpers';
 import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
-import { showGuideIfFirstTime, showRoundsSheet } from './stand-ins';
+import { gameLinks } from './game-links';
+import { useGameScope } from './game-scope';
 
 /** The stake and the whole payout of a settled round. */
 export interface SettledRound {
@@ -123,7 +123,7 @@ class Session implements GameSessionMixin {
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
     const kind = failKind(error);
-    if (kind === FailKind.noRounds) void showRoundsSheet(this.s.stack);
+    if (kind === FailKind.noRounds) void gameLinks.showRoundsSheet(this.s.stack);
     else if (kind === FailKind.noCredits) void showNoCredits(this.s.stack, stake);
     else showToast(failText(error), { error: true });
   }
@@ -134,7 +134,7 @@ class Session implements GameSessionMixin {
  * music and its guide). Call it first in the page, before its own effects.
  */
 export function useGameSession(guideType: GameType): GameSessionMixin {
-  const scope = useAppScope();
+  const scope = useGameScope();
   const stack = usePageStack();
   const [session] = useState(() => new Session({ profile: scope.profileCubit, guard: scope.sessionGuard, stack }));
   const type = useRef(guideType);
@@ -145,7 +145,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     guard.enter();
     AppSound.playMusic(type.current);
     const frame = requestAnimationFrame(() => {
-      if (session.mounted) void showGuideIfFirstTime(stack, type.current).catch(() => undefined);
+      if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current).catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -161,5 +161,5 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
 
 /** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
 export function useWatchBalance(): number {
-  return useCubitSelect(useAppScope().profileCubit, watchBalance);
+  return useCubitSelect(useGameScope().profileCubit, watchBalance);
 }

@@ -3,16 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../shell', () => ({ MainShell: ({ guest }: { guest: boolean }) => <p>{guest ? 'guest shell' : 'player shell'}</p> }));
 
-import { AppScope } from '../app-scope';
+import { AppScope } from './app-scope';
 import { AccountStanding, AppUser } from '../model';
 import { Cubit } from '../platform/cubit';
 import { ScopeProvider } from '../platform/lazy-scope';
 import { PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
 import { ProfileState } from '../user';
-import { AuthBloc } from './auth-bloc';
-import { AuthGate } from './auth-gate';
-import type { AuthRepository } from './auth-repository';
+import { AuthBloc, type AuthRepository } from '../auth';
+import { RootScreen } from './root-screen';
 
 class FakeProfile extends Cubit<ProfileState> {
   confirmAge = vi.fn(async () => {
@@ -44,13 +43,13 @@ function mount(current: AppUser) {
   const stack = new PageStack();
   render(
     <ScopeProvider scope={scope}>
-      <PageStackView stack={stack} home={<AuthGate />} />
+      <PageStackView stack={stack} home={<RootScreen />} />
     </ScopeProvider>,
   );
   return { profile, stack, ready: () => act(async () => ready()), bloc: scope.authBloc };
 }
 
-describe('AuthGate', () => {
+describe('RootScreen', () => {
   it('a remembered player gets the splash, never the guest shell, then the age gate and the shell at once on "Yes"', async () => {
     const g = mount(ada);
     expect(screen.getByTestId('splash')).toBeTruthy();

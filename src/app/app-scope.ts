@@ -1,13 +1,13 @@
-import { AuthBloc, createAuthRepository, saveSignUpName, type AuthRepository } from './auth';
-import { appConfig } from './platform/app-config';
-import { getCloud } from './platform/cloud';
-import type { ApiClient } from './core/api';
-import { PushRegistration } from './push';
-import { LazyScope, useScope } from './platform/lazy-scope';
-import { SessionGuard } from './session';
-import { CatalogCubit, LiveApi, LiveCubit, SupportApi, SupportCubit } from './shell/service-stand-ins';
-import { ThemeCubit, ThemeMode } from './theme';
-import { ProfileCubit, UserRepository, WalletApi } from './user';
+import { AuthBloc, createAuthRepository, saveSignUpName, type AuthRepository } from '../auth';
+import { appConfig } from '../platform/app-config';
+import { getCloud } from '../platform/cloud';
+import type { ApiClient } from '../core/api';
+import { PushRegistration } from '../push';
+import { LazyScope, useScope } from '../platform/lazy-scope';
+import { SessionGuard } from '../session';
+import { CatalogCubit, LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
+import { ThemeCubit, ThemeMode } from '../theme';
+import { ProfileCubit, UserRepository, WalletApi } from '../user';
 
 /** What start-up makes before the root view and hands to it. */
 export interface StartupServices {

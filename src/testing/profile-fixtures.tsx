@@ -1,16 +1,16 @@
 /**
- * Test support for the progress views: a real `ProfileCubit` over documents
- * the test pushes, and a scope that hands it (and what else a test puts in)
- * to the views.
+ * Test support for views and holders over the player's data: a real
+ * `ProfileCubit` over documents the test pushes, a light fake profile for
+ * game pages, and push streams.
  */
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, UserSettings, Wallet } from '../model';
-import { LazyScope, ScopeProvider } from '../platform/lazy-scope';
-import type { DataStream } from './data-stream';
-import { ProfileCubit, type ProfileRepository } from './profile-cubit';
-import { UserProfile } from './user-profile';
-import { DailyClaim } from './wallet-api';
+import { Cubit } from '../platform/cubit';
+import type { DataStream } from '../user/data-stream';
+import { ProfileCubit, type ProfileRepository } from '../user/profile-cubit';
+import { ProfileState } from '../user/profile-state';
+import { UserProfile } from '../user/user-profile';
+import { DailyClaim } from '../user/wallet-api';
 
 /** A stream the test pushes into; `listeners` shows who is listening. */
 export class PushStream<T> implements DataStream<T> {
@@ -76,17 +76,20 @@ export function signedInProfile(progress: ConstructorParameters<typeof PlayerPro
   return { docs, walletApi, cubit };
 }
 
-/** A scope holding the given services under their app-scope names. */
-export class TestScope extends LazyScope {
-  constructor(values: Record<string, unknown>) {
-    super();
-    for (const [k, v] of Object.entries(values)) {
-      this.override(k, v);
-      Object.defineProperty(this, k, { get: () => v });
-    }
+/**
+ * The profile as game pages and the shell use it: a wallet that streams
+ * (`setWallet`) and the shown-balance hold, without documents behind it.
+ */
+export class FakeProfile extends Cubit<ProfileState> {
+  constructor({ user = new AppUser({ id: 'u1', displayName: 'Ada' }), balance = 150, ready = true, limits = new PlayLimits() }: { user?: AppUser; balance?: number; ready?: boolean; limits?: PlayLimits } = {}) {
+    super(ProfileState.freshFor(user).copyWith({ wallet: new Wallet({ userId: user.id || 'u1', balance }), walletReady: ready, limits }));
   }
-}
-
-export function WithScope({ values, children }: { values: Record<string, unknown>; children?: ReactNode }) {
-  return <ScopeProvider scope={new TestScope(values)}>{children}</ScopeProvider>;
+  freeze = vi.fn((b: number) => this.emit(this.state.copyWith({ heldBalance: b })));
+  unfreeze = vi.fn(() => this.emit(this.state.copyWith({ heldBalance: null })));
+  setWallet(balance: number) {
+    this.emit(this.state.copyWith({ wallet: new Wallet({ userId: this.state.wallet.userId, balance }) }));
+  }
+  set(f: Parameters<ProfileState['copyWith']>[0]) {
+    this.emit(this.state.copyWith(f));
+  }
 }

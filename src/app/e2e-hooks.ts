@@ -3,7 +3,7 @@
  * made with VITE_E2E=1 (npm test and npm run bench), never by a release build.
  * Each area adds what its tests need to drive under `window.zorviE2E`.
  */
-import { ombri, OmbriState, OmbriStore } from './ombri';
+import { ombri, OmbriState, OmbriStore } from '../ombri';
 
 export const e2eHooks: Record<string, unknown> = {};
 
@@ -14,41 +14,41 @@ e2eHooks.OmbriState = OmbriState;
 
 // Shared game views: a gallery, a spinning roulette wheel, a big win ("gallery" | "wheel" | "big-win").
 e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) => {
-  const m = await import('./components/game/game-views-gallery');
+  const m = await import('../components/game/game-views-gallery');
   m.showGameViews(scene as Parameters<typeof m.showGameViews>[0], opts);
 };
 
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
-e2eHooks.profileDataProbe = async (email: string) => (await import('./user/profile-data-probe')).runProfileDataProbe(email);
+e2eHooks.profileDataProbe = async (email: string) => (await import('../user/profile-data-probe')).runProfileDataProbe(email);
 
 // UI kit: the gallery of every kit view, the asset files the kit refers to, the sound layer and the dialog guard.
-e2eHooks.uiKit = async (opts?: { light?: boolean; only?: string }) => (await import('./components/feedback/ui-kit-gallery')).openUiKitGallery(opts);
-e2eHooks.uiKitAssets = async () => (await import('./components/feedback/ui-kit-gallery')).uiKitAssetPaths();
-e2eHooks.uiKitDialogTwice = async () => (await import('./components/feedback/ui-kit-gallery')).openDialogTwice();
+e2eHooks.uiKit = async (opts?: { light?: boolean; only?: string }) => (await import('../components/feedback/ui-kit-gallery')).openUiKitGallery(opts);
+e2eHooks.uiKitAssets = async () => (await import('../components/feedback/ui-kit-gallery')).uiKitAssetPaths();
+e2eHooks.uiKitDialogTwice = async () => (await import('../components/feedback/ui-kit-gallery')).openDialogTwice();
 e2eHooks.uiKitSound = async () => {
-  const { AppSound } = await import('./components/core');
+  const { AppSound } = await import('../components/core');
   await AppSound.init();
   await AppSound.whenLoaded();
 };
 
 // UI kit views: the gallery of inputs, lists, bars, art, cards and level views, a shell-like scene, the home tour and the level-up.
 e2eHooks.uiViews = async (opts?: { light?: boolean; only?: string; scene?: 'gallery' | 'shell' }) =>
-  (await import('./components/navigation/ui-views-gallery')).openUiViews(opts as Parameters<typeof import('./components/navigation/ui-views-gallery').openUiViews>[0]);
+  (await import('../components/navigation/ui-views-gallery')).openUiViews(opts as Parameters<typeof import('../components/navigation/ui-views-gallery').openUiViews>[0]);
 e2eHooks.uiViewsTour = async () => {
-  const [gallery, shell] = await Promise.all([import('./components/navigation/ui-views-gallery'), import('./shell')]);
+  const [gallery, shell] = await Promise.all([import('../components/navigation/ui-views-gallery'), import('../shell')]);
   return gallery.runGalleryTour(shell.homeTourSteps);
 };
-e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await import('./components/navigation/ui-views-gallery')).openLevelUp(level, newTitle);
+e2eHooks.uiViewsLevelUp = async (level: number, newTitle: boolean) => (await import('../components/navigation/ui-views-gallery')).openLevelUp(level, newTitle);
 
 // Progress: the level card, badges, free-coins sheet and profile page over made-up players ("lobby" | "sheet" | "profile" | "profile-fresh").
 e2eHooks.progressGallery = async (scene: string, opts?: { light?: boolean }) =>
-  (await import('./pages/profile/progress-gallery')).openProgressGallery(scene as Parameters<typeof import('./pages/profile/progress-gallery').openProgressGallery>[0], opts);
+  (await import('../pages/profile/progress-gallery')).openProgressGallery(scene as Parameters<typeof import('../pages/profile/progress-gallery').openProgressGallery>[0], opts);
 
 // App core: sign in to an emulator account, push a page that fails to draw.
-e2eHooks.shell = async () => (await import('./shell/shell-e2e')).shellE2E;
+e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
-e2eHooks.auth = async () => (await import('./auth/auth-e2e')).authE2E;
+e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
 declare global {
   interface Window {

@@ -3,11 +3,11 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bindAuthReactions, startApp, startupFailedMessage } from './app';
 import { AppScope, type StartupServices } from './app-scope';
-import { AuthState } from './auth';
-import { AppUser } from './model';
-import { Cubit } from './platform/cubit';
-import { PageStack } from './platform/page-stack';
-import { PushRegistration } from './push';
+import { AuthState } from '../auth';
+import { AppUser } from '../model';
+import { Cubit } from '../platform/cubit';
+import { PageStack } from '../platform/page-stack';
+import { PushRegistration } from '../push';
 
 class FakeAuthBloc extends Cubit<AuthState> {
   constructor() {
@@ -97,7 +97,7 @@ describe('the root scope', () => {
 describe('start-up', () => {
   it('shows only the failure screen when the cloud project cannot start', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const install = vi.spyOn((await import('./core/crash-reporter')).CrashReporter, 'install');
+    const install = vi.spyOn((await import('../core/crash-reporter')).CrashReporter, 'install');
     let shown: ReactNode = null;
     await startApp(document.body, {
       config: {} as never,

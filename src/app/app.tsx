@@ -1,25 +1,30 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope, type StartupServices } from './app-scope';
-import { AuthGate, createAuthRepository, saveSignUpName } from './auth';
-import { AppSound } from './components/core/app-sound';
-import { toCss } from './components/core/color';
-import { ApiClient, ApiConfig } from './core/api';
-import { CrashReporter } from './core/crash-reporter';
-import { UpdateGate } from './core/update-gate';
-import { PageBoundary } from './games';
-import { OmbriPosition, OmbriTheme, Toaster } from './ombri';
-import { appConfig, type AppConfig } from './platform/app-config';
-import { getCloud, initCloud } from './platform/cloud';
-import { ScopeProvider } from './platform/lazy-scope';
-import { rootStack, type PageStack } from './platform/page-stack';
-import { PageStackView } from './platform/page-stack-view';
-import { useCubitState } from './platform/state-hooks';
-import { PushRegistration } from './push';
-import { ServiceToasts } from './shell/view-stand-ins';
-import { ThemeCubit, buildAppTheme } from './theme';
-import { UserRepository } from './user';
+import { createAuthRepository, saveSignUpName } from '../auth';
+import { AppSound } from '../components/core/app-sound';
+import { toCss } from '../components/core/color';
+import { ApiClient, ApiConfig } from '../core/api';
+import { CrashReporter } from '../core/crash-reporter';
+import { UpdateGate } from '../core/update-gate';
+import { PageBoundary } from '../games';
+import { OmbriPosition, OmbriTheme, Toaster } from '../ombri';
+import { appConfig, type AppConfig } from '../platform/app-config';
+import { getCloud, initCloud } from '../platform/cloud';
+import { ScopeProvider } from '../platform/lazy-scope';
+import { rootStack, type PageStack } from '../platform/page-stack';
+import { PageStackView } from '../platform/page-stack-view';
+import { useCubitState } from '../platform/state-hooks';
+import { PushRegistration } from '../push';
+import { wireGames } from './game-wiring';
+import { RootScreen } from './root-screen';
+import { ServiceToasts } from './view-stand-ins';
+import { ThemeCubit, buildAppTheme } from '../theme';
+import { UserRepository } from '../user';
 import './app.css';
+
+// The launcher and the game pages reach other areas through links the app fills.
+wireGames();
 
 export const startupFailedMessage = 'Please check your connection and open the app again. If this keeps happening, contact support.';
 
@@ -93,7 +98,7 @@ export function ZorviApp(props: StartupServices) {
             stack={stack}
             home={
               <PageBoundary>
-                <AuthGate />
+                <RootScreen />
               </PageBoundary>
             }
           />

@@ -1,9 +1,9 @@
+import { AuthSignOutRequested } from '../auth';
 import { launchContextOf, openGame } from '../games';
 import { GameInfo } from '../model';
 import { getCloud } from '../platform/cloud';
 import { rootStack } from '../platform/page-stack';
-import { AuthSignOutRequested } from './auth-bloc';
-import { gateScope } from './auth-gate';
+import { rootScope as gateScope } from './root-screen';
 
 function scope() {
   const s = gateScope();

@@ -1,0 +1,10 @@
+import type { GamePageView } from '../games';
+import type { GameType } from '../model';
+
+/**
+ * The page of each game type, each its own lazily loaded chunk. A game area
+ * adds its line here as it lands, e.g.
+ *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
+ * A type without a line opens the unavailable screen.
+ */
+export const gameRegistry: Partial<Record<GameType, GamePageView>> = {};

@@ -1,0 +1,27 @@
+import { requireSignIn } from '../auth';
+import { registerGamePages, setGameLinks } from '../games';
+import { showGetCredits } from '../pages/lobby';
+import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet, slugOf } from './game-stand-ins';
+import { gameRegistry } from './game-registry';
+
+/**
+ * Links the launcher and the game pages to the pages and sheets of other
+ * areas, one line each; an area that lands replaces its stand-in's line.
+ * Runs once, when the root view is first built.
+ */
+export function wireGames(): void {
+  setGameLinks({
+    ComingSoonPage,
+    GameDetailPage,
+    GameUnavailablePage,
+    BreakPage,
+    FairnessPage,
+    slugOf,
+    showGuideIfFirstTime,
+    showRoundsSheet,
+    showDepositSheet,
+    showGetCredits,
+    requireSignIn: (scope, stack) => requireSignIn(scope, stack),
+  });
+  registerGamePages(gameRegistry);
+}

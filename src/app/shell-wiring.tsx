@@ -1,0 +1,40 @@
+import { openSignIn, openSignUp } from '../auth';
+import { pushPage } from '../games';
+import { ProfilePage } from '../pages/profile';
+import type { ShellParts } from '../shell';
+import { ProgressCelebrations } from '../user';
+import {
+  BrowsePage,
+  EventsPage,
+  LobbyPage,
+  SettingsPage,
+  SlotsLobbyPage,
+  StandingBanner,
+  openAddFunds,
+  showLossLimitReached,
+  showRealityCheck,
+  showWalletSwitcher,
+} from './view-stand-ins';
+
+/**
+ * What the main shell shows and opens, one line per part. An area that lands
+ * replaces its stand-in's line here with its own view.
+ */
+export const shellParts: ShellParts = {
+  BrowsePage,
+  LobbyPage,
+  SlotsLobbyPage,
+  EventsPage,
+  SettingsPage,
+  StandingBanner,
+  Celebrations: ProgressCelebrations,
+  HeaderRounds: undefined,
+  HeaderTrailing: undefined,
+  openProfile: (stack) => void pushPage(stack, <ProfilePage />),
+  showWalletSwitcher,
+  openAddFunds,
+  openSignIn,
+  openSignUp,
+  showRealityCheck,
+  showLossLimitReached,
+};
