@@ -7,6 +7,7 @@ import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
 import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
+import { forceTopPrize, slotsRoutes } from './games/slots';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { playTestRound } from './settlement';
@@ -40,6 +41,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', slotsRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -66,6 +68,13 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // The player's next slot spin lands the top prize: {"uid"}.
+    app.post('/__control/slots/big-win', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      forceTopPrize(body.uid);
+      return c.json({ ok: true });
+    });
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

@@ -50,6 +50,9 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
+// Slots: open a machine through the launcher, and the player's id for the control routes.
+e2eHooks.slots = async () => (await import('./slots-e2e')).slotsE2E;
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { GamePageView } from '../games';
+import { lazyGamePage, type GamePageView } from '../games';
 import type { GameType } from '../model';
 
 /**
@@ -7,4 +7,7 @@ import type { GameType } from '../model';
  *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
  * A type without a line opens the unavailable screen.
  */
-export const gameRegistry: Partial<Record<GameType, GamePageView>> = {};
+export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  // Both slot machines ("slots" and "lucky7"); the page opens the catalogue's paytable.
+  slots: lazyGamePage('SlotsPage', () => Promise.all([import('../slots-game'), import('../pages/paytable')]).then(([s, p]) => s.slotsPageWith(p.PaytablePage))),
+};

@@ -21,6 +21,8 @@ export interface GameLinks {
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
   showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
+  /** The how-to-play guide of a game type, opened by the player. */
+  openGuide(stack: PageStack, type: GameType): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;
@@ -38,6 +40,7 @@ const links: GameLinks = {
   FairnessPage: Nothing,
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
+  openGuide: async () => {},
   showRoundsSheet: async () => {},
   showDepositSheet: async () => {},
   showGetCredits: async () => {},

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { gameKindByName } from '../components/cards';
 import { AppHaptics, AppSound } from '../components/core';
-import { openFairness, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
+import { gameLinks, openFairness, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -54,7 +54,7 @@ export function SlotsPage({ game, paytable: Paytable }: { game: GameInfo; paytab
           haptic: (kind) => AppHaptics[kind](),
           toast: (text) => showToast(text, { error: true }),
           noCredits: (bet) => showNoCredits(stack, bet),
-          roundsSheet: () => {},
+          roundsSheet: () => void gameLinks.showRoundsSheet(stack),
           paytable: (config) => (Paytable ? pushPage(stack, <Paytable config={config} />) : Promise.resolve()),
           history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12, { game: GameType.slots }), 4000),
         },
@@ -82,7 +82,7 @@ export function SlotsPage({ game, paytable: Paytable }: { game: GameInfo; paytab
         const id = cubit.state.last?.roundId;
         void openFairness(stack, id ? { roundId: id } : {});
       },
-      guide: () => {},
+      guide: () => void gameLinks.openGuide(stack, GameType.slots),
       paytable: () => void cubit.showPaytable(),
       spin: () => void cubit.spin(),
       skip: () => cubit.skip(),
