@@ -97,7 +97,7 @@ export function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps)
   }, [model]);
 
   return (
-    <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'hidden', background: '#fff' }} data-testid="slots-reel">
+    <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
       <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
       <div
         aria-hidden="true"

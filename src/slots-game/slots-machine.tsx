@@ -84,7 +84,7 @@ export function SlotsMachine({ theme, spinning, winLike, message, bet, payout, r
       <div style={{ width: machineBox.width * scale, height: machineBox.height * scale, flex: 'none', position: 'relative' }}>
         <div data-testid="slots-machine" style={{ ...at(0, 0, machineBox.width, machineBox.height), transform: `scale(${scale})`, transformOrigin: '0 0' }}>
           {winLike && <WinEffects layer="rays" />}
-          <div style={{ ...at(0, 0, machineBox.width, machineBox.height), overflow: 'hidden' }}>
+          <div style={{ ...at(0, 0, machineBox.width, machineBox.height), overflow: 'clip' }}>
             <img src={framePath} alt="" aria-hidden="true" draggable={false} style={{ ...at(0, 0, 372, 573), display: 'block' }} />
             <div style={{ ...at(64, 14, 244, 46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <ScaleDown align="center" maxWidth={244}>
