@@ -86,8 +86,8 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
     holdBalance: (v: number) => void holds.push(v),
     releaseBalance: () => void holds.push(null),
     checkCanPlay: (): boolean => true,
-    maxBetFor: (x: number) => x,
-    isMounted: () => true,
+    maxBetFor: (x: number): number => x,
+    isMounted: (): boolean => true,
     sendRound: async <T,>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null) => {
       const r = await request();
       const done = settled(r);
@@ -322,6 +322,39 @@ describe('auto-spin', () => {
     await opened(m);
     m.cubit.toggleAuto();
     expect(m.cubit.state.auto).toBe(false);
+  });
+});
+
+describe('slot round edges', () => {
+  it('a page closed mid-spin applies nothing of the reply', async () => {
+    const m = machine({ reply: spinReply(plain, 10, 1900) });
+    await opened(m);
+    void m.cubit.spin();
+    await vi.advanceTimersByTimeAsync(100);
+    m.session.isMounted = () => false;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(m.cubit.state).toMatchObject({ phase: SlotsPhase.spinning, last: null, history: [] });
+    expect(m.holds).toEqual([900]);
+    expect(m.landings).toEqual([]);
+  });
+
+  it('a highest-bet limit lowered while the page is open brings the bet down before the round', async () => {
+    const m = machine({ replyMs: 10 });
+    await opened(m);
+    m.session.maxBetFor = (x: number) => Math.min(x, 60);
+    void m.cubit.spin();
+    expect(m.cubit.state.bet).toBe(50);
+    expect(m.holds).toEqual([950]);
+  });
+
+  it('a limit below the minimum bet refuses the round', async () => {
+    const m = machine();
+    await opened(m);
+    m.session.maxBetFor = () => 5;
+    expect(m.cubit.bounds()).toMatchObject({ blocked: true, bet: 5 });
+    await m.cubit.spin();
+    expect(m.cubit.state.phase).toBe(SlotsPhase.idle);
+    expect(m.holds).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { Sfx } from '../components/core';
 import { balanceTolerance, clampBet, FailKind, failKind, failText, type BetBounds, type GameSessionMixin } from '../games';
 import type { GameRound } from '../model';
 import { Cubit } from '../platform/cubit';
-import { betAfter, startingBet, type BetButton } from './bet-rules';
+import { betAfter, betFor, startingBet, type BetButton } from './bet-rules';
 import type { ReelControl } from './reel-model';
 import type { SlotTheme } from './slot-theme';
 import type { SlotsConfig, SpinResult } from './slots-config';
@@ -150,12 +150,15 @@ export class SlotsCubit extends Cubit<SlotsState> {
     const s = this.state;
     const config = s.config;
     if (s.phase === SlotsPhase.spinning || !config) return;
-    if (this.bounds()?.blocked) return;
+    const bounds = this.bounds();
+    if (!bounds || bounds.blocked) return;
     if (!d.session.checkCanPlay()) {
       this.set({ auto: false });
       return;
     }
-    const bet = s.bet;
+    // A limit lowered while the page was open brings the bet down to it before the round.
+    if (bounds.bet < s.bet) this.set({ bet: betFor(s.bet, config, bounds.max) });
+    const bet = this.state.bet;
     const before = d.session.walletBalance;
     if (before < bet) {
       void this.showNoCredits();
