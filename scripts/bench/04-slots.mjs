@@ -62,14 +62,22 @@ async function openMachine(urls, { freeFrames }) {
   return { browser, page, cdp };
 }
 
-/** One spin from the SPIN tap until the reels have landed and the machine takes the next. */
-async function spinOnce(page) {
-  const reply = page.waitForResponse((r) => r.url().includes('/v1/slots/spin'), { timeout: 20000 });
-  await page.getByTestId('slots-spin').click();
-  await reply;
-  await page.waitForFunction(() => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label')?.startsWith('Reels show'), null, { timeout: 20000, polling: 100 });
+/** Closes what a long session raises over the machine: the big win and the level-up. */
+async function clearOverlays(page) {
   const big = page.getByTestId('big-win-button');
   if (await big.isVisible()) await big.click();
+  const levelUp = page.getByRole('button', { name: 'Awesome' });
+  if (await levelUp.isVisible()) await levelUp.click();
+}
+
+/** One spin from the SPIN tap until the reels have landed and the machine takes the next. */
+async function spinOnce(page) {
+  await clearOverlays(page);
+  const reply = page.waitForResponse((r) => r.url().includes('/v1/slots/spin'), { timeout: 20000 });
+  await page.getByTestId('slots-spin').click({ timeout: 10000 });
+  await reply;
+  await page.waitForFunction(() => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label')?.startsWith('Reels show'), null, { timeout: 20000, polling: 100 });
+  await clearOverlays(page);
   // The device refuses round-starting requests closer than 1200 ms.
   await page.waitForTimeout(1250);
 }
@@ -101,8 +109,7 @@ async function reelFrames(urls) {
         return window.__frames.slice(2);
       });
       all.push(...frames);
-      const big = page.getByTestId('big-win-button');
-      if (await big.isVisible()) await big.click();
+      await clearOverlays(page);
       await page.waitForTimeout(1500);
     }
     const sorted = all.sort((a, b) => a - b);
@@ -136,6 +143,7 @@ export async function measure() {
   const urls = await slotsStack();
   if (!urls) return [];
   const p95 = await reelFrames(urls);
+  console.log(`[bench] slot reels p95 frame ${p95.toFixed(1)} ms`);
   const heap = await heapGrowth(urls);
   return [
     { name: 'slot reels spin and landing: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 },

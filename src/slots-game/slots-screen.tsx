@@ -54,6 +54,7 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
   const { config, phase } = state;
   const spinning = phase === SlotsPhase.spinning;
   let body;
+  let veil = null;
   if (!config && !state.loadFailed) {
     body = (
       <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -71,6 +72,22 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
   } else {
     const last = state.last;
     const button = spinButtonState({ spinning, cantAfford, blockedHint, live, bet: state.bet });
+    if (phase === SlotsPhase.bigWin && last) {
+      veil = (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: toCss(0xe605070a) }}>
+          <BigWinOverlay
+            amount={last.payout}
+            title="BIG WIN"
+            multiplier={last.multiplier}
+            decimals={0}
+            subtitle={`3x ${symbolNames[state.payline[0]]} on a ${formatCredits(state.bet)} bet`}
+            extra={<PaylineTiles symbols={state.payline} />}
+            buttonLabel="CONTINUE"
+            onClose={on.dismissBigWin}
+          />
+        </div>
+      );
+    }
     body = (
       <>
         <GameTopBar
@@ -112,20 +129,6 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
           onNoCredits={on.noCredits}
           onPaytable={on.paytable}
         />
-        {phase === SlotsPhase.bigWin && last && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: toCss(0xe605070a) }}>
-            <BigWinOverlay
-              amount={last.payout}
-              title="BIG WIN"
-              multiplier={last.multiplier}
-              decimals={0}
-              subtitle={`3x ${symbolNames[state.payline[0]]} on a ${formatCredits(state.bet)} bet`}
-              extra={<PaylineTiles symbols={state.payline} />}
-              buttonLabel="CONTINUE"
-              onClose={on.dismissBigWin}
-            />
-          </div>
-        )}
       </>
     );
   }
@@ -134,6 +137,7 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
       <ContentWidth maxWidth={640} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
         {body}
       </ContentWidth>
+      {veil}
     </GlowBackground>
   );
 }
