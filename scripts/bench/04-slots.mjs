@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { appEnv, ensureChromium, freePort, root, startAuthEmulator, startChild, startFirestoreEmulator, startService, tmpDir, waitForHttp } from '../lib.mjs';
+import { appEnv, ensureChromium, freePort, log, root, startAuthEmulator, startChild, startFirestoreEmulator, startService, tmpDir, waitForHttp } from '../lib.mjs';
 
 const bin = (n) => path.join(root, 'node_modules', '.bin', n);
 
@@ -89,6 +89,8 @@ async function reelFrames(urls) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const all = [];
     for (let i = 0; i < 3; i++) {
+      // The badge toasts of the first rounds are their own figure: measure the reels alone.
+      await page.waitForFunction(() => !document.querySelector('[data-ombri-toast]'), null, { timeout: 30000, polling: 250 });
       // Frames from the tap through the free spin and the three landings.
       await page.evaluate(() => {
         const w = window;
@@ -139,11 +141,12 @@ async function heapGrowth(urls) {
   }
 }
 
-export async function measure() {
+export async function measure({ only } = {}) {
   const urls = await slotsStack();
   if (!urls) return [];
   const p95 = await reelFrames(urls);
-  console.log(`[bench] slot reels p95 frame ${p95.toFixed(1)} ms`);
+  if (only === 'frames') return [{ name: 'slot reels spin and landing: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 }];
+  log(`slot reels: p95 frame ${p95.toFixed(1)} ms`);
   const heap = await heapGrowth(urls);
   return [
     { name: 'slot reels spin and landing: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 },

@@ -28,6 +28,33 @@ export function frameTicker(): ReelTicker {
 
 const g = reelGeometry;
 
+/** Each symbol scaled once to its size in device pixels, so a frame only copies pixels. */
+const scaled = new Map<string, CanvasImageSource>();
+
+function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null {
+  const px = Math.round(g.symbolSize * density);
+  const key = `${symbol}:${px}`;
+  const hit = scaled.get(key);
+  if (hit) return hit;
+  const img = SymbolView.imageFor(symbol);
+  if (!img || !img.complete || img.naturalWidth === 0) return null;
+  let out: CanvasImageSource = img;
+  try {
+    const c = document.createElement('canvas');
+    c.width = c.height = px;
+    const ctx = c.getContext('2d');
+    if (ctx) {
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(img, 0, 0, px, px);
+      out = c;
+    }
+  } catch {
+    out = img;
+  }
+  scaled.set(key, out);
+  return out;
+}
+
 /** Draws the rows of a reel; a moving reel is smeared along its travel. */
 function paintRows(ctx: CanvasRenderingContext2D, rows: readonly ReelRow[], blur: number, density: number): void {
   ctx.setTransform(density, 0, 0, density, 0, 0);
@@ -35,8 +62,8 @@ function paintRows(ctx: CanvasRenderingContext2D, rows: readonly ReelRow[], blur
   const smear = blur > 0.05 ? blur * 1.6 : 0;
   for (const row of rows) {
     if (row.top > g.height || row.top + g.symbolSize < 0) continue;
-    const img = SymbolView.imageFor(row.symbol);
-    if (!img || !img.complete || img.naturalWidth === 0) continue;
+    const img = spriteOf(row.symbol, density);
+    if (!img) continue;
     ctx.globalAlpha = row.opacity;
     ctx.drawImage(img, g.symbolLeft, row.top, g.symbolSize, g.symbolSize);
     if (smear > 0) {
@@ -98,7 +125,7 @@ export function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps)
 
   return (
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
+      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height, willChange: 'transform' }} />
       <div
         aria-hidden="true"
         style={{
