@@ -10,8 +10,11 @@ import { pushDevices, pushRoutes } from './push';
 import { forceTopPrize, slotsRoutes } from './games/slots';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -42,6 +45,9 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
   app.route('/', slotsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -73,6 +79,12 @@ export function createService(opts: ServiceOptions): Hono {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
       forceTopPrize(body.uid);
+      return c.json({ ok: true });
+    });
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
       return c.json({ ok: true });
     });
   }

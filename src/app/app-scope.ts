@@ -5,7 +5,8 @@ import type { ApiClient } from '../core/api';
 import { PushRegistration } from '../push';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { SessionGuard } from '../session';
-import { CatalogCubit, LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
+import { CatalogCubit } from '../catalog';
+import { LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
 import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope, type StartupServices } from './app-scope';
-import { createAuthRepository, saveSignUpName } from '../auth';
+import { createAuthRepository, rememberSignedIn, saveSignUpName } from '../auth';
+import { ServiceToasts } from '../catalog';
 import { AppSound } from '../components/core/app-sound';
 import { toCss } from '../components/core/color';
 import { ApiClient, ApiConfig } from '../core/api';
@@ -18,7 +19,6 @@ import { useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
 import { wireGames } from './game-wiring';
 import { RootScreen } from './root-screen';
-import { ServiceToasts } from './view-stand-ins';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
 import './app.css';
@@ -39,6 +39,7 @@ export function bindAuthReactions(scope: AppScope, stack: PageStack): () => void
   return bloc.subscribe((next) => {
     const before = previous;
     previous = next;
+    if (before.isAuthenticated !== next.isAuthenticated) rememberSignedIn(next.isAuthenticated);
     if (before.user.id !== next.user.id) {
       scope.sessionGuard.reset();
       scope.profileCubit.bind(next.user);

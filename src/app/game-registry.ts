@@ -10,4 +10,6 @@ import type { GameType } from '../model';
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   // Both slot machines ("slots" and "lucky7"); the page opens the catalogue's paytable.
   slots: lazyGamePage('SlotsPage', () => Promise.all([import('../slots-game'), import('../pages/paytable')]).then(([s, p]) => s.slotsPageWith(p.PaytablePage))),
+  roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
+  baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
 };

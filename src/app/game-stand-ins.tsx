@@ -40,12 +40,6 @@ export function BreakPage({ message }: { message: string }) {
 }
 BreakPage.displayName = 'BreakPage';
 
-/** Stand-in of the catalogue's waitlist page of a game that is not out yet. */
-export function ComingSoonPage({ game }: { game: GameInfo }) {
-  return <StandInPage barTitle={game.name} title="Coming soon" />;
-}
-ComingSoonPage.displayName = 'ComingSoonPage';
-
 /** Stand-in of the catalogue's detail page of a game. */
 export function GameDetailPage({ game }: { game: GameInfo }) {
   return <StandInPage barTitle={game.name} title={game.name} />;
@@ -57,11 +51,6 @@ export function FairnessPage({ roundId }: { roundId?: string }) {
   return <StandInPage barTitle="Provably fair" title="Provably fair" message={roundId ? `Round ${roundId}` : undefined} />;
 }
 FairnessPage.displayName = 'FairnessPage';
-
-/** Stand-in of the catalogue's key of a game on the waitlist: the id without a leading "soon-". */
-export function slugOf(id: string): string {
-  return id.startsWith('soon-') ? id.slice(5) : id;
-}
 
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}

@@ -1,7 +1,8 @@
 import { requireSignIn } from '../auth';
 import { registerGamePages, setGameLinks } from '../games';
 import { showGetCredits } from '../pages/lobby';
-import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet, slugOf } from './game-stand-ins';
+import { ComingSoonPage, slugOf } from '../catalog';
+import { BreakPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /**

@@ -1,6 +1,5 @@
 import { openSignIn, openSignUp } from '../auth';
 import { pushPage } from '../games';
-import { ProfilePage } from '../pages/profile';
 import type { ShellParts } from '../shell';
 import { ProgressCelebrations } from '../user';
 import {
@@ -30,7 +29,8 @@ export const shellParts: ShellParts = {
   Celebrations: ProgressCelebrations,
   HeaderRounds: undefined,
   HeaderTrailing: undefined,
-  openProfile: (stack) => void pushPage(stack, <ProfilePage />),
+  // The profile page loads on first use.
+  openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
   showWalletSwitcher,
   openAddFunds,
   openSignIn,

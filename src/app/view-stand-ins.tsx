@@ -1,12 +1,11 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages and service toasts (catalogue), the settings page, standing
- * banner and session dialogs (player pages), the wallet switcher and
- * add-funds flow (live money). Each is the
+ * lobby pages (the Casino and Slots ones already carry the catalogue's
+ * service banner), the settings page, standing banner and session dialogs
+ * (player pages), the wallet switcher and add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
-import type { ReactNode } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { PlayMode } from '../components/core/play-mode';
@@ -18,6 +17,7 @@ import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
 import { LobbyProgress, showGetCredits } from '../pages/lobby';
+import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
 function TabTitle({ title }: { title: string }) {
@@ -30,18 +30,13 @@ function TabTitle({ title }: { title: string }) {
 }
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
-export const LobbyPage = () => (<><LobbyProgress /><TabTitle title="Casino" /></>);
-export const SlotsLobbyPage = () => <TabTitle title="Slots" />;
+export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino" /></>);
+export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;
 
 /** Stand-in of the standing banner: nothing to show until the player pages land. */
 export const StandingBanner = () => null;
-
-/** Stand-in of the catalogue's service toasts: passes its child through. */
-export function ServiceToasts({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 /** Stand-in of live money's wallet switcher: nothing to switch to yet. */
 export function showWalletSwitcher(_stack: PageStack): void {}

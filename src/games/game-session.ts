@@ -143,6 +143,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     const { profile, guard } = { profile: scope.profileCubit, guard: scope.sessionGuard };
     session.mounted = true;
     guard.enter();
+    AppSound.prepareGame(type.current);
     AppSound.playMusic(type.current);
     const frame = requestAnimationFrame(() => {
       if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current).catch(() => undefined);
