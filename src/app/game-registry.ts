@@ -1,4 +1,5 @@
 import { lazyGamePage, type GamePageView } from '../games';
+import { loadSlotsPage } from './slots-wiring';
 import type { GameType } from '../model';
 
 /**
@@ -9,7 +10,7 @@ import type { GameType } from '../model';
  */
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   // Both slot machines ("slots" and "lucky7"); the page opens the catalogue's paytable.
-  slots: lazyGamePage('SlotsPage', () => Promise.all([import('../slots-game'), import('../pages/paytable')]).then(([s, p]) => s.slotsPageWith(p.PaytablePage))),
+  slots: lazyGamePage('SlotsPage', loadSlotsPage),
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
 };

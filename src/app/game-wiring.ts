@@ -4,6 +4,7 @@ import { showGetCredits } from '../pages/lobby';
 import { ComingSoonPage, slugOf } from '../catalog';
 import { BreakPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
+import { wireSlots } from './slots-wiring';
 
 /**
  * Links the launcher and the game pages to the pages and sheets of other
@@ -25,4 +26,5 @@ export function wireGames(): void {
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });
   registerGamePages(gameRegistry);
+  wireSlots();
 }
