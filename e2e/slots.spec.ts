@@ -52,7 +52,11 @@ async function spin(page: Page) {
 test('a player spins both machines against the local service, reads the paytable and collects a big win', async ({ page, outside }) => {
   test.setTimeout(120_000);
   const problems = watchProblems(page);
+  const configs: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/v1/slots/config') && configs.push(new URL(r.url()).search)));
   const uid = await signIn(page);
+  // The catalogue loads the main machine's configuration for a signed-in player before any machine opens.
+  await expect.poll(() => configs, { timeout: 15_000 }).toContain('?game=slots');
   await openMachine(page, 'slots');
   const bar = page.getByTestId('game-top-bar');
   const plate = page.getByTestId('slots-plate');
