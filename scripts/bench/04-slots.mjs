@@ -1,6 +1,8 @@
-// The slot machine against the local service: the frames of the reels' free
-// spin and landing at a 4x CPU slowdown, and the JS heap after 200 spins
-// beside the heap after 20 (no growth over a long session).
+// The slot machine: the frames of the reels' free spin and landing at a 4x
+// CPU slowdown, on a machine that answers its spins itself (the reels and the
+// page alone) and against the local service (with the settlement's documents
+// streaming in), each beside the idle machine of the same run; and the JS
+// heap after 200 spins against the local service beside the heap after 20.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -28,8 +30,11 @@ async function slotsStack() {
   return { app, service: `http://127.0.0.1:${ports.service}`, auth: `http://127.0.0.1:${ports.auth}` };
 }
 
-/** A new player with money and rounds for a long session, signed in, on the slot machine at a bet of 10. */
-async function openMachine(urls, { freeFrames }) {
+/**
+ * A new player with money and rounds for a long session, signed in, on the
+ * slot machine at a bet of 10; with `canned`, the machine answers spins itself.
+ */
+async function openMachine(urls, { freeFrames, canned = false }) {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(freeFrames ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : [])],
@@ -55,7 +60,11 @@ async function openMachine(urls, { freeFrames }) {
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20000 }).catch(() => undefined);
   const control = await fetch(`${urls.service}/__control/player`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid, balance: 1_000_000, extra: 1000 }) });
   if (!control.ok) throw new Error('the player control failed');
-  await page.evaluate(async () => (await window.zorviE2E.slots()).open('slots'));
+  await page.evaluate(async (onCanned) => {
+    const slots = await window.zorviE2E.slots();
+    if (onCanned) await slots.openCanned();
+    else slots.open('slots');
+  }, canned);
   await page.getByTestId('slots-machine').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Minimum bet' }).click();
   const cdp = await context.newCDPSession(page);
@@ -71,51 +80,74 @@ async function clearOverlays(page) {
 }
 
 /** One spin from the SPIN tap until the reels have landed and the machine takes the next. */
-async function spinOnce(page) {
+async function spinOnce(page, { canned = false } = {}) {
   await clearOverlays(page);
-  const reply = page.waitForResponse((r) => r.url().includes('/v1/slots/spin'), { timeout: 20000 });
+  const reply = canned ? null : page.waitForResponse((r) => r.url().includes('/v1/slots/spin'), { timeout: 20000 });
   await page.getByTestId('slots-spin').click({ timeout: 10000 });
   await reply;
+  await page.waitForFunction(() => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label') === 'Reels spinning', null, { timeout: 5000, polling: 50 }).catch(() => undefined);
   await page.waitForFunction(() => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label')?.startsWith('Reels show'), null, { timeout: 20000, polling: 100 });
   await clearOverlays(page);
   // The device refuses round-starting requests closer than 1200 ms.
   await page.waitForTimeout(1250);
 }
 
-async function reelFrames(urls) {
-  const { browser, page, cdp } = await openMachine(urls, { freeFrames: true });
+/**
+ * Records the intervals between animation frames until `stopRecording`, or,
+ * with `untilLanded`, until the frame in which the reels have landed.
+ */
+const record = (untilLanded) => {
+  const w = window;
+  w.__frames = [];
+  w.__framesOn = true;
+  let last = performance.now();
+  let spun = false;
+  const label = () => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label') ?? '';
+  const tick = (t) => {
+    w.__frames.push(t - last);
+    last = t;
+    if (untilLanded) {
+      if (label() === 'Reels spinning') spun = true;
+      else if (spun) w.__framesOn = false;
+    }
+    if (w.__framesOn) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+const stopRecording = () => {
+  window.__framesOn = false;
+  return window.__frames.slice(2);
+};
+const p95 = (frames) => {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+};
+
+async function reelFrames(urls, { canned }) {
+  const { browser, page, cdp } = await openMachine(urls, { freeFrames: true, canned });
   try {
-    await spinOnce(page);
+    await spinOnce(page, { canned });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForFunction(() => !document.querySelector('[data-ombri-toast]'), null, { timeout: 30000, polling: 250 });
+    // The machine standing still, as the baseline of this run.
+    await page.evaluate(record, false);
+    await page.waitForTimeout(1500);
+    const idle = p95(await page.evaluate(stopRecording));
     const all = [];
     for (let i = 0; i < 3; i++) {
       // The badge toasts of the first rounds are their own figure: measure the reels alone.
       await page.waitForFunction(() => !document.querySelector('[data-ombri-toast]'), null, { timeout: 30000, polling: 250 });
       // Frames from the tap through the free spin and the three landings.
-      await page.evaluate(() => {
-        const w = window;
-        w.__frames = [];
-        w.__framesOn = true;
-        let last = performance.now();
-        const tick = (t) => {
-          w.__frames.push(t - last);
-          last = t;
-          if (w.__framesOn) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      await page.evaluate(record, true);
       await page.getByTestId('slots-spin').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label')?.startsWith('Reels show'), null, { timeout: 30000, polling: 200 });
-      const frames = await page.evaluate(() => {
-        window.__framesOn = false;
-        return window.__frames.slice(2);
-      });
-      all.push(...frames);
+      await page.waitForFunction(() => !window.__framesOn, null, { timeout: 30000, polling: 200 });
+      all.push(...(await page.evaluate(stopRecording)));
       await clearOverlays(page);
       await page.waitForTimeout(1500);
     }
-    const sorted = all.sort((a, b) => a - b);
-    return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    const q = (p) => [...all].sort((a, b) => a - b)[Math.floor((all.length - 1) * p)]?.toFixed(1);
+    log(`slot reels${canned ? '' : ' against the service'}: ${all.length} frames, p50 ${q(0.5)}, p90 ${q(0.9)}, p95 ${q(0.95)}, p99 ${q(0.99)} ms`);
+    return { spin: p95(all), idle };
   } finally {
     await browser.close();
   }
@@ -144,12 +176,16 @@ async function heapGrowth(urls) {
 export async function measure({ only } = {}) {
   const urls = await slotsStack();
   if (!urls) return [];
-  const p95 = await reelFrames(urls);
-  if (only === 'frames') return [{ name: 'slot reels spin and landing: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 }];
-  log(`slot reels: p95 frame ${p95.toFixed(1)} ms`);
+  const rows = [];
+  for (const canned of [true, false]) {
+    const reels = await reelFrames(urls, { canned });
+    const what = canned ? 'slot reels spin and landing' : 'slot spin with the service';
+    rows.push({ name: `${what}: p95 frame (idle ${reels.idle.toFixed(1)})`, value: reels.spin, unit: 'ms', budget: 16.7, digits: 1 });
+  }
+  if (only === 'frames') return rows;
   const heap = await heapGrowth(urls);
   return [
-    { name: 'slot reels spin and landing: p95 frame', value: p95, unit: 'ms', budget: 16.7, digits: 1 },
+    ...rows,
     { name: `slots heap: 200 spins vs 20 (${heap.after20.toFixed(1)} MB)`, value: heap.after200 - heap.after20, unit: 'MB', budget: 5, digits: 2 },
   ];
 }

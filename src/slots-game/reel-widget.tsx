@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors, toCss } from '../components/core';
 import { reelGeometry, ReelModel, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
@@ -59,7 +59,8 @@ function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null
 function paintRows(ctx: CanvasRenderingContext2D, rows: readonly ReelRow[], blur: number, density: number): void {
   ctx.setTransform(density, 0, 0, density, 0, 0);
   ctx.clearRect(0, 0, g.width, g.height);
-  const smear = blur > 0.05 ? blur * 1.6 : 0;
+  // Motion blur as one faint copy a little behind each symbol along its travel.
+  const smear = blur > 0.05 ? blur * 2.4 : 0;
   for (const row of rows) {
     if (row.top > g.height || row.top + g.symbolSize < 0) continue;
     const img = spriteOf(row.symbol, density);
@@ -67,8 +68,7 @@ function paintRows(ctx: CanvasRenderingContext2D, rows: readonly ReelRow[], blur
     ctx.globalAlpha = row.opacity;
     ctx.drawImage(img, g.symbolLeft, row.top, g.symbolSize, g.symbolSize);
     if (smear > 0) {
-      ctx.globalAlpha = 0.35;
-      ctx.drawImage(img, g.symbolLeft, row.top - smear, g.symbolSize, g.symbolSize);
+      ctx.globalAlpha = 0.4 * row.opacity;
       ctx.drawImage(img, g.symbolLeft, row.top + smear, g.symbolSize, g.symbolSize);
     }
   }
@@ -90,7 +90,7 @@ export interface ReelWidgetProps {
  * One reel in its white window: a canvas that redraws on every frame only
  * while the reel moves, driven by the reel's own frame loop.
  */
-export function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps) {
+export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [model] = useState(() => new ReelModel(column, symbols, frameTicker()));
   useImperativeHandle(ref, () => model, [model]);
@@ -125,7 +125,7 @@ export function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps)
 
   return (
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height, willChange: 'transform' }} />
+      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
       <div
         aria-hidden="true"
         style={{
@@ -140,4 +140,4 @@ export function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps)
       />
     </div>
   );
-}
+});

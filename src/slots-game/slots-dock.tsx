@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppButton, DockToggleButton, PillButton, type AppButtonVariant } from '../components/buttons';
 import { AppColors, formatCredits, toCss } from '../components/core';
 import { slotsIcons } from './slots-icons';
@@ -38,7 +39,7 @@ export interface SlotsDockProps {
 }
 
 /** The dock under the machine: TURBO, the spin button, AUTO, and the info line with the paytable. */
-export function SlotsDock({ turbo, auto, rtp, button, onTurbo, onAuto, onSpin, onSkip, onNoCredits, onPaytable }: SlotsDockProps) {
+export const SlotsDock = memo(function SlotsDock({ turbo, auto, rtp, button, onTurbo, onAuto, onSpin, onSkip, onNoCredits, onPaytable }: SlotsDockProps) {
   const actions = { skip: onSkip, noCredits: onNoCredits, spin: onSpin };
   return (
     <div
@@ -74,5 +75,4 @@ export function SlotsDock({ turbo, auto, rtp, button, onTurbo, onAuto, onSpin, o
       </div>
     </div>
   );
-}
-
+});

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useRef, type CSSProperties, type Ref } from 'react';
 import { useBoxSize } from '../components/arcade/canvas-box';
 import { BrassButton } from '../components/buttons';
 import { ScaleDown } from '../components/cards';
@@ -28,7 +28,7 @@ export function machineLabel(spinning: boolean, payline: readonly SlotSymbol[]):
   return spinning ? 'Reels spinning' : `Reels show ${payline.map((s) => symbolNames[s]).join(', ')}`;
 }
 
-function MarqueeWord({ word, color }: { word: string; color: Color }) {
+const MarqueeWord = memo(function MarqueeWord({ word, color }: { word: string; color: Color }) {
   const text = AppText.display(34, { letterSpacing: 1.5, height: 1 });
   const layer = (stroke: Color | null, dy: number): CSSProperties => ({
     ...text,
@@ -48,7 +48,7 @@ function MarqueeWord({ word, color }: { word: string; color: Color }) {
       <span style={layer(null, 0)}>{up}</span>
     </span>
   );
-}
+});
 
 const betButtons: ReadonlyArray<{ key: BetButton; label?: string; icon?: keyof typeof slotsIcons; a11y: string; width: number; size: number }> = [
   { key: 'minus', icon: 'remove', a11y: 'Decrease bet', width: 44, size: 15 },
@@ -74,7 +74,7 @@ export interface SlotsMachineProps {
 }
 
 /** The machine in its frame: marquee, reels, payline, result plate, displays and bet buttons. */
-export function SlotsMachine({ theme, spinning, winLike, message, bet, payout, round, payline, reels, onBet }: SlotsMachineProps) {
+export const SlotsMachine = memo(function SlotsMachine({ theme, spinning, winLike, message, bet, payout, round, payline, reels, onBet }: SlotsMachineProps) {
   const room = useRef<HTMLDivElement>(null);
   const { w, h } = useBoxSize(room);
   const scale = w > 0 && h > 0 ? Math.min(w / machineBox.width, h / machineBox.height) : 1;
@@ -152,4 +152,4 @@ export function SlotsMachine({ theme, spinning, winLike, message, bet, payout, r
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { createRef, useEffect, useMemo, useState, type ComponentType, type RefObject } from 'react';
 import { gameKindByName } from '../components/cards';
 import { AppHaptics, AppSound } from '../components/core';
 import { gameLinks, openFairness, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
@@ -13,7 +13,7 @@ import { SlotsCubit } from './slots-cubit';
 import { framePath } from './slots-machine';
 import { useSlotsScope } from './slots-scope';
 import { SlotsScreen, type SlotsScreenHandlers } from './slots-screen';
-import { ApiSlotsServer } from './slots-server';
+import { ApiSlotsServer, type SlotsServer } from './slots-server';
 import { SymbolView } from './symbol-view';
 
 /** The paytable page, built with the configuration the machine plays. */
@@ -24,29 +24,27 @@ const time = { monotonic: () => performance.now(), wait };
 
 /**
  * The page of both slot games: the catalogue entry's id picks the machine's
- * look and its server configuration. It wires the round's holder to the
+ * look and its server configuration (`server` replaces the REST back end,
+ * e.g. for a machine on a canned reply). It wires the round's holder to the
  * game session, the reels and the sheets, and draws the screen.
  */
-export function SlotsPage({ game, paytable: Paytable }: { game: GameInfo; paytable?: PaytableView }) {
+export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo; paytable?: PaytableView; server?: SlotsServer }) {
   const session = useGameSession(GameType.slots);
   const scope = useSlotsScope();
   const stack = usePageStack();
   const route = useRoute();
   const profile = scope.profileCubit;
   const theme = slotThemeFor(game.id);
-  const r0 = useRef<ReelControl | null>(null);
-  const r1 = useRef<ReelControl | null>(null);
-  const r2 = useRef<ReelControl | null>(null);
-  const reels: RefObject<ReelControl | null>[] = [r0, r1, r2];
-  const reelsRef = useRef(reels);
+  // The three reels, left to right; one array for the page's life so the machine's props stay the same.
+  const [reels] = useState<RefObject<ReelControl | null>[]>(() => [createRef(), createRef(), createRef()]);
 
   const [cubit] = useState(
     () =>
       new SlotsCubit({
         theme,
-        server: new ApiSlotsServer(scope.apiClient, theme.id),
+        server: server ?? new ApiSlotsServer(scope.apiClient, theme.id),
         session,
-        reels: () => reelsRef.current.map((r) => r.current),
+        reels: () => reels.map((r) => r.current),
         time,
         turboByDefault: profile.state.settings.turboByDefault,
         effects: {

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { BigWinOverlay } from '../components/arcade';
 import { IconSquareButton } from '../components/buttons';
 import { GameKind } from '../components/cards';
@@ -53,6 +53,15 @@ export interface SlotsScreenProps {
 export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHint, live, reels, on }: SlotsScreenProps) {
   const { config, phase } = state;
   const spinning = phase === SlotsPhase.spinning;
+  // Kept the same between renders, so the memoised machine and dock redraw only on a change of their own.
+  const button = useMemo(() => spinButtonState({ spinning, cantAfford, blockedHint, live, bet: state.bet }), [spinning, cantAfford, blockedHint, live, state.bet]);
+  const actions = useMemo(
+    () => [
+      <IconSquareButton key="help" icon={slotsIcons.help} semanticLabel="How to play" onTap={on.guide} />,
+      <IconSquareButton key="info" icon={slotsIcons.info} semanticLabel="Game info" onTap={on.paytable} />,
+    ],
+    [on],
+  );
   let body;
   let veil = null;
   if (!config && !state.loadFailed) {
@@ -71,7 +80,6 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
     );
   } else {
     const last = state.last;
-    const button = spinButtonState({ spinning, cantAfford, blockedHint, live, bet: state.bet });
     if (phase === SlotsPhase.bigWin && last) {
       veil = (
         <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: toCss(0xe605070a) }}>
@@ -97,10 +105,7 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
           lowBalance={cantAfford && !spinning}
           onBack={on.back}
           onFairness={on.fairness}
-          actions={[
-            <IconSquareButton key="help" icon={slotsIcons.help} semanticLabel="How to play" onTap={on.guide} />,
-            <IconSquareButton key="info" icon={slotsIcons.info} semanticLabel="Game info" onTap={on.paytable} />,
-          ]}
+          actions={actions}
         />
         <div data-testid="slots-history">
           <HistoryStrip values={state.history} decimals={0} toneOf={historyTone} />
