@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
 import { accountRoutes, setStanding } from './account';
@@ -12,8 +12,13 @@ import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { rouletteRoutes } from './games/roulette';
 import { baccaratRoutes } from './games/baccarat';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
 import { playTestRound } from './settlement';
-import { fail, requireUser, type AuthedVars } from './http';
+import { fail } from './http';
+import { eventsRoutes } from './events';
+import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
@@ -48,6 +53,11 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', blackjackRoutes);
+  app.route('/', eventsRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -72,8 +82,8 @@ export function createService(opts: ServiceOptions): Hono {
       await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
       return c.json({ ok: true });
     });
-    // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
-    app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
     // The player's next slot spin lands the top prize: {"uid"}.
     app.post('/__control/slots/big-win', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { createAuthRepository, rememberSignedIn, saveSignUpName } from '../auth'
 import { ServiceToasts } from '../catalog';
 import { AppSound } from '../components/core/app-sound';
 import { toCss } from '../components/core/color';
+import { GameTopBarRounds } from '../components/navigation/game-top-bar-rounds';
 import { ApiClient, ApiConfig } from '../core/api';
 import { CrashReporter } from '../core/crash-reporter';
 import { UpdateGate } from '../core/update-gate';
@@ -17,7 +18,7 @@ import { rootStack, type PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
 import { useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
-import { wireGames } from './game-wiring';
+import { gameTopBarRounds, wireGames } from './game-wiring';
 import { RootScreen } from './root-screen';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
@@ -95,14 +96,16 @@ export function ZorviApp(props: StartupServices) {
     <ScopeProvider scope={scope}>
       <PageBoundary>
         <AppFrame isLight={theme.isLight} api={props.apiClient} stack={stack}>
-          <PageStackView
-            stack={stack}
-            home={
-              <PageBoundary>
-                <RootScreen />
-              </PageBoundary>
-            }
-          />
+          <GameTopBarRounds.Provider value={gameTopBarRounds}>
+            <PageStackView
+              stack={stack}
+              home={
+                <PageBoundary>
+                  <RootScreen />
+                </PageBoundary>
+              }
+            />
+          </GameTopBarRounds.Provider>
         </AppFrame>
       </PageBoundary>
     </ScopeProvider>

@@ -12,5 +12,9 @@ export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   // Both slot machines ("slots" and "lucky7"); the page opens the catalogue's paytable.
   slots: lazyGamePage('SlotsPage', loadSlotsPage),
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
+  blackjack: lazyGamePage('BlackjackPage', () => import('../blackjack-game').then((m) => m.BlackjackPage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
 };

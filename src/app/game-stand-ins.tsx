@@ -55,8 +55,11 @@ FairnessPage.displayName = 'FairnessPage';
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}
 
-/** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
-export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
+/** Stand-in of the catalogue's how-to-play page of a game. */
+export function GuidePage({ type }: { type: GameType }) {
+  return <StandInPage barTitle="How to play" title="How to play" message={`The guide of ${type} is on its way.`} />;
+}
+GuidePage.displayName = 'GuidePage';
 
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

@@ -25,6 +25,12 @@ export class LiveCubit extends Cubit<LiveState> {
   reset(): void {
     if (!this.isClosed) this.emit(new LiveState());
   }
+
+  /** A new idempotency key: 24 lower-case hexadecimal digits from a secure random source. */
+  static newKey(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(12));
+    return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  }
 }
 
 /** Stand-in of support's REST calls. */

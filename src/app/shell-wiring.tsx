@@ -1,10 +1,11 @@
 import { openSignIn, openSignUp } from '../auth';
+import { EventsPage } from '../events';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
+import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
-  EventsPage,
   LobbyPage,
   SettingsPage,
   SlotsLobbyPage,
@@ -27,7 +28,7 @@ export const shellParts: ShellParts = {
   SettingsPage,
   StandingBanner,
   Celebrations: ProgressCelebrations,
-  HeaderRounds: undefined,
+  HeaderRounds: RoundsPill,
   HeaderTrailing: undefined,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
