@@ -1,5 +1,5 @@
 export { SlotSymbol, slotSymbols, symbolNames } from './slot-symbol';
-export { PayRow, SlotsConfig, SpinResult, SlotsFormatError } from './slots-config';
+export { PayRow, SlotsConfig, SpinResult } from './slots-config';
 export { ApiSlotsServer, type SlotsServer, type SlotsClient } from './slots-server';
 export { slotThemeFor, type SlotTheme } from './slot-theme';
 export { SymbolView } from './symbol-view';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
 import { failText, unexpectedReplyText } from '../games/round-rules';
 import { SlotSymbol } from './slot-symbol';
-import { SlotsConfig, SlotsFormatError, SpinResult } from './slots-config';
+import { FormatError } from '../model';
+import { SlotsConfig, SpinResult } from './slots-config';
 import { ApiSlotsServer, type SlotsClient } from './slots-server';
 
 const S = SlotSymbol;
@@ -46,7 +47,7 @@ describe('slots configuration reply', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(SlotsFormatError);
+    expect(error).toBeInstanceOf(FormatError);
     expect(failText(error)).toBe(unexpectedReplyText);
   });
 });
@@ -65,7 +66,7 @@ describe('spin reply', () => {
     ['two columns', { columns: grid.slice(0, 2) }],
     ['a short column', { columns: [grid[0], ['bar', 'bar'], grid[2]] }],
   ])('%s is refused as an unexpected reply', (_name, json) => {
-    expect(() => SpinResult.fromJson(json)).toThrow(SlotsFormatError);
+    expect(() => SpinResult.fromJson(json)).toThrow(FormatError);
   });
 });
 
@@ -81,7 +82,7 @@ describe('ApiSlotsServer', () => {
 
   it('keeps the earlier entry when a refresh fails to read', async () => {
     const first = await new ApiSlotsServer(client({ maxBet: 500 }), 'slots').fetchConfig();
-    await expect(new ApiSlotsServer(client({ payRows: 3 }), 'slots').fetchConfig()).rejects.toBeInstanceOf(SlotsFormatError);
+    await expect(new ApiSlotsServer(client({ payRows: 3 }), 'slots').fetchConfig()).rejects.toBeInstanceOf(FormatError);
     expect(ApiSlotsServer.cachedFor('slots')).toBe(first);
   });
 

@@ -1,22 +1,7 @@
-import { parseDouble, parseInt, parseMap, parseString, type JsonMap } from '../model';
+import { FormatError, parseDouble, parseInt, parseMap, parseString, readList, type JsonMap } from '../model';
 import { readSymbol, type SlotSymbol } from './slot-symbol';
 
-/**
- * A slots reply that cannot be a configuration or a spin: a list that is not
- * a list, or reels that do not fill three by three. The failure texts read it
- * as an unexpected reply.
- */
-export class SlotsFormatError extends Error {
-  override name = 'FormatError';
-}
-
-/** A list from the reply: absent gives empty, anything but a list is refused. */
-function listOf(map: JsonMap, key: string): unknown[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new SlotsFormatError(`"${key}" is not a list`);
-  return v;
-}
+const listOf = (map: JsonMap, key: string): unknown[] => readList(map[key], key);
 
 /** One line of the paytable: the combination left to right (two symbols for the pair line). */
 export class PayRow {
@@ -134,13 +119,13 @@ export class SpinResult implements SpinResultFields {
     return this.columns.slice(0, 3).map((c) => c[1]);
   }
 
-  /** Reads a spin reply; reels that are not three columns of at least three symbols are refused. */
+  /** Reads a spin reply; reels that are not three columns of at least three symbols are an unexpected reply (`FormatError`). */
   static fromJson(json: JsonMap): SpinResult {
     const columns = listOf(json, 'columns').map((c) => {
-      if (!Array.isArray(c)) throw new SlotsFormatError('a reel is not a list');
+      if (!Array.isArray(c)) throw new FormatError('a reel is not a list');
       return c.map(readSymbol);
     });
-    if (columns.length < 3 || columns.slice(0, 3).some((c) => c.length < 3)) throw new SlotsFormatError('the reels do not fill three by three');
+    if (columns.length < 3 || columns.slice(0, 3).some((c) => c.length < 3)) throw new FormatError('the reels do not fill three by three');
     return new SpinResult({
       roundId: parseString(json.roundId) ?? '',
       columns,
