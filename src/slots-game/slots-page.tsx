@@ -6,6 +6,7 @@ import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { firstOf } from '../user';
+import { clock } from '../platform/clock';
 import type { ReelControl } from './reel-model';
 import { slotThemeFor } from './slot-theme';
 import type { SlotsConfig } from './slots-config';
@@ -20,7 +21,7 @@ import { SymbolView } from './symbol-view';
 export type PaytableView = ComponentType<{ config: SlotsConfig }>;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const time = { monotonic: () => performance.now(), wait };
+const time = { monotonic: () => clock.monotonic(), wait };
 
 /**
  * The page of both slot games: the catalogue entry's id picks the machine's

@@ -29,7 +29,13 @@ SymbolView.precache = function precache(): Promise<void> {
   return Promise.all(
     slotSymbols.map((s) => {
       const img = SymbolView.imageFor(s);
-      return img ? img.decode().catch(() => undefined) : undefined;
+      if (!img) return undefined;
+      if (typeof img.decode === 'function') return img.decode().catch(() => undefined);
+      if (img.complete) return undefined;
+      return new Promise<void>((done) => {
+        img.addEventListener('load', () => done(), { once: true });
+        img.addEventListener('error', () => done(), { once: true });
+      });
     }),
   ).then(() => undefined);
 };
