@@ -96,7 +96,7 @@ export function createService(opts: ServiceOptions): Hono {
     // The player's next slot spin lands the top prize: {"uid"}.
     app.post('/__control/slots/big-win', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
       forceTopPrize(body.uid);
       return c.json({ ok: true });
     });

@@ -2,20 +2,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
 import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
 import { roundDigest } from '../fairness';
-import { createService } from '../server';
+import { controlHeaders, controlService } from '../control.fixture';
 import { configOf, outcomeAt, slotMachines, stopsFromDigest } from './slots-rules';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-const service = createService({ allowedOrigins: [], control: true });
+const service = controlService();
 type Json = Record<string, any>;
 
 describe.skipIf(!authHost || !storeHost)('slots routes', () => {
   let p: { uid: string; token: string };
   const call = (method: string, path: string, body?: unknown) =>
     service.request(path, { method, headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  const control = (path: string, body: unknown) => service.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const control = (path: string, body: unknown) => service.request(path, { method: 'POST', headers: controlHeaders, body: JSON.stringify(body) });
 
   beforeAll(async () => {
     p = await emulatorSignUp(freshEmail('slots'));

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { appEnv, ensureChromium, freePort, log, root, startAuthEmulator, startChild, startFirestoreEmulator, startService, tmpDir, waitForHttp } from '../lib.mjs';
+import { appEnv, CONTROL_KEY_HEADER, controlKey, ensureChromium, freePort, log, root, startAuthEmulator, startChild, startFirestoreEmulator, startService, tmpDir, waitForHttp } from '../lib.mjs';
 
 const bin = (n) => path.join(root, 'node_modules', '.bin', n);
 
@@ -58,7 +58,7 @@ async function openMachine(urls, { freeFrames, canned = false }) {
   await shell.or(age).waitFor({ timeout: 30000 });
   if (await age.isVisible()) await age.click();
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20000 }).catch(() => undefined);
-  const control = await fetch(`${urls.service}/__control/player`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid, balance: 1_000_000, extra: 1000 }) });
+  const control = await fetch(`${urls.service}/__control/player`, { method: 'POST', headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: controlKey() }, body: JSON.stringify({ uid, balance: 1_000_000, extra: 1000 }) });
   if (!control.ok) throw new Error('the player control failed');
   await page.evaluate(async (onCanned) => {
     const slots = await window.zorviE2E.slots();
