@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { Refusal, refuse } from '../account';
+import { Refusal, refuse } from '../refusal';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { settleRound } from '../settlement';
 import { configOf, outcomeAt, slotMachines, stopsFromDigest, topPrizeStops, type SlotMachine } from './slots-rules';
