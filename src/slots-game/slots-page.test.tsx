@@ -4,7 +4,7 @@ import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
 import { ApiException } from '../core/api';
-import { GameInfo, type GameRound } from '../model';
+import { GameInfo, GameRound } from '../model';
 import { resetClock, setClock, systemClock } from '../platform/clock';
 import { mountGamePage, PushStream } from '../testing';
 import { SlotsPage } from './slots-page';
@@ -44,6 +44,16 @@ describe('SlotsPage', () => {
       await vi.advanceTimersByTimeAsync(60);
     });
     expect(page.sent[0]).toEqual({ method: 'GET', path: '/v1/slots/config?game=lucky7' });
+    // The strip starts with the player's slot rounds of either machine, and no other game's.
+    await act(async () => {
+      rounds.push([
+        GameRound.fromFirestore('a', { game: 'lucky7', multiplier: 5, payout: 50 }),
+        GameRound.fromFirestore('b', { game: 'dice', multiplier: 2, payout: 20 }),
+        GameRound.fromFirestore('c', { game: 'slots', multiplier: 0, payout: 0 }),
+      ]);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('slots-history').textContent).toBe('5x0x');
     expect(screen.getByLabelText('Lucky Sevens')).toBeTruthy();
     expect(screen.getByLabelText('Reels show Seven, Clover, Bar')).toBeTruthy();
     tap('Increase bet');

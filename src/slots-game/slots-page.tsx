@@ -55,7 +55,8 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
           noCredits: (bet) => showNoCredits(stack, bet),
           roundsSheet: () => void gameLinks.showRoundsSheet(stack),
           paytable: (config) => (Paytable ? pushPage(stack, <Paytable config={config} />) : Promise.resolve()),
-          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12, { game: GameType.slots }), 4000),
+          // Both machines' rounds are slot rounds; the service stores the second machine's under its own id.
+          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12), 4000).then((rs) => rs.filter((r) => r.game === GameType.slots)),
         },
       }),
   );
