@@ -94,7 +94,8 @@ async function spinOnce(page, { canned = false } = {}) {
 
 /**
  * Records the intervals between animation frames until `stopRecording`, or,
- * with `untilLanded`, until the frame in which the reels have landed.
+ * with `untilLanded`, from the frame in which the reels start until the one
+ * in which they have landed.
  */
 const record = (untilLanded) => {
   const w = window;
@@ -104,19 +105,18 @@ const record = (untilLanded) => {
   let spun = false;
   const label = () => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label') ?? '';
   const tick = (t) => {
-    w.__frames.push(t - last);
+    // With `untilLanded`, only the frames from the reels' start to their landing count.
+    if (untilLanded && !spun) spun = label() === 'Reels spinning';
+    else w.__frames.push(t - last);
     last = t;
-    if (untilLanded) {
-      if (label() === 'Reels spinning') spun = true;
-      else if (spun) w.__framesOn = false;
-    }
+    if (untilLanded && spun && label() !== 'Reels spinning') w.__framesOn = false;
     if (w.__framesOn) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
 const stopRecording = () => {
   window.__framesOn = false;
-  return window.__frames.slice(2);
+  return window.__frames.slice(1);
 };
 const p95 = (frames) => {
   const sorted = [...frames].sort((a, b) => a - b);

@@ -213,17 +213,25 @@ export class ReelModel implements ReelControl {
     return this.symbols[Math.min(n - 1, Math.floor(this.rand() * n))];
   }
 
-  /** The five rows around the window: dimmed above and below the payline only at rest. */
-  rows(): ReelRow[] {
+  /** The rows handed out by `rows()`, reused from frame to frame so a moving reel allocates nothing. */
+  private readonly rowBuffer: ReelRow[] = Array.from({ length: 5 }, () => ({ symbol: slotSymbols[0], top: 0, opacity: 1 }));
+
+  /**
+   * The five rows around the window: dimmed above and below the payline only
+   * at rest. The list is the reel's own and changes with the next call: read
+   * it at once.
+   */
+  rows(): readonly ReelRow[] {
     const g = reelGeometry;
     const base = Math.floor(this.pos);
     const moving = this._spinning || this.stopping;
-    const out: ReelRow[] = [];
-    for (let i = base - 1; i <= base + 3; i++) {
-      const top = (i - this.pos) * g.rowPitch + g.firstTop;
-      const opacity = moving ? 1 : 1 - Math.min(1, Math.abs(top - g.paylineTop) / g.rowPitch) * 0.45;
-      out.push({ symbol: this.at(i), top, opacity });
+    for (let k = 0; k < 5; k++) {
+      const i = base - 1 + k;
+      const row = this.rowBuffer[k];
+      row.top = (i - this.pos) * g.rowPitch + g.firstTop;
+      row.opacity = moving ? 1 : 1 - Math.min(1, Math.abs(row.top - g.paylineTop) / g.rowPitch) * 0.45;
+      row.symbol = this.at(i);
     }
-    return out;
+    return this.rowBuffer;
   }
 }

@@ -28,13 +28,14 @@ export function frameTicker(): ReelTicker {
 
 const g = reelGeometry;
 
-/** Each symbol scaled once to its size in device pixels, so a frame only copies pixels. */
-const scaled = new Map<string, CanvasImageSource>();
+/** Each symbol scaled once to its size in device pixels (by that size), so a frame only copies pixels. */
+const scaled = new Map<number, Map<SlotSymbol, CanvasImageSource>>();
 
 function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null {
   const px = Math.round(g.symbolSize * density);
-  const key = `${symbol}:${px}`;
-  const hit = scaled.get(key);
+  let bySymbol = scaled.get(px);
+  if (!bySymbol) scaled.set(px, (bySymbol = new Map()));
+  const hit = bySymbol.get(symbol);
   if (hit) return hit;
   const img = SymbolView.imageFor(symbol);
   if (!img || !img.complete || img.naturalWidth === 0) return null;
@@ -51,7 +52,7 @@ function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null
   } catch {
     out = img;
   }
-  scaled.set(key, out);
+  bySymbol.set(symbol, out);
   return out;
 }
 
