@@ -23,8 +23,6 @@ export interface GameLinks {
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
   showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
-  /** The how-to-play guide of a game type, opened by the player. */
-  openGuide(stack: PageStack, type: GameType): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;
@@ -43,7 +41,6 @@ const links: GameLinks = {
   GuidePage: Nothing,
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
-  openGuide: async () => {},
   showRoundsSheet: async () => {},
   showDepositSheet: async () => {},
   showGetCredits: async () => {},

@@ -1,7 +1,7 @@
 import { createRef, useEffect, useMemo, useState, type ComponentType, type RefObject } from 'react';
 import { gameKindByName } from '../components/cards';
 import { AppHaptics, AppSound } from '../components/core';
-import { gameLinks, openFairness, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
+import { gameLinks, openFairness, openGuide, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -82,7 +82,7 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
         const id = cubit.state.last?.roundId;
         void openFairness(stack, id ? { roundId: id } : {});
       },
-      guide: () => void gameLinks.openGuide(stack, GameType.slots),
+      guide: () => void openGuide(stack, GameType.slots),
       paytable: () => void cubit.showPaytable(),
       spin: () => void cubit.spin(),
       skip: () => cubit.skip(),
