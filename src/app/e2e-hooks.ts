@@ -61,6 +61,9 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
+// Slots: open a machine through the launcher, and the player's id for the control routes.
+e2eHooks.slots = async () => (await import('./slots-e2e')).slotsE2E;
+
 // Catalogue: open the coming-soon page of an entry.
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 
