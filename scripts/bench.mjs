@@ -22,7 +22,7 @@ const { values: opts, positionals } = parseArgs({
   allowPositionals: true,
   options: {
     only: { type: 'string' },
-    repeats: { type: 'string', default: '5' },
+    repeats: { type: 'string', default: '7' },
     warmup: { type: 'string', default: '1' },
     out: { type: 'string' },
     compare: { type: 'boolean', default: false },
@@ -34,8 +34,13 @@ if (opts.compare) {
     console.error('usage: npm run bench -- --compare A.json B.json [C.json …]');
     process.exit(2);
   }
-  const runs = positionals.map((f) => checkResults(JSON.parse(readFileSync(f, 'utf8')), f));
-  console.log(formatCompare(runs, positionals));
+  try {
+    const runs = positionals.map((f) => checkResults(JSON.parse(readFileSync(f, 'utf8')), f));
+    console.log(formatCompare(runs, positionals));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(2);
+  }
   process.exit(0);
 }
 

@@ -58,21 +58,16 @@ export async function benchApp({ stack = false } = {}) {
 
 /**
  * Opens the app in a new chromium at phone size (touch, 2x pixels), waits for
- * the test hooks and slows the CPU down. With `freeFrames`, frames come as
- * fast as they can be made (no frame-rate limit, no vsync), so that an
- * interval shows what a frame costs rather than the display's tick; without,
- * frames are paced at 60 Hz as on a phone. Requests may reach only the
- * addresses the bench started. Close `browser` when done.
+ * the test hooks and slows the CPU down. Frames are paced at 60 Hz, as on a
+ * phone. Requests may reach only the addresses the bench started. Close
+ * `browser` when done.
  */
-export async function openApp({ freeFrames = false, viewport = phone, slowdown = cpuSlowdown } = {}) {
+export async function openApp({ viewport = phone, slowdown = cpuSlowdown } = {}) {
   const urls = await benchApp();
   const allowed = new Set(Object.values(urls).map((u) => new URL(u).host));
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      ...(freeFrames ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : []),
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

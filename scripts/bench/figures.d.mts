@@ -35,6 +35,8 @@ export interface CompareRow {
 
 export function percentile(values: number[], p: number): number;
 export function summarize(samples: number[]): Summary;
+export const tickMs: number;
+export function onTick(ms: number): number;
 export function intervals(ticks: number[]): number[];
 export function mainThreadBusy(traceEvents: TraceEvent[], startMark: string, endMark: string): { cpuMs: number; wallMs: number; spanMs: number };
 export function compareRuns(runs: { figures: ResultsFigure[] }[]): CompareRow[];

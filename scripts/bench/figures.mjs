@@ -21,6 +21,19 @@ export function summarize(samples) {
   return { median, min, max, spread: median > 0 ? (max - min) / median : 0 };
 }
 
+/** One frame of the 60 Hz display, in ms. */
+export const tickMs = 1000 / 60;
+
+/**
+ * A frame interval put on the display's tick when it is within 0.5 ms of a
+ * whole number of ticks: frame timestamps are the tick's times, read through
+ * a coarsened clock, so 16.6 and 16.8 are both one tick.
+ */
+export function onTick(ms) {
+  const ticks = Math.round(ms / tickMs);
+  return ticks >= 1 && Math.abs(ms - ticks * tickMs) <= 0.5 ? ticks * tickMs : ms;
+}
+
 /** Intervals between successive frame timestamps. */
 export function intervals(ticks) {
   const out = [];

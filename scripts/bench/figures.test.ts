@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareRuns, mainThreadBusy, percentile, summarize, type TraceEvent } from './figures.mjs';
+import { compareRuns, mainThreadBusy, onTick, percentile, summarize, tickMs, type TraceEvent } from './figures.mjs';
 
 const main = { pid: 1, tid: 10 };
 const mark = (name: string, ts: number): TraceEvent => ({ name, cat: 'blink.user_timing', ph: 'R', ts, ...main });
@@ -48,6 +48,18 @@ describe('percentile and summarize', () => {
     expect(summarize([5, 1, 3])).toEqual({ median: 3, min: 1, max: 5, spread: 4 / 3 });
     expect(summarize([4, 2, NaN, 8, 6])).toEqual({ median: 5, min: 2, max: 8, spread: 6 / 5 });
     expect(summarize([NaN]).median).toBeNaN();
+  });
+});
+
+describe('onTick', () => {
+  it.each([
+    { ms: 16.8, want: tickMs },
+    { ms: 16.2, want: tickMs },
+    { ms: 33.4, want: 2 * tickMs },
+    { ms: 20, want: 20 }, // between ticks: kept as it is
+    { ms: 5, want: 5 }, // under one tick
+  ])('puts $ms ms on the tick when it is within half a millisecond', ({ ms, want }) => {
+    expect(onTick(ms)).toBeCloseTo(want, 9);
   });
 });
 

@@ -1,26 +1,23 @@
 // Frame scenarios: an animation played in the app at the CPU slowdown, with
-// two figures taken for each play, beside the same two of an idle window on
-// the app's start page with nothing moving (measured just before, in the same
-// browser, so that both see the same load on the machine):
+// frames paced at 60 Hz as on a phone. Each play gives two figures, beside
+// the same two of an idle window on the app's start page with nothing moving,
+// measured just before it in the same browser so that both see the same load
+// on the machine:
 //
 //  - busy per frame: the main thread's time in tasks during the animation
-//    (from chromium's trace), divided by the frames drawn, with frames paced
-//    at 60 Hz as on a phone. This is what the app costs per frame; the CPU time
-//    of the tasks is used, so a thread waiting for a CPU does not count.
-//  - p95 frame interval: the 95th-percentile interval between animation
-//    frames with frames unpaced (no frame-rate limit, no vsync), so that an
-//    interval shows what a frame takes to make rather than the display's tick.
-//    A frame with nothing to draw still comes at the tick (about 17 ms), which
-//    is why the idle window's interval reads near it.
+//    (from chromium's trace), divided by the frames drawn. This is what the
+//    app costs per frame. The CPU time of the tasks is taken, so that a thread
+//    waiting for a CPU on a loaded machine does not count.
+//  - p95 frame interval: a frame that is late by a tick shows as 33.3 ms.
 //
-// Each pass (paced, then unpaced) plays the scenario `warmup` times unmeasured
-// and then `repeats` times; the figures are the medians of the repeats.
+// The scenario is played `warmup` times unmeasured, then `repeats` times; the
+// figures are the medians of the repeats.
 import { cpuSlowdown, openApp } from './app.mjs';
-import { intervals, mainThreadBusy, percentile } from './figures.mjs';
+import { intervals, mainThreadBusy, onTick, percentile } from './figures.mjs';
 
 export const frameBudgets = { busyMs: 8, p95Ms: 16.7 };
 
-const idleMs = 1500;
+const idleMs = 1000;
 const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'];
 
 /**
@@ -91,93 +88,69 @@ async function recordWindow(page, name, body) {
   return ticks;
 }
 
-/** Back to the start page with nothing moving, and a moment for what was closing to settle. */
-async function rest(page) {
+/** Back to the start page with nothing moving, the garbage of the last play collected, and a moment to settle. */
+async function rest(page, cdp) {
   await page.evaluate(() => window.zorviE2E.benchRest());
+  await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(500);
 }
 
-/** One play: an idle window, then the scenario. Returns both windows' frame timestamps. */
+/** One traced play: an idle window, then the scenario. Returns both windows' figures. */
 async function play(session, scenario, n) {
-  const { page, cdp } = session;
-  await rest(page);
-  const idle = await recordWindow(page, `idle-${n}`, () => page.waitForTimeout(idleMs));
-  if (scenario.setup) await scenario.setup(page);
-  const run = await recordWindow(page, `run-${n}`, () => scenario.run(page, { cdp }));
-  return { idle, run };
+  const { browser, page, cdp } = session;
+  await browser.startTracing(page, { categories: traceCategories });
+  let windows = null;
+  try {
+    await rest(page, cdp);
+    const idle = await recordWindow(page, `idle-${n}`, () => page.waitForTimeout(idleMs));
+    if (scenario.setup) await scenario.setup(page);
+    const run = await recordWindow(page, `run-${n}`, () => scenario.run(page, { cdp }));
+    windows = { idle, run };
+  } finally {
+    const buffer = await browser.stopTracing();
+    if (windows) {
+      const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
+      for (const [name, ticks] of Object.entries(windows)) {
+        const busy = mainThreadBusy(trace, `${name}-${n}:start`, `${name}-${n}:end`);
+        const frames = ticks.length - 1;
+        windows[name] = { frames, busy: busy.cpuMs / frames, wallBusy: busy.wallMs / frames, p95: onTick(percentile(intervals(ticks), 0.95)) };
+      }
+    }
+  }
+  return windows;
 }
 
-async function pass(scenario, { freeFrames, warmup, repeats, each }) {
-  const session = await openApp({ freeFrames });
+/** Plays a frame scenario and returns its two figures. */
+export async function measureFrames(scenario, { warmup, repeats }) {
+  const plays = [];
+  const session = await openApp();
   try {
     await session.page.evaluate(installRecorder);
     for (let n = 0; n < warmup + repeats; n++) {
-      if (freeFrames) {
-        const w = await play(session, scenario, n);
-        if (n >= warmup) each(w);
-        continue;
-      }
-      await session.browser.startTracing(session.page, { categories: traceCategories });
-      let w;
-      try {
-        w = await play(session, scenario, n);
-      } finally {
-        const buffer = await session.browser.stopTracing();
-        if (w && n >= warmup) each({ ...w, trace: JSON.parse(buffer.toString('utf8')).traceEvents, n });
-      }
+      const w = await play(session, scenario, n);
+      if (n >= warmup) plays.push(w);
     }
   } finally {
     await session.browser.close();
   }
-}
-
-/** Plays a frame scenario in both passes and returns its two figures. */
-export async function measureFrames(scenario, { warmup, repeats }) {
-  const busy = { run: [], idle: [], runWall: [], runFrames: [] };
-  await pass(scenario, {
-    freeFrames: false,
-    warmup,
-    repeats,
-    each: ({ idle, run, trace, n }) => {
-      const i = mainThreadBusy(trace, `idle-${n}:start`, `idle-${n}:end`);
-      const r = mainThreadBusy(trace, `run-${n}:start`, `run-${n}:end`);
-      busy.idle.push(i.cpuMs / (idle.length - 1));
-      busy.run.push(r.cpuMs / (run.length - 1));
-      busy.runWall.push(r.wallMs / (run.length - 1));
-      busy.runFrames.push(run.length - 1);
-    },
-  });
-  const p95 = { run: [], idle: [], runFrames: [] };
-  await pass(scenario, {
-    freeFrames: true,
-    warmup,
-    repeats,
-    each: ({ idle, run }) => {
-      p95.idle.push(percentile(intervals(idle), 0.95));
-      p95.run.push(percentile(intervals(run), 0.95));
-      p95.runFrames.push(run.length - 1);
-    },
-  });
-  const settings = { cpuSlowdown, idleMs };
+  const detail = { frames: plays.map((p) => p.run.frames), wallBusyPerFrame: plays.map((p) => p.run.wallBusy), cpuSlowdown, idleMs };
   return [
     {
       key: 'busy',
       name: `${scenario.title}: busy per frame`,
       unit: 'ms',
       budget: frameBudgets.busyMs,
-      samples: busy.run,
-      baseline: busy.idle,
-      detail: { frames: busy.runFrames, wallBusyPerFrame: busy.runWall, ...settings },
+      samples: plays.map((p) => p.run.busy),
+      baseline: plays.map((p) => p.idle.busy),
+      detail,
     },
     {
       key: 'p95',
       name: `${scenario.title}: p95 frame interval`,
       unit: 'ms',
       budget: frameBudgets.p95Ms,
-      samples: p95.run,
-      baseline: p95.idle,
-      detail: { frames: p95.runFrames, ...settings },
+      samples: plays.map((p) => p.run.p95),
+      baseline: plays.map((p) => p.idle.p95),
     },
   ];
 }
-
