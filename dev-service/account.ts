@@ -8,19 +8,20 @@ import { fail, requireUser, type AuthedVars } from './http';
  * Also the standing rules that the wallet routes apply before free coins.
  */
 
-/** A refusal that a route turns into the app's error body. */
+/** A refusal that a route turns into the app's error body; `extra` adds members to that body. */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
+    readonly extra?: Record<string, unknown>,
   ) {
     super(message);
   }
 }
 
 export function refuse(c: Context, e: unknown) {
-  if (e instanceof Refusal) return fail(c, e.status, e.code, e.message);
+  if (e instanceof Refusal) return fail(c, e.status, e.code, e.message, e.extra);
   throw e;
 }
 
@@ -70,6 +71,14 @@ export function creditsRefusal(standing: DocumentData | undefined, now: Date): R
   const probation = dateOf(standing?.probationUntil);
   if (probation && probation.getTime() > now.getTime()) {
     return new Refusal(403, 'credits_restricted', 'Free coins are paused while your account is on probation.');
+  }
+  return null;
+}
+
+/** Play is refused while an action that blocks play is in force. */
+export function playRefusal(standing: DocumentData | undefined, now: Date): Refusal | null {
+  if (actionsOf(standing).some((a) => a.blocksPlay !== false && isActiveAt(a, now))) {
+    return new Refusal(403, 'play_restricted', 'Your account is restricted. Play is not available right now.');
   }
   return null;
 }

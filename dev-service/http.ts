@@ -6,9 +6,9 @@ export interface AuthedVars {
   Variables: { uid: string; email: string | null };
 }
 
-/** The error body the app reads: {"error": code, "message": text}. */
-export function fail(c: Context, status: number, error: string, message?: string) {
-  return c.json(message === undefined ? { error } : { error, message }, status as ContentfulStatusCode);
+/** The error body the app reads: {"error": code, "message": text}, plus any `extra` members. */
+export function fail(c: Context, status: number, error: string, message?: string, extra?: Record<string, unknown>) {
+  return c.json({ ...extra, error, ...(message === undefined ? {} : { message }) }, status as ContentfulStatusCode);
 }
 
 /**

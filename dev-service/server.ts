@@ -1,13 +1,23 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
-import { fail } from './http';
 import { accountRoutes, setStanding } from './account';
 import { fairnessRoutes } from './fairness';
 import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
 import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
+import { roundsRoutes, setPlayerForTest } from './rounds';
+import { betsRoutes } from './bets';
+import { rouletteRoutes } from './games/roulette';
+import { baccaratRoutes } from './games/baccarat';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
+import { playTestRound } from './settlement';
+import { fail } from './http';
+import { eventsRoutes } from './events';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -35,6 +45,15 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', legalRoutes);
   app.route('/', telemetryRoutes);
   app.route('/', pushRoutes);
+  app.route('/', roundsRoutes);
+  app.route('/', betsRoutes);
+  app.route('/', rouletteRoutes);
+  app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
+  app.route('/', eventsRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {
@@ -50,6 +69,21 @@ export function createService(opts: ServiceOptions): Hono {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
       await setStanding(body.uid, body);
+      return c.json({ ok: true });
+    });
+    // Sets a player's balance and rounds counter: {"uid", "live", "balance", "freeLeft", "extra", "resetsAt"}.
+    app.post('/__control/player', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
+      return c.json({ ok: true });
+    });
+    // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
       return c.json({ ok: true });
     });
   }

@@ -1,4 +1,4 @@
-import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -29,21 +29,8 @@ test('a new player claims the daily coins, renames the account and deletes it', 
   const password = 'secret-pass-9';
   const uid = await emulatorAccount(email, password, 'Progress Tester');
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const login = page.locator('[data-route="sign-in"]');
-  await login.getByLabel(/^email$/i).fill(email);
-  await login.getByLabel(/^password$/i).fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  // A new player confirms the age where the gate asks, and skips the first-run tour.
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(shell).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
+  await signInNewPlayer(page, email, password);
   const header = page.getByTestId('app-header');
-  await expect(header).toContainText('200', { timeout: 15_000 });
 
   // The daily reward: the card leads to the sheet, the claim goes to the service, and the
   // new balance and streak come back in the documents.

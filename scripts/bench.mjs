@@ -75,9 +75,10 @@ async function measure(s) {
   const byKey = new Map();
   for (let i = 0; i < (s.repeats ?? 1); i++) {
     for (const row of await s.measure()) {
-      const seen = byKey.get(row.key);
+      const key = row.key ?? row.name;
+      const seen = byKey.get(key);
       if (seen) seen.samples.push(row.value);
-      else byKey.set(row.key, { ...row, samples: [row.value] });
+      else byKey.set(key, { ...row, samples: [row.value] });
     }
   }
   return [...byKey.values()];

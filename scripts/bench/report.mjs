@@ -4,11 +4,13 @@ import { compareRuns, summarize } from './figures.mjs';
 
 export const resultsKind = 'zorvi-bench-results';
 
+const slug = (name) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
 /** A figure of the results file from a scenario's row (samples are the repeats' values). */
 export function figureOf(scenarioId, row) {
   const samples = row.samples ?? [row.value];
   const figure = {
-    id: `${scenarioId}.${row.key}`,
+    id: `${scenarioId}.${row.key ?? slug(row.name)}`,
     scenario: scenarioId,
     name: row.name,
     unit: row.unit,

@@ -13,14 +13,16 @@
 //
 // Any other figure:
 //     { id: 'heap', title: 'heap after rounds', stack: true, measure: heapAfterRounds }
-//   `measure()` returns rows { key, name, value, unit, budget, digits? }; it
+//   `measure()` returns rows { key?, name, value, unit, budget, digits? }; it
 //   can open the app with openApp() and read the heap with usedHeapMB(cdp)
 //   (app.mjs). `stack: true` starts the emulators and the local service and
 //   points the test build at them (benchApp() gives their addresses,
 //   emulatorAccount() makes a player). `repeats: n` measures it n times and
 //   keeps the median (default once).
 //
-// `id` names the scenario in `npm run bench -- --only id` and in the results file.
+// `id` names the scenario in `npm run bench -- --only id` and in the results
+// file, where a figure is `<id>.<key>` (the key defaults to the row's name).
+import { measureColdLoad } from './cold-load.mjs';
 import { firstScreenJs } from './first-screen.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
@@ -28,6 +30,7 @@ import { toastOpenExpandSwipe } from './toast.mjs';
 
 export const scenarios = [
   { id: 'first-screen', title: 'first screen', measure: firstScreenJs },
+  { id: 'cold-load', title: 'cold first screen on slow 4G', measure: () => measureColdLoad() },
   frames({ id: 'toast', title: 'toast open, expand and swipe', run: toastOpenExpandSwipe }),
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),

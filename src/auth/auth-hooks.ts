@@ -1,9 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { AppScope } from '../app-scope';
-import { useScope } from '../platform/lazy-scope';
+import { LazyScope, useScope } from '../platform/lazy-scope';
+import type { ProfileCubit } from '../user';
+import type { AuthBloc } from './auth-bloc';
+import type { AuthRepository } from './auth-repository';
 
-/** The app's scope of services and state holders. */
-export const useAuthScope = (): AppScope => useScope<AppScope>();
+/** What the accounts screens take from the app's scope. */
+export type AuthScope = LazyScope & {
+  readonly authRepository: AuthRepository;
+  readonly authBloc: AuthBloc;
+  readonly profileCubit: Pick<ProfileCubit, 'state' | 'stream' | 'subscribe' | 'confirmAge'>;
+};
+
+export const useAuthScope = (): AuthScope => useScope<AuthScope>();
 
 /** A state holder that this view creates on first render and closes when it goes. */
 export function useOwnedCubit<T extends { close(): unknown }>(make: () => T): T {

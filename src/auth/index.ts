@@ -8,13 +8,9 @@ export { AuthBloc, AuthEvent, AuthSignOutRequested, AuthState, AuthStatus } from
 export { AuthFormCubit, AuthFormState, AuthMethod } from './auth-form-cubit';
 export { PhoneAuthCubit, PhoneAuthState, PhoneStep } from './phone-auth-cubit';
 export { isSignedIn, requireSignIn, openSignIn, openSignUp, type AuthContext } from './sign-in-prompt';
-export { AuthGate } from './auth-gate';
-export { SplashPage } from './splash-page';
-export { AgeGatePage } from './age-gate-page';
-export { LoginPage } from './login-page';
-export { SignUpPage } from './sign-up-page';
-export { ForgotPasswordPage } from './forgot-password-page';
-export { PhonePage } from './phone-page';
+export { GateScreen, gateScreen, type GateInputs } from './gate-screen';
+export { useAuthReady, rememberSignedIn, signedInHintKey } from './auth-ready';
 export { AuthLayout } from './auth-layout';
 export { AuthBanner, AuthDivider, AuthLink, PasswordToggle, AppleSignInButton, AuthLegalNote } from './auth-views';
 export { setHelpPageOpener } from './help-link';
+export { useAuthScope, type AuthScope } from './auth-hooks';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { AppLoader } from '../components/feedback/app-loader';
 import type { GameInfo, GameType } from '../model';
-import { GameUnavailablePage } from './stand-ins';
+import { gameLinks } from './game-links';
 
 /** A game page: built with its catalogue entry. */
 export type GamePageView = ComponentType<{ game: GameInfo }> & { displayName?: string };
@@ -23,14 +23,20 @@ export function lazyGamePage(name: string, load: () => Promise<GamePageView>): G
 }
 
 /**
- * The page of each game type. A type without its page yet opens the
- * unavailable screen; each game area adds its line here as it lands, e.g.
- *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
+ * The page of each game type, filled by the app layer (src/app/game-registry.ts),
+ * which alone may import the game areas. A type without its page yet opens the
+ * unavailable screen.
  */
 export const gamePages: Partial<Record<GameType, GamePageView>> = {};
+
+/** Adds (or in tests replaces) game pages. */
+export function registerGamePages(pages: Partial<Record<GameType, GamePageView>>): void {
+  Object.assign(gamePages, pages);
+}
 
 /** The game page of a catalogue entry. */
 export function gamePage(game: GameInfo): ReactElement {
   const Page = gamePages[game.type];
+  const { GameUnavailablePage } = gameLinks;
   return Page ? <Page game={game} /> : <GameUnavailablePage name={game.name} />;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppScope } from '../app-scope';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import type { GameType } from '../model';
@@ -10,7 +9,8 @@ import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
 import { showNoCredits, showToast, watchBalance } from './page-helpers';
 import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
-import { showGuideIfFirstTime, showRoundsSheet } from './stand-ins';
+import { gameLinks } from './game-links';
+import { useGameScope } from './game-scope';
 
 /** The stake and the whole payout of a settled round. */
 export interface SettledRound {
@@ -55,6 +55,15 @@ export interface GameSessionMixin {
    * the failure's kind.
    */
   roundFailed(error: unknown, stake: number): void;
+  /**
+   * A step of a round that stays open on the server failed (a reveal, a
+   * guess, a cash-out): plays the error sound and, on an open page, shows the
+   * failure; the hold and the round stay as they were. With `byKind` it acts
+   * on the failure's kind as `roundFailed` does, else it only shows the text.
+   */
+  stepFailed(error: unknown, stake: number, options?: { byKind?: boolean }): void;
+  /** Opens the sheet for a stake above the wallet. */
+  noCredits(stake: number): void;
 }
 
 interface Sources {
@@ -120,12 +129,20 @@ class Session implements GameSessionMixin {
 
   roundFailed(error: unknown, stake: number): void {
     this.releaseBalance();
+    this.stepFailed(error, stake, { byKind: true });
+  }
+
+  stepFailed(error: unknown, stake: number, { byKind = false }: { byKind?: boolean } = {}): void {
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
-    const kind = failKind(error);
-    if (kind === FailKind.noRounds) void showRoundsSheet(this.s.stack);
-    else if (kind === FailKind.noCredits) void showNoCredits(this.s.stack, stake);
+    const kind = byKind ? failKind(error) : FailKind.other;
+    if (kind === FailKind.noRounds) void gameLinks.showRoundsSheet(this.s.stack);
+    else if (kind === FailKind.noCredits) this.noCredits(stake);
     else showToast(failText(error), { error: true });
+  }
+
+  noCredits(stake: number): void {
+    void showNoCredits(this.s.stack, stake);
   }
 }
 
@@ -134,7 +151,7 @@ class Session implements GameSessionMixin {
  * music and its guide). Call it first in the page, before its own effects.
  */
 export function useGameSession(guideType: GameType): GameSessionMixin {
-  const scope = useAppScope();
+  const scope = useGameScope();
   const stack = usePageStack();
   const [session] = useState(() => new Session({ profile: scope.profileCubit, guard: scope.sessionGuard, stack }));
   const type = useRef(guideType);
@@ -143,9 +160,10 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     const { profile, guard } = { profile: scope.profileCubit, guard: scope.sessionGuard };
     session.mounted = true;
     guard.enter();
+    AppSound.prepareGame(type.current);
     AppSound.playMusic(type.current);
     const frame = requestAnimationFrame(() => {
-      if (session.mounted) void showGuideIfFirstTime(stack, type.current).catch(() => undefined);
+      if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current).catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -161,5 +179,5 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
 
 /** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
 export function useWatchBalance(): number {
-  return useCubitSelect(useAppScope().profileCubit, watchBalance);
+  return useCubitSelect(useGameScope().profileCubit, watchBalance);
 }

@@ -6,8 +6,11 @@ import { PageStack } from '../platform/page-stack';
 import { gamePages, type GamePageView } from './game-pages';
 import { openGame, type LaunchContext } from './open-game';
 import { pushPage } from './page-helpers';
+import { setGameLinks } from './game-links';
+import type { GameScope } from './game-scope';
 
 const fakePage = (name: string): GamePageView => Object.assign(() => null, { displayName: name });
+const fakeView = (name: string) => Object.assign(() => null, { displayName: name });
 
 function setup({ signedIn = true, locked = false, reason = null as string | null, waitlist = [] as string[] } = {}) {
   const stack = new PageStack();
@@ -42,6 +45,13 @@ beforeEach(() => {
   fake = new FakeClock();
   setClock(fake);
   gamePages.keno = fakePage('KenoPage');
+  setGameLinks({
+    ComingSoonPage: fakeView('ComingSoonPage'),
+    GameDetailPage: fakeView('GameDetailPage'),
+    GameUnavailablePage: fakeView('GameUnavailablePage'),
+    BreakPage: fakeView('BreakPage'),
+    slugOf: (id) => (id.startsWith('soon-') ? id.slice(5) : id),
+  });
 });
 afterEach(() => {
   resetClock();
@@ -125,13 +135,14 @@ describe('pushPage', () => {
 
 describe('launchContextOf', () => {
   it("asks a guest of the app's scope to sign in and pushes no game", async () => {
-    const { AppScope } = await import('../app-scope');
-    const { AuthState } = await import('../auth');
+    const { TestScope: AppScope } = await import('../testing');
+    const { AuthState, requireSignIn } = await import('../auth');
     const { launchContextOf } = await import('./open-game');
+    setGameLinks({ requireSignIn });
     const scope = new AppScope();
     scope.override('authBloc', { state: AuthState.signedOut });
     const stack = new PageStack();
-    openGame(launchContextOf(scope, stack), game());
+    openGame(launchContextOf(scope as unknown as GameScope, stack), game());
     expect(stack.entries.map((e) => e.spec.name)).toEqual(['sign-in']);
   });
 });

@@ -1,18 +1,13 @@
 import { useCallback, type ReactElement } from 'react';
-import { useAppScope, type AppScope } from '../app-scope';
-import { requireSignIn } from '../auth';
 import type { GameInfo, UserSettings } from '../model';
 import type { PageStack } from '../platform/page-stack';
 import { usePageStack } from '../platform/page-stack-view';
 import { gamePage } from './game-pages';
+import { gameLinks } from './game-links';
+import { useGameScope, type GameScope, type LaunchCatalog } from './game-scope';
 import { pushPage } from './page-helpers';
-import { BreakPage, ComingSoonPage, GameDetailPage, GameUnavailablePage, slugOf } from './stand-ins';
 
-/** What the launcher reads of the catalogue: its lock and the notice that explains it. */
-export interface LaunchCatalog {
-  readonly state: { readonly locked: boolean; readonly noticeTitle: string; readonly noticeBody: string };
-  refresh(): unknown;
-}
+export type { LaunchCatalog } from './game-scope';
 
 /** Everything the launcher consults, in the order it does. */
 export interface LaunchContext {
@@ -26,6 +21,7 @@ export interface LaunchContext {
 
 /** The page a tap on a game leads to, or null when the sign-in route took over. */
 export function launchPage(ctx: LaunchContext, game: GameInfo, { viaDetails = false }: { viaDetails?: boolean } = {}): ReactElement | null {
+  const { BreakPage, ComingSoonPage, GameDetailPage, GameUnavailablePage, slugOf } = gameLinks;
   if (game.comingSoon) return <ComingSoonPage game={game} />;
   if (!game.enabled) return <GameUnavailablePage name={game.name} />;
   if (!ctx.requireSignIn()) return null;
@@ -57,10 +53,10 @@ export function openGame(ctx: LaunchContext, game: GameInfo, opts: { viaDetails?
 }
 
 /** The launcher's context over the app's scope and page stack. */
-export function launchContextOf(scope: AppScope, stack: PageStack): LaunchContext {
+export function launchContextOf(scope: GameScope, stack: PageStack): LaunchContext {
   return {
     stack,
-    requireSignIn: () => requireSignIn(scope, stack),
+    requireSignIn: () => gameLinks.requireSignIn(scope, stack),
     // Each holder is looked up (and so made) only when its check is reached.
     get catalog() {
       return scope.catalogCubit;
@@ -76,7 +72,7 @@ export function launchContextOf(scope: AppScope, stack: PageStack): LaunchContex
 
 /** `openGame` for a view: call the returned function from a tap. */
 export function useOpenGame(): (game: GameInfo, opts?: { viaDetails?: boolean }) => void {
-  const scope = useAppScope();
+  const scope = useGameScope();
   const stack = usePageStack();
   return useCallback((game, opts) => openGame(launchContextOf(scope, stack), game, opts), [scope, stack]);
 }

@@ -9,8 +9,8 @@ import { showAppBottomSheet } from '../components/feedback/show-app-dialog';
 import { OpenGuard } from '../core/open-guard';
 import type { PageStack } from '../platform/page-stack';
 import { PageBoundary } from './page-boundary';
-import { showGetCredits } from '../pages/lobby';
-import { FairnessPage, showDepositSheet } from './stand-ins';
+import type { GameType } from '../model';
+import { gameLinks } from './game-links';
 
 /**
  * The open-guard name of a page: its view's `displayName` (function names do
@@ -42,7 +42,14 @@ export function pushPage<T = unknown>(stack: PageStack, page: ReactElement): Pro
 
 /** Opens the fairness page, of one round when `roundId` is given. */
 export function openFairness(stack: PageStack, { roundId }: { roundId?: string } = {}): Promise<unknown> {
+  const { FairnessPage } = gameLinks;
   return pushPage(stack, <FairnessPage roundId={roundId} />);
+}
+
+/** Opens the how-to-play page of a game (every game page's help button). */
+export function openGuide(stack: PageStack, type: GameType): Promise<unknown> {
+  const { GuidePage } = gameLinks;
+  return pushPage(stack, <GuidePage type={type} />);
 }
 
 /** A short message in a toast; an empty text shows nothing. */
@@ -91,7 +98,7 @@ NoCreditsSheet.displayName = 'NoCreditsSheet';
 export function showNoCredits(stack: PageStack, stake: number): Promise<unknown> {
   const live = PlayMode.isLive;
   return showAppBottomSheet<void>(
-    (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? showDepositSheet(stack) : showGetCredits())} />,
+    (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? gameLinks.showDepositSheet(stack) : gameLinks.showGetCredits())} />,
     { title: live ? 'Not enough balance' : 'Not enough coins', name: 'NoCreditsSheet', stack },
   );
 }

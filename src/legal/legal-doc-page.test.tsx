@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppScope } from '../app-scope';
+import { TestScope as AppScope } from '../testing';
 import { OpenGuard } from '../core';
 import { ApiCache, ApiException } from '../core/api';
 import type { JsonMap } from '../model';

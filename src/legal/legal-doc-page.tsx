@@ -1,17 +1,19 @@
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppScope } from '../app-scope';
 import { AppColors, AppScaffold, AppText, FontFamily } from '../components/core';
 import { InfoCard } from '../components/cards';
 import { SkeletonBox } from '../components/feedback';
 import { failText } from '../games';
-import { ApiCache, ApiException, apiPath } from '../core/api';
+import { ApiCache, ApiException, apiPath, type ApiClient } from '../core/api';
 import type { JsonMap } from '../model';
-import { useScope } from '../platform/lazy-scope';
+import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { LegalBar } from './legal-bar';
 import { readLegal } from './legal-content';
 import { LegalOfflineView } from './legal-offline-view';
 import './legal.css';
+
+/** What the legal pages take from the app's scope. */
+export type LegalScope = LazyScope & { readonly apiClient: ApiClient };
 
 /** Where a document is fetched from: the REST client's open GET. */
 export interface LegalSource {
@@ -24,7 +26,7 @@ export interface LegalSource {
  * replaces it. Its texts are shown as plain text.
  */
 export function LegalDocPage({ docKey, title }: { docKey: string; title: string }) {
-  const { doc, error, load } = useLegalDoc(docKey, useScope<AppScope>().apiClient);
+  const { doc, error, load } = useLegalDoc(docKey, useScope<LegalScope>().apiClient);
   return (
     <AppScaffold maxWidth={720}>
       <div className="legal-scroll">

@@ -9,6 +9,7 @@ export {
   parseDouble,
   parseInt,
   parseMap,
+  listAt,
   parseString,
   parseStringList,
   setEntry,
@@ -32,3 +33,4 @@ export {
   type AccountStandingFields,
   type StandingActionFields,
 } from './account-standing';
+export { FormatError, readIntList, readTextList } from './reply-lists';

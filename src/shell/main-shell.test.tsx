@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope } from '../app-scope';
+import { TestScope as AppScope, testShellParts } from '../testing';
 import { AuthState } from '../auth';
 import { OpenGuard } from '../core/open-guard';
 import { AppUser, PlayLimits, Wallet } from '../model';
@@ -39,7 +39,7 @@ function mount(guest: boolean) {
   stack = new PageStack();
   return render(
     <ScopeProvider scope={scope}>
-      <PageStackView stack={stack} home={<MainShell guest={guest} />} />
+      <PageStackView stack={stack} home={<MainShell guest={guest} parts={testShellParts()} />} />
     </ScopeProvider>,
   );
 }

@@ -2,8 +2,6 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import redeemSvg from '@material-symbols/svg-400/rounded/redeem-fill.svg?raw';
 import militaryTechSvg from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { useAppScope } from '../app-scope';
-import { openSignIn, openSignUp } from '../auth';
 import { Sprite } from '../components/arcade/sprite';
 import { FloorScene } from '../components/arcade/floor-scene';
 import { AppButton } from '../components/buttons/app-button';
@@ -24,29 +22,24 @@ import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
 import { AppHeader } from '../components/navigation/app-header';
 import { AppNavigation } from '../components/navigation/app-navigation';
 import { mainTabItems } from '../components/navigation/app-tab-item';
-import { pushPage, watchBalance } from '../games';
+import { watchBalance } from '../games';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { SessionAlert } from '../session';
-import { ProfilePage } from '../pages/profile';
-import { ProgressCelebrations } from '../user';
 import { AppTour } from './app-tour';
 import { ShellCubit, ShellTab } from './shell-cubit';
+import type { ShellParts } from './shell-parts';
+import { useShellScope } from './shell-scope';
 import { tourWhenReady } from './tour-trigger';
-import {
-  BrowsePage,
-  EventsPage,
-  LobbyPage,
-  SettingsPage,
-  SlotsLobbyPage,
-  StandingBanner,
-  openAddFunds,
-  showLossLimitReached,
-  showRealityCheck,
-  showWalletSwitcher,
-} from './view-stand-ins';
 
 const ShellContext = createContext<ShellCubit | null>(null);
+const PartsContext = createContext<ShellParts | null>(null);
+
+function useParts(): ShellParts {
+  const parts = useContext(PartsContext);
+  if (!parts) throw new Error('The shell was drawn without its parts');
+  return parts;
+}
 
 /** The tab state of the shell this view sits in (the lobby, browse and settings pages switch tabs through it). */
 export function useShellCubit(): ShellCubit {
@@ -60,20 +53,24 @@ export function useShellCubit(): ShellCubit {
  * on phones and a side rail from 900 wide. A guest gets the guest header and
  * the guest panel in place of Settings.
  */
-export function MainShell({ guest }: { guest: boolean }) {
+export function MainShell({ guest, parts }: { guest: boolean; parts: ShellParts }) {
   const [shell] = useState(() => new ShellCubit());
   useEffect(() => () => void shell.close(), [shell]);
   return (
-    <ShellContext.Provider value={shell}>
-      <ShellView guest={guest} shell={shell} />
-    </ShellContext.Provider>
+    <PartsContext.Provider value={parts}>
+      <ShellContext.Provider value={shell}>
+        <ShellView guest={guest} shell={shell} />
+      </ShellContext.Provider>
+    </PartsContext.Provider>
   );
 }
 MainShell.displayName = 'MainShell';
 
 function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
   usePalette();
-  const scope = useAppScope();
+  const scope = useShellScope();
+  const parts = useParts();
+  const { BrowsePage, LobbyPage, SlotsLobbyPage, EventsPage, SettingsPage, StandingBanner, Celebrations } = parts;
   const stack = usePageStack();
   const guard = scope.sessionGuard;
   const { isWide } = useResponsive();
@@ -103,8 +100,8 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
   useCubitListener(
     guard,
     (s) => {
-      if (s.alert === SessionAlert.realityCheck) void showRealityCheck(stack, guard);
-      else if (s.alert === SessionAlert.lossLimit) void showLossLimitReached(stack, guard);
+      if (s.alert === SessionAlert.realityCheck) void parts.showRealityCheck(stack, guard);
+      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard);
     },
     (prev, next) => prev.alertSerial !== next.alertSerial && next.alert !== SessionAlert.none,
   );
@@ -149,7 +146,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
       </div>
     </AppScaffold>
   );
-  return guest ? scaffold : <ProgressCelebrations>{scaffold}</ProgressCelebrations>;
+  return guest ? scaffold : <Celebrations>{scaffold}</Celebrations>;
 }
 
 /** Every tab page stays mounted and keeps its state; only the current one shows. */
@@ -163,7 +160,8 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 /** The signed-in header: a placeholder of its shape until the wallet is ready. */
 function PlayerHeader() {
-  const scope = useAppScope();
+  const scope = useShellScope();
+  const { HeaderRounds, HeaderTrailing, openProfile, showWalletSwitcher, openAddFunds } = useParts();
   const stack = usePageStack();
   const profile = scope.profileCubit;
   const ready = useCubitSelect(profile, (s) => s.walletReady);
@@ -188,18 +186,21 @@ function PlayerHeader() {
           title={levelTitle(progress.level)}
           xpFraction={progress.fraction}
           streakDays={progress.streakDays}
-          onTap={() => void pushPage(stack, <ProfilePage />)}
+          onTap={() => openProfile(stack)}
         />
       }
       balance={balance}
       onBalanceTap={() => showWalletSwitcher(stack)}
       onAddFunds={() => openAddFunds(stack)}
+      rounds={HeaderRounds ? <HeaderRounds /> : undefined}
+      trailing={HeaderTrailing ? <HeaderTrailing /> : undefined}
       padding="10px 16px"
     />
   );
 }
 
 function GuestHeader() {
+  const { openSignIn, openSignUp } = useParts();
   const stack = usePageStack();
   return (
     <div data-testid="guest-header" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
@@ -221,14 +222,15 @@ const guestPerks = [
 /** The guest's fifth tab: what an account brings, and the way to one. */
 function GuestSettings() {
   usePalette();
+  const { openSignIn, openSignUp } = useParts();
   const stack = usePageStack();
   return (
     <div data-testid="guest-panel" style={{ padding: '8px 20px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ position: 'relative', height: 180, boxSizing: 'border-box', ...AppDecor.panel(26, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}>
         <div style={{ position: 'absolute', inset: 0, borderRadius: 24.5, overflow: 'hidden' }}>
-          <FloorScene alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
+          <FloorScene lazy alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
         </div>
-        <Sprite name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
+        <Sprite lazy name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
       </div>
       <h2 style={{ ...AppText.display(40), margin: 0, textAlign: 'center' }}>JOIN TO PLAY</h2>
       <p style={{ ...AppText.body(14, { color: AppColors.textMuted, height: 1.5 }), margin: 0, textAlign: 'center' }}>

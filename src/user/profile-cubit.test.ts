@@ -6,7 +6,7 @@ import { ApiException } from '../core/api';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, StandingAction, UserSettings, Wallet } from '../model';
 import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { ProfileState } from './profile-state';
-import { PushStream } from './progress-celebrations.fixture';
+import { PushStream } from '../testing';
 import { UserProfile } from './user-profile';
 import { DailyClaim } from './wallet-api';
 

@@ -5,7 +5,7 @@ import { PlayMode } from '../components/core/play-mode';
 import { AppUser, PlayerProgress, Wallet } from '../model';
 import { ProfileState } from './profile-state';
 import { celebrationDelayMs, celebrationFor, earnedNow, ProgressCelebrations } from './progress-celebrations';
-import { ada, signedInProfile, WithScope } from './progress-celebrations.fixture';
+import { ada, signedInProfile, WithScope } from '../testing';
 
 const levelUp = vi.hoisted(() => vi.fn(async (..._: unknown[]) => {}));
 vi.mock('../components/cards', async (original) => ({ ...(await original<typeof import('../components/cards')>()), showLevelUp: levelUp }));

@@ -1,36 +1,21 @@
-/**
- * The 24 kinds of game art. The order is fixed: it is the index the accent
- * table and the painters switch on, and a kind's name is also the stem of its
- * cover picture ("assets/games/<name>.png").
- */
-export const gameKinds = [
-  'slots',
-  'roulette',
-  'blackjack',
-  'dice',
-  'crash',
-  'plinko',
-  'lucky7',
-  'mines',
-  'baccarat',
-  'wheel',
-  'keno',
-  'hilo',
-  'limbo',
-  'coinflip',
-  'rps',
-  'darts',
-  'scratch',
-  'diamonds',
-  'war',
-  'tower',
-  'chicken',
-  'pump',
-  'moles',
-  'soon',
-] as const;
+import { GameType } from '../../model/game-type';
 
-export type GameKind = (typeof gameKinds)[number];
+/**
+ * The 24 kinds of game art: one per game type, in the types' order, with the
+ * second slot game after plinko and art for an unknown game last. A new game
+ * type becomes a kind by itself, and every table keyed by `GameKind` then asks
+ * for its entry. A kind's name is also the stem of its cover picture
+ * ("assets/games/<name>.png").
+ */
+export const gameKinds: readonly GameKind[] = [
+  ...GameType.values.slice(0, GameType.index('mines')),
+  'lucky7',
+  ...GameType.values.slice(GameType.index('mines')),
+  'soon',
+];
+
+/** A game type's art, the second slot game's ("lucky7"), or art for a game the app does not know ("soon"). */
+export type GameKind = GameType | 'lucky7' | 'soon';
 
 /** `GameKind.roulette` and so on: the members by name. */
 export const GameKind = Object.freeze(Object.fromEntries(gameKinds.map((k) => [k, k])) as { readonly [K in GameKind]: K });

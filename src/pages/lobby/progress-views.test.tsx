@@ -7,7 +7,7 @@ import { PlayerProgress } from '../../model';
 import { rootStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
 import { GameBadge, ProfileCubit } from '../../user';
-import { FakeDocs, fakeWalletApi, signedInProfile, WithScope } from '../../user/progress-celebrations.fixture';
+import { FakeDocs, fakeWalletApi, signedInProfile, WithScope } from '../../testing';
 import { BadgeMedal } from './badge-medal';
 import { BadgesRow } from './badges-row';
 import { _wait, LevelStreakCard } from './level-streak-card';

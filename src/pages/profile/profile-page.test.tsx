@@ -8,7 +8,7 @@ import { ApiException } from '../../core/api';
 import { AppUser, PlayerProgress } from '../../model';
 import { rootStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
-import { signedInProfile, WithScope } from '../../user/progress-celebrations.fixture';
+import { signedInProfile, WithScope } from '../../testing';
 import { openProfilePage } from './open-profile-page';
 import { renameFailedText } from './profile-rename';
 import { cabinetColumns, confirmsDeletion, profileStats } from './profile-rules';

@@ -13,8 +13,7 @@ import { rootStack } from '../../platform/page-stack';
 import { useRoute } from '../../platform/page-stack-view';
 import { DailyClaim, ProfileCubit, UserProfile, type DataStream, type ProfileRepository } from '../../user';
 import { AppBottomSheet } from '../../components/feedback';
-import { BadgesRow, DailyTrack, LevelStreakCard } from '../lobby';
-import { GetCredits } from '../lobby/free-coins-sheet';
+import { BadgesRow, DailyTrack, GetCredits, LevelStreakCard } from '../lobby';
 import { ProfilePage } from './profile-page';
 
 const once = <T,>(value: T): DataStream<T> => ({

@@ -1,0 +1,37 @@
+import { AuthSignOutRequested } from '../auth';
+import { launchContextOf, openGame } from '../games';
+import { GameInfo } from '../model';
+import { getCloud } from '../platform/cloud';
+import { rootStack } from '../platform/page-stack';
+import { rootScope as gateScope } from './root-screen';
+
+function scope() {
+  const s = gateScope();
+  if (!s) throw new Error('The accounts gate is not on screen');
+  return s;
+}
+
+/** What the browser tests drive of the account flows. */
+export const authE2E = {
+  /** Whether the first screen is the accounts gate (splash, age gate and restriction included). */
+  gateShown: () => gateScope() !== null,
+  /** Signs out and resolves once the auth state holder has handled it. */
+  signOut: async () => {
+    const bloc = scope().authBloc;
+    bloc.add(AuthSignOutRequested.instance);
+    await bloc.settled();
+  },
+  /** What a tap on a game tile does: the launcher, which asks a guest to sign in first. */
+  tapGame: (type: string) => openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: type })),
+  /** The auth state, and the name in the user document once it has arrived. */
+  state: () => {
+    const s = gateScope();
+    if (!s) return { authenticated: getCloud().auth.currentUser !== null, name: '', profileName: null };
+    const profile = s.profileCubit.state;
+    return {
+      authenticated: s.authBloc.state.isAuthenticated,
+      name: s.authBloc.state.user.displayName,
+      profileName: profile.profileReady ? profile.user.displayName : null,
+    };
+  },
+};

@@ -1,0 +1,16 @@
+import { lazyGamePage, type GamePageView } from '../games';
+import type { GameType } from '../model';
+
+/**
+ * The page of each game type, each its own lazily loaded chunk. A game area
+ * adds its line here as it lands, e.g.
+ *   slots: lazyGamePage('SlotsPage', () => import('../slots-game').then((m) => m.SlotsPage)),
+ * A type without a line opens the unavailable screen.
+ */
+export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
+  baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
+};

@@ -1,0 +1,1 @@
+export { BaccaratPage } from './baccarat-page';

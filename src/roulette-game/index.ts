@@ -1,0 +1,1 @@
+export { RoulettePage } from './roulette-page';

@@ -1,0 +1,185 @@
+import { useEffect, useState } from 'react';
+import { showBigWin } from '../components/arcade/big-win';
+import { AppButton } from '../components/buttons/app-button';
+import { PillButton } from '../components/buttons/pill-button';
+import { AppColors } from '../components/core/app-colors';
+import { AppText } from '../components/core/app-text';
+import { toCss, type Color } from '../components/core/color';
+import { formatCredits, formatSigned } from '../components/core/formatters';
+import { PressScale } from '../components/core/press-scale';
+import { usePalette } from '../components/core/use-palette';
+import { BetChipPicker, GameScaffold, StatusPill } from '../components/game';
+import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { GameType, type GameInfo } from '../model';
+import { usePageStack } from '../platform/page-stack-view';
+import { useCubitSelect, useCubitState } from '../platform/state-hooks';
+import { firstOf } from '../user';
+import { RouletteApi } from './roulette-api';
+import { RouletteHistory } from './roulette-history';
+import { wonText, type RouletteResult } from './roulette-result';
+import { historyOf, historyLength, lowBalanceBelow, rouletteChips, RouletteRound, type RouletteState } from './roulette-round';
+import { useRouletteScope } from './roulette-scope';
+import { RouletteTable } from './roulette-table';
+import { SpinningWheel } from './spinning-wheel';
+import { WheelMotion } from './wheel-motion';
+
+/** How long the history load waits for the stored rounds, ms. */
+const historyWaitMs = 4000;
+
+/** The colour of an outcome: green when it paid more than the stakes, gold when even, else the loss colour. */
+function outcomeColor(r: RouletteResult): Color {
+  return r.payout > r.totalBet ? AppColors.green : r.payout === r.totalBet ? AppColors.gold : AppColors.loss;
+}
+
+/** Single-zero roulette: chips on the table, a spin the server draws, the wheel landing on it. */
+export function RoulettePage({ game }: { game: GameInfo }) {
+  const session = useGameSession(GameType.roulette);
+  const scope = useRouletteScope();
+  const stack = usePageStack();
+  usePalette();
+  const [motion] = useState(() => new WheelMotion());
+  const [round] = useState(() => {
+    const api = new RouletteApi(scope.apiClient);
+    return new RouletteRound({
+      spin: (bets) => api.spin(bets),
+      session,
+      maxBet: game.maxBet,
+      motion,
+      noCredits: (total) => void showNoCredits(stack, total),
+      bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
+    });
+  });
+  const s = useCubitState(round);
+  const balance = useWatchBalance();
+  const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
+
+  useEffect(() => {
+    let stop = false;
+    try {
+      const rounds = scope.userRepository.watchRounds(scope.profileCubit.state.dataId, historyLength, { game: GameType.roulette });
+      firstOf(rounds, historyWaitMs).then(
+        (list) => {
+          if (!stop) round.seedHistory(historyOf(list));
+        },
+        () => undefined,
+      );
+    } catch {
+      // No stored history to start from.
+    }
+    return () => {
+      stop = true;
+      round.close();
+    };
+  }, [round, scope]);
+
+  const shown = s.phase === 'result' ? s.result : null;
+  const fairness = () => void openFairness(stack, shown ? { roundId: shown.roundId } : {});
+
+  return (
+    <GameScaffold
+      kind="roulette"
+      title="Roulette"
+      balance={balance}
+      lowBalance={wallet < lowBalanceBelow && s.phase !== 'spinning'}
+      accent={AppColors.green}
+      onFairness={fairness}
+      stage={
+        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
+          <RouletteHistory numbers={s.history} />
+          <div style={{ height: 10, flex: 'none' }} />
+          <SpinningWheel motion={motion} moving={s.phase === 'spinning'} result={shown ? shown.number : null} size={210} />
+          <div style={{ height: 10, flex: 'none' }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="roulette-status">
+            <PhasePill state={s} />
+          </div>
+          <div style={{ height: 14, flex: 'none' }} />
+          <RouletteTable
+            stake={(key) => s.stake(key)}
+            winning={shown ? shown.number : null}
+            winningKeys={shown ? shown.winningKeys : []}
+            onPlace={(type, value) => round.place(type, value ?? null)}
+          />
+        </div>
+      }
+      panel={
+        <div data-testid="roulette-panel" style={{ background: toCss(AppColors.sheet), borderRadius: '28px 28px 0 0', padding: '16px 16px 18px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {shown ? <ResultPanel result={shown} round={round} onVerify={fairness} /> : <BettingPanel state={s} round={round} />}
+        </div>
+      }
+    />
+  );
+}
+
+function PhasePill({ state }: { state: RouletteState }) {
+  if (state.phase === 'spinning') return <StatusPill label="NO MORE BETS" color={AppColors.gold} live />;
+  if (state.phase === 'result' && state.result) {
+    const r = state.result;
+    return <StatusPill label={`${r.number} ${r.color.toUpperCase()}`} color={outcomeColor(r)} />;
+  }
+  return <StatusPill label="PLACE YOUR BETS" color={AppColors.green} />;
+}
+
+function BettingPanel({ state, round }: { state: RouletteState; round: RouletteRound }) {
+  const spinning = state.phase === 'spinning';
+  const editable = !spinning && state.placements.length > 0;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap' }}>
+          <span style={AppText.body(13, { color: AppColors.textDim })}>{'Total bet  '}</span>
+          <span data-testid="roulette-total" style={AppText.number(16, { color: AppColors.gold })}>
+            {formatCredits(state.total, { decimals: 0 })}
+          </span>
+        </div>
+        <PillButton label="Undo" height={36} onTap={editable ? () => round.undo() : undefined} />
+        <PillButton label="Clear" height={36} onTap={editable ? () => round.clear() : undefined} />
+      </div>
+      <BetChipPicker values={rouletteChips} selected={state.chip} onSelect={(v) => round.pickChip(v)} chipSize={54} />
+      <AppButton label="Spin" variant="success" height={60} cooldown={250} loading={spinning} onPressed={spinning ? undefined : () => void round.spin()} testId="roulette-spin" />
+    </>
+  );
+}
+
+function ResultPanel({ result, round, onVerify }: { result: RouletteResult; round: RouletteRound; onVerify: () => void }) {
+  const color = outcomeColor(result);
+  const title = result.payout > result.totalBet ? 'YOU WON' : result.payout === result.totalBet ? 'BET RETURNED' : 'ROUND LOST';
+  const won = result.payout > result.totalBet;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="roulette-outcome">
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div style={AppText.label({ color, size: 13 })}>{title}</div>
+          <div
+            style={{
+              ...AppText.body(12, { color: AppColors.textMuted }),
+              marginTop: 4,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {`${result.number} ${result.color} · ${wonText(result)}`}
+          </div>
+        </div>
+        <span data-testid="roulette-net" style={AppText.number(26, { color, shadows: won ? AppText.glow(color) : undefined })}>
+          {formatSigned(result.net)}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppButton label="New bets" variant="outline" height={56} cooldown={250} onPressed={() => round.newBets()} />
+        </div>
+        <div style={{ flex: '2 1 0', minWidth: 0 }}>
+          <AppButton label="Rebet and spin" variant="success" height={56} cooldown={250} onPressed={() => void round.spin({ rebet: true })} testId="roulette-rebet" />
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <PressScale onTap={onVerify} role="link" label="Verify this round">
+          <span style={AppText.body(13, { weight: 600, color: AppColors.green, decoration: 'underline' })}>Verify this round</span>
+        </PressScale>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+// The shared test kit: scopes and mounting, fakes of the player's data and of
+// the REST client. Only tests import it.
+export { TestScope, WithScope, mountInScope, type Mounted } from './test-scope';
+export { FakeDocs, FakeProfile, PushStream, ada, fakeWalletApi, signedInProfile } from './profile-fixtures';
+export { fakeApiClient } from './fake-api';
+export { testShellParts } from './shell-parts';
+export { mountGamePage, type GameAnswer } from './game-page';
