@@ -23,10 +23,12 @@ const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_ti
 /**
  * A frame scenario for the list in scenarios.mjs. `run(page, { cdp })` plays
  * the animation once and resolves when it is over; `setup(page)`, optional,
- * runs before each play outside the measurement.
+ * runs before each play outside the measurement. The app runs against the
+ * local service, so that its start page is the calm one a player sees rather
+ * than a retrying "can't reach" state.
  */
 export function frames({ id, title, run, setup }) {
-  return { id, title, kind: 'frames', run, setup };
+  return { id, title, kind: 'frames', stack: true, run, setup };
 }
 
 /**

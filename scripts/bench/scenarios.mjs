@@ -9,7 +9,8 @@
 //   the frames). `setup(page)`, optional, runs before each play, unmeasured.
 //   Before each play the app is back on its start page (zorviE2E.benchRest)
 //   and an idle window of it is measured as the baseline. Figures: busy per
-//   frame (limit 8 ms) and p95 frame interval (limit 16.7 ms), at 4x CPU.
+//   frame (limit 8 ms) and p95 frame interval (limit 16.7 ms), at 4x CPU. The
+//   app runs against the emulators and the local service (as `stack: true`).
 //
 // Any other figure:
 //     { id: 'heap', title: 'heap after rounds', stack: true, measure: heapAfterRounds }
