@@ -13,7 +13,7 @@
 // The scenario is played `warmup` times unmeasured, then `repeats` times; the
 // figures are the medians of the repeats.
 import { cpuSlowdown, openApp } from './app.mjs';
-import { intervals, mainThreadBusy, onTick, percentile } from './figures.mjs';
+import { intervals, mainThreadBusy, onTick, percentile, tickMs } from './figures.mjs';
 
 export const frameBudgets = { busyMs: 8, p95Ms: 16.7 };
 
@@ -114,8 +114,10 @@ async function play(session, scenario, n) {
       const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
       for (const [name, ticks] of Object.entries(windows)) {
         const busy = mainThreadBusy(trace, `${name}-${n}:start`, `${name}-${n}:end`);
-        const frames = ticks.length - 1;
-        windows[name] = { frames, busy: busy.cpuMs / frames, wallBusy: busy.wallMs / frames, p95: onTick(percentile(intervals(ticks), 0.95)) };
+        const gaps = intervals(ticks);
+        const frames = gaps.length;
+        const late = gaps.filter((g) => onTick(g) > tickMs).length / frames;
+        windows[name] = { frames, busy: busy.cpuMs / frames, wallBusy: busy.wallMs / frames, p95: onTick(percentile(gaps, 0.95)), late };
       }
     }
   }
@@ -153,6 +155,8 @@ export async function measureFrames(scenario, { warmup, repeats }) {
       budget: frameBudgets.p95Ms,
       samples: plays.map((p) => p.run.p95),
       baseline: plays.map((p) => p.idle.p95),
+      // At 60 Hz the interval reads in whole ticks: the p95 moves from 16.7 to 33.3 ms as the share of late frames passes 5 %.
+      detail: { lateShare: plays.map((p) => p.run.late), idleLateShare: plays.map((p) => p.idle.late) },
     },
   ];
 }
