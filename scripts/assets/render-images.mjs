@@ -51,7 +51,7 @@ if (!only.length || only.includes('casino_floor')) {
     c.width = img.naturalWidth;
     c.height = img.naturalHeight;
     c.getContext('2d').drawImage(img, 0, 0);
-    return c.toDataURL('image/webp', 0.8).split(',')[1];
+    return c.toDataURL('image/webp', 0.55).split(',')[1];
   }, png.toString('base64'));
   const buf = Buffer.from(webp, 'base64');
   writeFileSync(path.join(sceneDir, 'casino_floor.webp'), buf);
