@@ -18,8 +18,9 @@
 //   can open the app with openApp() and read the heap with usedHeapMB(cdp)
 //   (app.mjs). `stack: true` starts the emulators and the local service and
 //   points the test build at them (benchApp() gives their addresses,
-//   emulatorAccount() makes a player). `repeats: n` measures it n times and
-//   keeps the median (default once).
+//   emulatorAccount() makes a player; the service's control routes take
+//   controlKey() in the CONTROL_KEY_HEADER of ../lib.mjs). `repeats: n`
+//   measures it n times and keeps the median (default once).
 //
 // `id` names the scenario in `npm run bench -- --only id` and in the results
 // file, where a figure is `<id>.<key>` (the key defaults to the row's name).
