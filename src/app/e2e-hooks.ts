@@ -4,6 +4,7 @@
  * Each area adds what its tests need to drive under `window.zorviE2E`.
  */
 import { ombri, OmbriState, OmbriStore } from '../ombri';
+import { rootStack } from '../platform/page-stack';
 
 export const e2eHooks: Record<string, unknown> = {};
 
@@ -11,6 +12,9 @@ export const e2eHooks: Record<string, unknown> = {};
 e2eHooks.ombri = ombri;
 e2eHooks.ombriStore = OmbriStore.instance;
 e2eHooks.OmbriState = OmbriState;
+
+// Bench: back to the start page with nothing open, before each measured play.
+e2eHooks.benchRest = () => rootStack.popToFirst();
 
 // Shared game views: a gallery, a spinning roulette wheel, a big win ("gallery" | "wheel" | "big-win").
 e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) => {
