@@ -1,11 +1,14 @@
 import { pushPage } from '../games';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
-import { HistoryPage, WalletPage, setPlayerLinks } from '../pages/player';
+import { HistoryPage, WalletPage } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
-import { HelpPage, LimitsPage, SupportBadge } from './page-stand-ins';
+import { FaqCategory, SupportBadge, openHelp as openHelpCentre } from '../support';
+import { LimitsPage } from './page-stand-ins';
 
-const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void pushPage(stack, <HelpPage fairness={fairness} category={category} />);
+const sectionOf = (name: string | undefined): FaqCategory | null => ((FaqCategory as readonly string[]).includes(name ?? '') ? (name as FaqCategory) : null);
+
+const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void openHelpCentre(stack, { fairness, category: sectionOf(category) });
 
 /** What the browse page's rows open, one line each; an area that lands replaces its stand-in's line. */
 export const browseLinks: BrowseLinks = {
@@ -18,6 +21,3 @@ export const browseLinks: BrowseLinks = {
 
 /** What the detail page opens: the help centre. */
 export const detailLinks: DetailLinks = { openHelp };
-
-// The fairness page's "How verification works" opens the help centre on its fairness answers.
-setPlayerLinks({ openHelp: (stack, { fairness = false }) => openHelp(stack, { fairness }) });
