@@ -8,6 +8,7 @@ import { mountInScope } from '../testing';
 import { HelpPage, NewTicketPage, TicketChatPage } from './page-set';
 import { Ticket, TicketMessage } from './models';
 import { SupportState } from './support-state';
+import { SupportBadge, SupportButton } from './support-button';
 
 class Tickets extends Cubit<SupportState> {
   constructor() {
@@ -165,5 +166,25 @@ describe('HelpPage contact card', () => {
     act(() => m.supportCubit.put([['a', {}], ['b', { unread: true }]]));
     expect(screen.getByRole('button', { name: /^My conversations\s+·\s+1 new$/ })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Fairness' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('SupportButton and SupportBadge', () => {
+  it.each([
+    [[], 'Help and support', null],
+    [[['a', { unread: true }], ['b', { unread: true }], ['c', {}]], 'Help and support, new reply', '2 new'],
+  ] as const)('with %j', (docs, label, badge) => {
+    const supportCubit = new Tickets();
+    mountInScope(
+      <>
+        <SupportButton />
+        <SupportBadge />
+      </>,
+      { values: { supportCubit } },
+    );
+    act(() => supportCubit.put(docs.map(([id, d]) => [id, { ...d }])));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByTestId('support-dot') !== null).toBe(badge !== null);
+    expect(screen.queryByTestId('support-badge')?.textContent ?? null).toBe(badge);
   });
 });
