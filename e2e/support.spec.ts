@@ -75,3 +75,18 @@ test('a player opens a ticket with a picture, hears back live, replies and close
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('a guest reaches the help centre from the sign-in page and can only copy the email', async ({ page, outside }) => {
+  const problems = watchProblems(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  await page.locator('[data-route="sign-in"]').getByRole('button', { name: 'Help Centre' }).click();
+  await expect(page.getByRole('heading', { name: 'HELP CENTRE' })).toBeVisible();
+  await expect(page.getByText('Sign in to message our team. You can still email us below.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Message support' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Copy support email' })).toBeVisible();
+  await page.getByPlaceholder('Search help').fill('zzzz');
+  await expect(page.getByText('No answers found')).toBeVisible();
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
