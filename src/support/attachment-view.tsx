@@ -76,7 +76,7 @@ export function AttachmentView({ attachment }: { attachment: Attachment }) {
         await showAppDialog((close) => <PictureDialog url={url} name={savedName(attachment)} close={() => close()} />, { dismissible: true, name: 'PictureDialog', stack });
         releaseUrl(url);
       } else {
-        saveFile(attachmentBlob(bytes, attachment.kind), `${attachment.id}_${savedName(attachment)}`);
+        saveFile(attachmentBlob(bytes, attachment.kind), savedName(attachment));
       }
     } catch (e) {
       if (shown.current) AppToast.say(e instanceof ApiException ? e.message : 'Could not open the file.', { error: true });

@@ -66,3 +66,15 @@ describe('SupportApi', () => {
     await expect(api.close('')).rejects.toThrow();
   });
 });
+
+describe('opening an attachment', () => {
+  it.each([
+    ['../../evil.html', 'evil.html'],
+    ['C:\\x\\r.pdf', 'r.pdf'],
+    ['..', 'file'],
+  ])('saves %j as %j, typed by its kind only', async (name, want) => {
+    const { attachmentBlob, savedName } = await import('./attachment-view');
+    expect(savedName(new Attachment('a1', name, 'pdf', 1))).toBe(want);
+    expect(attachmentBlob(new Uint8Array([60, 104]), 'pdf').type).toBe('application/pdf');
+  });
+});
