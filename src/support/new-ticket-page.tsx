@@ -6,6 +6,7 @@ import { AppTextField, PillChip } from '../components/inputs';
 import { SubPageBar } from '../components/navigation';
 import { ApiCache, ApiException } from '../core/api';
 import { PageBoundary } from '../games';
+import { useKeyboardInset } from '../platform/keyboard-inset';
 import { useRoute } from '../platform/page-stack-view';
 import { AttachmentStrip } from './attachment-strip';
 import { AttachmentsController, useAttachments } from './attachments-controller';
@@ -26,6 +27,7 @@ export function NewTicketPage({ category = null, subject = '', message = '' }: T
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
+  const keyboard = useKeyboardInset();
   useAttachments(files);
 
   useEffect(() => {
@@ -78,7 +80,7 @@ export function NewTicketPage({ category = null, subject = '', message = '' }: T
     <AppScaffold accent={AppColors.blue}>
       <SubPageBar title="Message support" onBack={() => void route.stack.maybePop()} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 16px calc(28px + env(safe-area-inset-bottom, 0px))' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: `8px 16px calc(${28 + keyboard}px + env(safe-area-inset-bottom, 0px))` }}>
           <div style={AppText.label({ color: AppColors.textMuted })}>WHAT IS THIS ABOUT?</div>
           <div role="tablist" aria-label="Topic" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {TicketCategory.map((c) => (

@@ -5,6 +5,7 @@ import { AppToast, SkeletonList, StatusView, showAppBottomSheet } from '../compo
 import { ApiException } from '../core/api';
 import { pushPage } from '../games';
 import { clock } from '../platform/clock';
+import { useKeyboardInset } from '../platform/keyboard-inset';
 import { useRoute } from '../platform/page-stack-view';
 import { useCubitSelect } from '../platform/state-hooks';
 import { AttachmentStrip, showAttachSheet } from './attachment-strip';
@@ -115,6 +116,7 @@ export function TicketChatPage({ ticketId }: { ticketId: string }) {
   const [sending, setSending] = useState(false);
   const [throttle] = useState(() => new MarkReadThrottle(() => clock.now()));
   const shown = useRef(true);
+  const keyboard = useKeyboardInset();
   useAttachments(files);
 
   useEffect(() => {
@@ -209,7 +211,7 @@ export function TicketChatPage({ ticketId }: { ticketId: string }) {
           <AppButton label="Start a new one" variant="outline" height={48} onPressed={() => void pushPage(route.stack, supportPages.newTicket({}))} />
         </div>
       ) : (
-        <div style={{ ...bar, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+        <div style={{ ...bar, padding: `10px 12px calc(${10 + keyboard}px + env(safe-area-inset-bottom, 0px))` }}>
           <AttachmentStrip controller={files} label="Add photos, video or PDF" showAddButton={false} />
           {files.files.length > 0 && <div style={{ height: 10 }} />}
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
