@@ -50,7 +50,7 @@ test('a player spins both machines against the local service, reads the paytable
   const plate = page.getByTestId('slots-plate');
   await expect(page.getByLabel('Golden Reels')).toBeVisible();
   await expect(plate).toHaveText('MATCH 3 ON THE LINE TO WIN');
-  await expect(page.getByText('RTP 96%')).toBeVisible();
+  await expect(page.getByText('3 reels | 1 payline | RTP 96%')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'idle');
 
