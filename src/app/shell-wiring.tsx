@@ -5,16 +5,8 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
-import {
-  BrowsePage,
-  SettingsPage,
-  SlotsLobbyPage,
-  StandingBanner,
-  openAddFunds,
-  showLossLimitReached,
-  showRealityCheck,
-  showWalletSwitcher,
-} from './view-stand-ins';
+import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
+import { BrowsePage, SlotsLobbyPage, openAddFunds, showWalletSwitcher } from './view-stand-ins';
 
 /**
  * What the main shell shows and opens, one line per part. An area that lands

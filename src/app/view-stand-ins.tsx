@@ -1,21 +1,22 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
  * lobby pages (the Slots one already carries the catalogue's service
- * banner), the settings page, standing banner and session dialogs
- * (player pages), the wallet switcher and add-funds flow (live money). Each is the
+ * banner), the wallet switcher and add-funds flow (live money), and what the
+ * player pages open of areas not built yet (the wallet page, the help centre,
+ * a new support ticket). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
-import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { PlayMode } from '../components/core/play-mode';
-import { formatCredits, formatSigned } from '../components/core/formatters';
 import { usePalette } from '../components/core/use-palette';
-import { AppDialogCard } from '../components/feedback/app-dialog-card';
-import { showAppDialog } from '../components/feedback/show-app-dialog';
-import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
-import type { SessionGuard } from '../session';
+import { useRoute } from '../platform/page-stack-view';
+import { AppScaffold } from '../components/core/app-scaffold';
+import { StatusView } from '../components/feedback/status-view';
+import { SubPageBar } from '../components/navigation/sub-page-bar';
+import { pushPage } from '../games';
+import type { TicketDraft } from '../pages/player';
 import { showGetCredits } from '../pages/lobby';
 import { ServerBanner } from '../catalog';
 
@@ -31,10 +32,6 @@ function TabTitle({ title }: { title: string }) {
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
 export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
-export const SettingsPage = () => <TabTitle title="Settings" />;
-
-/** Stand-in of the standing banner: nothing to show until the player pages land. */
-export const StandingBanner = () => null;
 
 /** Stand-in of live money's wallet switcher: nothing to switch to yet. */
 export function showWalletSwitcher(_stack: PageStack): void {}
@@ -44,47 +41,36 @@ export function openAddFunds(_stack: PageStack): void {
   if (!PlayMode.isLive) void showGetCredits();
 }
 
-/** Stand-in of the player pages' reality check: any answer acknowledges it. */
-export async function showRealityCheck(stack: PageStack, guard: SessionGuard): Promise<void> {
-  const minutes = Math.trunc(guard.state.playedFor(clock.now()) / 60_000);
-  const s = guard.state;
-  await showAppDialog<void>(
-    (close) => (
-      <AppDialogCard
-        sprite="chip_chill"
-        accent={AppColors.blue}
-        title={`You have played for ${minutes > 0 ? `${minutes} minutes` : 'a while'}`}
-        message="A quick check on your session."
-        extra={
-          <div style={{ display: 'flex', gap: 10, ...AppText.body(13, { color: AppColors.textMuted }) }}>
-            <span style={{ flex: 1 }}>Total bet {formatCredits(s.totalBet, { decimals: 0 })}</span>
-            <span style={{ flex: 1 }}>Net result {formatSigned(s.net)}</span>
-          </div>
-        }
-        primaryLabel="Continue playing"
-        onPrimary={() => close()}
-      />
-    ),
-    { stack, name: 'RealityCheck' },
+function StandInPage({ title, message }: { title: string; message: string }) {
+  const route = useRoute();
+  return (
+    <AppScaffold>
+      <SubPageBar title={title} onBack={() => void route.stack.maybePop()} />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <StatusView title={title} message={message} />
+      </div>
+    </AppScaffold>
   );
-  guard.acknowledge();
 }
 
-/** Stand-in of the player pages' loss-limit dialog; it never acknowledges. */
-export async function showLossLimitReached(stack: PageStack, guard: SessionGuard): Promise<void> {
-  const amount = Math.abs(guard.state.net);
-  const shown = PlayMode.amount(amount, { decimals: 0 }) + (PlayMode.isLive ? '' : ' coins');
-  const answer = await showAppDialog<string>(
-    (close) => (
-      <AppDialogCard
-        accent={AppColors.loss}
-        title="Loss limit reached"
-        message={`You have lost your session limit of ${shown}. Play is paused. This is the limit you set.`}
-        primaryLabel="Leave the game"
-        onPrimary={() => close('leave')}
-      />
-    ),
-    { stack, name: 'LossLimit' },
-  );
-  if (answer !== 'limits') stack.popToFirst();
+/** Stand-in of the wallet page. */
+export function WalletStandIn() {
+  return <StandInPage title="Wallet" message="Your wallet page is on its way." />;
 }
+WalletStandIn.displayName = 'WalletStandIn';
+
+/** Stand-in of the help centre. */
+export function HelpStandIn() {
+  return <StandInPage title="Help Centre" message="The help centre is on its way." />;
+}
+HelpStandIn.displayName = 'HelpStandIn';
+
+/** Stand-in of support's new-ticket form. */
+export function NewTicketStandIn({ draft }: { draft: TicketDraft }) {
+  return <StandInPage title="Contact support" message={draft.subject !== '' ? `${draft.subject}: the support form is on its way.` : 'The support form is on its way.'} />;
+}
+NewTicketStandIn.displayName = 'NewTicketStandIn';
+
+export const openWalletStandIn = (stack: PageStack): void => void pushPage(stack, <WalletStandIn />);
+export const openHelpStandIn = (stack: PageStack): void => void pushPage(stack, <HelpStandIn />);
+export const openNewTicketStandIn = (stack: PageStack, draft: TicketDraft): void => void pushPage(stack, <NewTicketStandIn draft={draft} />);
