@@ -101,7 +101,7 @@ describe('AccountRestrictedPage', () => {
     expect(label('appeal-button')).toBe('appeal again in under a minute');
     expect(screen.getByTestId('appeal-button').getAttribute('aria-disabled')).toBe('true');
     fake.advance(60_000);
-    act(() => vi.advanceTimersByTime(20_000));
+    act(() => void vi.advanceTimersByTime(20_000));
     expect(label('appeal-button')).toBe('appeal again');
     expect(screen.getByTestId('appeal-button').getAttribute('aria-disabled')).not.toBe('true');
   });

@@ -79,9 +79,9 @@ describe('SettingsPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(page.getByRole('button', { name: 'Take the app tour' }));
     expect(screen.getByRole('tab', { name: 'Casino' }).getAttribute('aria-selected')).toBe('true');
-    act(() => vi.advanceTimersByTime(tourDelayMs - 1));
+    act(() => void vi.advanceTimersByTime(tourDelayMs - 1));
     expect(show).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(show).toHaveBeenCalledTimes(1);
   });
 });
