@@ -64,6 +64,19 @@ e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 // Catalogue: open the coming-soon page of an entry.
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 
+// Crash: the screen playing one round against a client on the device (the frame bench), and its pictures ahead.
+e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
+e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
+
+// Player pages: open the history or the wallet page, as the settings and browse rows do.
+e2eHooks.playerPages = async () => {
+  const [{ HistoryPage, WalletPage }, { pushPage }, { rootStack }, { createElement }] = await Promise.all([import('../pages/player'), import('../games'), import('../platform/page-stack'), import('react')]);
+  return {
+    openHistory: () => void pushPage(rootStack, createElement(HistoryPage)),
+    openWallet: () => void pushPage(rootStack, createElement(WalletPage)),
+  };
+};
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

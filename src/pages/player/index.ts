@@ -4,6 +4,8 @@
 // shown where content failed to load.
 export { FairnessPage } from './fairness-page';
 export { HistoryPage } from './history-page';
+export { WalletPage } from './wallet-page';
+export { walletLevelTitle, winRate, bestWin } from './wallet-rules';
 export { OfflineView, offlineWords } from './offline-view';
 export { showRealityCheck, showLossLimitReached } from './session-dialogs';
 export { BreakPage } from './break-page';

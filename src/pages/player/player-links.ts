@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { PageStack } from '../../platform/page-stack';
 
 /** A new support ticket's prefilled fields. */
@@ -9,8 +9,8 @@ export interface TicketDraft {
 }
 
 /**
- * What the player pages open of other areas (the help centre, a new support
- * ticket): filled by the app layer with `setPlayerLinks`; until then each
+ * What the player pages open or show of other areas (the help centre, a new
+ * support ticket, live money's wallet views): filled by the app layer with `setPlayerLinks`; until then each
  * does nothing.
  */
 export interface PlayerLinks {
@@ -25,6 +25,12 @@ export interface PlayerLinks {
   SupportBadge: ComponentType | null;
   /** The files of an appeal; without them the appeal form sends its text alone. */
   appealAttachments: AppealAttachmentsKit | null;
+  /** Live money's link under the balance card that opens the wallet switcher. */
+  WalletSwitchLink: ComponentType | null;
+  /** Live money's wallet buttons ("Add money", "Withdraw"). */
+  liveWalletActions(stack: PageStack): ReactNode[];
+  /** Live money's deposits and payouts. */
+  LivePayments: ComponentType | null;
 }
 
 /** The files of one form: uploads run in it, and it says which have finished. */
@@ -50,6 +56,9 @@ const links: PlayerLinks = {
   openLegal: () => {},
   SupportBadge: null,
   appealAttachments: null,
+  WalletSwitchLink: null,
+  liveWalletActions: () => [],
+  LivePayments: null,
 };
 
 export const playerLinks: Readonly<PlayerLinks> = links;

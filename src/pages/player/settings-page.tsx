@@ -7,7 +7,7 @@ import gavelSvg from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import languageSvg from '@material-symbols/svg-400/rounded/language.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { useEffect, useRef } from 'react';
-import { LevelShield, XpBar, levelTierColor, levelTierInk, levelTitle } from '../../components/cards';
+import { LevelShield, XpBar, levelTierColor, levelTierInk } from '../../components/cards';
 import { AppColors, AppDecor, AppIcon, AppSound, AppText, PressScale, Sfx, usePalette } from '../../components/core';
 import { ZorviMark } from '../../components/feedback';
 import { SegmentedToggle, SwitchRow } from '../../components/inputs';
@@ -22,6 +22,7 @@ import { HistoryPage } from './history-page';
 import { LimitsPage } from './limits-page';
 import { playerLinks } from './player-links';
 import { usePlayerScope } from './player-scope';
+import { walletLevelTitle } from './wallet-rules';
 
 /** How long the lobby gets to settle before the tour starts over it. */
 export const tourDelayMs = 450;
@@ -54,7 +55,7 @@ function ProfileCard({ onTap }: { onTap: () => void }) {
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <div style={{ ...AppText.display(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name.toUpperCase()}</div>
           <div data-testid="rank-title" style={{ ...AppText.display(13, { letterSpacing: 1, color: levelTierInk(level) }), marginTop: 4 }}>
-            {levelTitle(level).toUpperCase()}
+            {walletLevelTitle(level).toUpperCase()}
           </div>
           <div style={{ marginTop: 8 }}>
             <XpBar fraction={fraction} height={8} />
