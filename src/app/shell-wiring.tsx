@@ -6,14 +6,8 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
-import {
-  SettingsPage,
-  StandingBanner,
-  openAddFunds,
-  showLossLimitReached,
-  showRealityCheck,
-  showWalletSwitcher,
-} from './view-stand-ins';
+import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
+import { openAddFunds, showWalletSwitcher } from './view-stand-ins';
 
 // The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
 const browseTabs = () => import('../pages/browse');
