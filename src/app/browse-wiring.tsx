@@ -1,10 +1,9 @@
 import { pushPage } from '../games';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
-import { HistoryPage, WalletPage } from '../pages/player';
+import { HistoryPage, LimitsPage, WalletPage } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
 import { FaqCategory, SupportBadge, openHelp as openHelpCentre } from '../support';
-import { LimitsPage } from './page-stand-ins';
 
 const sectionOf = (name: string | undefined): FaqCategory | null => ((FaqCategory as readonly string[]).includes(name ?? '') ? (name as FaqCategory) : null);
 

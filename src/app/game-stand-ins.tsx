@@ -1,13 +1,13 @@
 /**
  * Stand-ins for the pages and sheets that the launcher and the game pages
- * open but that other areas own (the player pages, live money). Each
+ * open but that other areas own (live money, and what the player pages open
+ * of areas not built yet). Each
  * keeps the app running until its own area lands and replaces it: then the
  * import in this folder moves to that area's public face and the stand-in
  * goes.
  */
 import { AppScaffold } from '../components/core/app-scaffold';
 import { AppColors } from '../components/core/app-colors';
-import { PlayMode } from '../components/core/play-mode';
 import { StatusView } from '../components/feedback/status-view';
 import { SubPageBar } from '../components/navigation/sub-page-bar';
 import { useRoute } from '../platform/page-stack-view';
@@ -25,20 +25,6 @@ export function StandInPage({ barTitle, title, message, actionLabel, onAction }:
     </AppScaffold>
   );
 }
-
-/** Stand-in of the player pages' unavailable screen: a game switched off, or the catalogue locked. */
-export function GameUnavailablePage({ name, title, body }: { name: string; title?: string; body?: string }) {
-  const route = useRoute();
-  const text = body ?? `This game is paused right now. ${PlayMode.isLive ? 'Your money' : 'Your coins'} is safe, and any round in progress is settled.`;
-  return <StandInPage barTitle={name} title={title ?? 'Game unavailable'} message={text} actionLabel="Back to lobby" onAction={() => route.stack.popToFirst()} />;
-}
-GameUnavailablePage.displayName = 'GameUnavailablePage';
-
-/** Stand-in of the player pages' break screen. */
-export function BreakPage({ message }: { message: string }) {
-  return <StandInPage barTitle="" title="Taking a break" message={message} />;
-}
-BreakPage.displayName = 'BreakPage';
 
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

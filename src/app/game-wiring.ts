@@ -5,8 +5,8 @@ import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
-import { FairnessPage } from '../pages/player';
-import { BreakPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
+import { BreakPage, FairnessPage, GameUnavailablePage } from '../pages/player';
+import { showDepositSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 import { wireSlots } from './slots-wiring';
 

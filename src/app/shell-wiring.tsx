@@ -7,14 +7,8 @@ import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
 import { SupportButton } from '../support';
-import {
-  SettingsPage,
-  StandingBanner,
-  openAddFunds,
-  showLossLimitReached,
-  showRealityCheck,
-  showWalletSwitcher,
-} from './view-stand-ins';
+import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
+import { openAddFunds, showWalletSwitcher } from './view-stand-ins';
 
 // The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
 const browseTabs = () => import('../pages/browse');

@@ -8,6 +8,7 @@ import { useRoute } from '../platform/page-stack-view';
 import { blobUrl, releaseUrl } from '../platform/files';
 import { attachSources, maxFiles, useAttachments, type AttachmentsController, type AttachSource, type PendingFile } from './attachments-controller';
 import { supportIcons as I } from './icons';
+import { useSupportScope } from './support-scope';
 
 const rows: Array<{ title: string; subtitle: string; icon: string; source: AttachSource }> = [
   { title: 'Photos', subtitle: 'Screenshots or pictures', icon: I.photoLibrary, source: attachSources.pickPhotos },
@@ -128,6 +129,7 @@ function Thumb({ file, onRemove, onRetry }: { file: PendingFile; onRemove: () =>
 export function AttachmentStrip({ controller, label, showAddButton }: { controller: AttachmentsController; label: string; showAddButton: boolean }) {
   useAttachments(controller);
   const { stack } = useRoute();
+  controller.bindApi(useSupportScope().supportApi);
   useEffect(() => {
     const show = () => {
       const notice = controller.takeMessage();

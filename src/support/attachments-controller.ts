@@ -54,7 +54,16 @@ export class AttachmentsController {
   private _revision = 0;
   private _disposed = false;
 
-  constructor(readonly api: UploadApi) {}
+  /**
+   * `api` may come later (`bindApi`): a form outside support makes its
+   * controller before the strip that shows it knows the app's client.
+   */
+  constructor(private api: UploadApi | null = null) {}
+
+  /** Gives a controller made without one the client its uploads use. */
+  bindApi(api: UploadApi): void {
+    this.api ??= api;
+  }
 
   /** The ids of the finished uploads, in list order: what a form sends. */
   get ids(): string[] {
@@ -139,6 +148,7 @@ export class AttachmentsController {
     file.error = null;
     this._notify();
     try {
+      if (!this.api) throw new Error('no upload client');
       file.attachment = await this.api.upload(file.file, file.name);
     } catch (e) {
       file.error = e instanceof ApiException ? e.message || 'Upload failed.' : 'Upload failed.';
