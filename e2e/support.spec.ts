@@ -90,3 +90,34 @@ test('a guest reaches the help centre from the sign-in page and can only copy th
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('a restricted player opens bans and appeals, and appeals with a PDF', async ({ page, outside }) => {
+  test.setTimeout(120_000);
+  const problems = watchProblems(page);
+  const email = `appeal${Date.now()}${Math.floor(Math.random() * 1e5)}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, 'Appeal Tester');
+  await signInNewPlayer(page, email, password);
+  await control('standing', { uid, active: [{ id: 'act1', type: 'ban', reason: 'Several accounts on one device.', blocksPlay: true, appealAllowed: true, appealStatus: 'none' }] });
+  const restricted = page.getByTestId('account-restricted');
+  await expect(restricted).toBeVisible({ timeout: 15_000 });
+
+  await restricted.getByRole('button', { name: 'Help Centre' }).click();
+  await expect(page.getByRole('tab', { name: 'Bans & appeals' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Can I still contact support while restricted?')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await restricted.getByTestId('appeal-button').click();
+  const form = page.getByTestId('appeal-form');
+  await form.getByRole('textbox', { name: 'Your appeal' }).fill('My brother used my phone once. Here is my ID.');
+  await form.getByRole('button', { name: 'Add photos, video or PDF' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'PDF document' }).click();
+  await (await chooser).setFiles({ name: 'id.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(form.getByTestId('attachment-thumb')).toHaveAttribute('data-state', 'done', { timeout: 15_000 });
+  await expect(form.getByTestId('attachment-thumb')).toContainText('id.pdf');
+  await form.getByTestId('send-appeal').click();
+  await expect(restricted).toContainText('Your appeal is being reviewed.', { timeout: 10_000 });
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
