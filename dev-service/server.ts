@@ -11,6 +11,9 @@ import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { rouletteRoutes } from './games/roulette';
 import { baccaratRoutes } from './games/baccarat';
+import { kenoRoutes } from './games/keno';
+import { plinkoRoutes } from './games/plinko';
+import { wheelRoutes } from './games/wheel';
 import { playTestRound } from './settlement';
 import { fail, requireUser, type AuthedVars } from './http';
 
@@ -44,6 +47,9 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', betsRoutes);
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
+  app.route('/', kenoRoutes);
+  app.route('/', plinkoRoutes);
+  app.route('/', wheelRoutes);
 
   if (opts.control) {
     app.post('/__control/app-version', async (c) => {

@@ -10,4 +10,7 @@ import type { GameType } from '../model';
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  keno: lazyGamePage('KenoPage', () => import('../keno-game').then((m) => m.KenoPage)),
+  plinko: lazyGamePage('PlinkoPage', () => import('../plinko-game').then((m) => m.PlinkoPage)),
+  wheel: lazyGamePage('WheelPage', () => import('../wheel-game').then((m) => m.WheelPage)),
 };

@@ -1,0 +1,1 @@
+export { PlinkoPage } from './plinko-page';

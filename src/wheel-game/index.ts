@@ -1,0 +1,1 @@
+export { WheelPage } from './wheel-page';
