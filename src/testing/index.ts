@@ -4,3 +4,4 @@ export { TestScope, WithScope, mountInScope, type Mounted } from './test-scope';
 export { FakeDocs, FakeProfile, PushStream, ada, fakeWalletApi, signedInProfile } from './profile-fixtures';
 export { fakeApiClient } from './fake-api';
 export { testShellParts } from './shell-parts';
+export { FakeGameSession } from './fake-session';
