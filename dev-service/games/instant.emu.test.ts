@@ -17,7 +17,8 @@ type Json = Record<string, any>;
 describe.skipIf(!authHost || !storeHost)('keno, plinko and wheel routes', () => {
   let p: { uid: string; token: string };
   const call = async (path: string, body?: unknown) => {
-    const init = body === undefined ? { headers: { Authorization: `Bearer ${p.token}` } } : { method: 'POST', headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    const headers: Record<string, string> = { Authorization: `Bearer ${p.token}` };
+    const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
     const r = await service.request(path, init);
     return { status: r.status, body: (await r.json()) as Json };
   };

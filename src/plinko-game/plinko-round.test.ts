@@ -71,7 +71,8 @@ describe('PlinkoRound: the quote', () => {
 describe('PlinkoRound: a drop', () => {
   it('falls for rows × 190 + 260 ms, then lands, keeps the history and settles', async () => {
     await withQuote();
-    round.seedHistory(historyOf([new GameRound({ id: 'a', multiplier: 3, status: 'won' }), new GameRound({ id: 'b', multiplier: 0.5, status: 'lost' })]));
+    const stored = (id: string, multiplier: number, status: 'won' | 'lost') => new GameRound({ id, userId: 'u', game: 'plinko', bet: 100, payout: 100 * multiplier, multiplier, status, createdAt: new Date(0) });
+    round.seedHistory(historyOf([stored('a', 3, 'won'), stored('b', 0.5, 'lost')]));
     dropAnswer = async () => PlinkoResult.fromJson({ roundId: 'p1', path: [1, 0, 1, 1], slot: 3, multiplier: 2, win: true, payout: 200, balance: 1100 });
     const dropped = round.drop();
     await vi.advanceTimersByTimeAsync(0);
