@@ -193,17 +193,18 @@ roundsRoutes.post('/v1/rounds/buy', async (c) => {
 });
 
 /**
- * Test control: sets a data id's balance (when "balance" is a number) and its
- * counter ("freeLeft", default the full allowance; "extra", default 0;
- * "resetsAt"). A "freeLeft" below the allowance starts a window now unless
- * "resetsAt" is given.
+ * Test control: sets a data id's balance (when "balance" is a number) and,
+ * when any of "freeLeft", "extra" or "resetsAt" is given, its counter
+ * ("freeLeft" defaults to the full allowance, "extra" to 0). A "freeLeft"
+ * below the allowance starts a window now unless "resetsAt" is given.
  */
 export async function setPlayerForTest(dataId: string, body: Record<string, unknown>): Promise<void> {
   const now = new Date();
   const freeLeft = Math.min(FREE_ROUNDS, count(body.freeLeft, FREE_ROUNDS));
   const resetsAt = dateOf(body.resetsAt) ?? (freeLeft < FREE_ROUNDS ? new Date(now.getTime() + WINDOW_MS) : null);
+  const counter = ['freeLeft', 'extra', 'resetsAt'].some((k) => k in body);
   await adminDb().runTransaction(async (tx) => {
-    writeCounter(tx, dataId, { freeLeft, extra: count(body.extra, 0), resetsAt });
+    if (counter) writeCounter(tx, dataId, { freeLeft, extra: count(body.extra, 0), resetsAt });
     if (typeof body.balance === 'number' && Number.isFinite(body.balance)) writeBalance(tx, dataId, body.balance);
   });
 }

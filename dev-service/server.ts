@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
 import { accountRoutes, setStanding } from './account';
@@ -11,11 +11,15 @@ import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { rouletteRoutes } from './games/roulette';
 import { baccaratRoutes } from './games/baccarat';
+import { minesRoutes } from './games/mines';
+import { hiloRoutes } from './games/hilo';
+import { diceRoutes } from './games/dice';
 import { kenoRoutes } from './games/keno';
 import { plinkoRoutes } from './games/plinko';
 import { wheelRoutes } from './games/wheel';
 import { playTestRound } from './settlement';
-import { fail, requireUser, type AuthedVars } from './http';
+import { fail } from './http';
+import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -47,6 +51,10 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', betsRoutes);
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
+  app.route('/', catalogRoutes);
+  app.route('/', minesRoutes);
+  app.route('/', hiloRoutes);
+  app.route('/', diceRoutes);
   app.route('/', kenoRoutes);
   app.route('/', plinkoRoutes);
   app.route('/', wheelRoutes);
@@ -74,8 +82,14 @@ export function createService(opts: ServiceOptions): Hono {
       await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
       return c.json({ ok: true });
     });
-    // Plays one instant round for the signed-in player: {"game", "bet", "multiplier"} (the outcome is the one asked for).
-    app.post('/__control/play-round', requireUser, (c) => playTestRound(c as Context<AuthedVars>));
+    // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
+    app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
+    app.post('/__control/catalog', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
+      return c.json({ ok: true });
+    });
   }
 
   app.notFound((c) => fail(c, 404, 'not_found', 'Not found.'));

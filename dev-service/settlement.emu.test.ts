@@ -30,7 +30,7 @@ function call(p: P | null, method: string, path: string, body?: unknown, live = 
 }
 
 const control = (body: Record<string, unknown>) => call(null, 'POST', '/__control/player', body);
-const play = (p: P, body: Record<string, unknown>, live = false) => call(p, 'POST', '/__control/play-round', body, live);
+const play = (p: P, body: Record<string, unknown>, live = false) => call(null, 'POST', '/__control/play-round', { uid: p.uid, live, ...body });
 const data = async (path: string) => (await adminDb().doc(path).get()).data();
 type Json = Record<string, any>;
 const json = async (r: Response) => (await r.json()) as Json;
@@ -60,7 +60,7 @@ describe.skipIf(!authHost || !storeHost)('settlement', () => {
   }, 60000);
 
   it('stores the round with its proof, pays a win and moves progress up a level', async () => {
-    await control({ uid: p.uid, balance: 500 });
+    await control({ uid: p.uid, balance: 500, freeLeft: 14 });
     await adminDb().doc(`users/${p.uid}/progress/current`).set({ level: 1, xp: 485, xpForNext: 500, totalRounds: 3, totalWins: 1, biggestWin: 20, bestMultiplier: 2 });
     const r = await play(p, { bet: 40, multiplier: 2.5, game: 'plinko' });
     const body = await json(r);
@@ -73,12 +73,14 @@ describe.skipIf(!authHost || !storeHost)('settlement', () => {
     expect(await data(`users/${p.uid}/progress/current`)).toMatchObject({ level: 2, xp: 5, xpForNext: 1000, totalRounds: 4, totalWins: 2, biggestWin: 100, bestMultiplier: 2.5 });
   });
 
-  it('takes the wallet from the play-mode header only, never from the body', async () => {
-    await control({ uid: p.uid, live: true, balance: 5 });
+  it('takes the wallet from the play-mode header, never from the body', async () => {
+    await control({ uid: p.uid, live: true, balance: 8 });
     await control({ uid: p.uid, balance: 300 });
-    const r = await play(p, { bet: 2, multiplier: 0, uid: 'someone-else', mode: 'demo' }, true);
-    expect(await json(r)).toMatchObject({ balance: 3, rounds: { live: true, price: 0.5 } });
-    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(3);
+    const bought = await call(p, 'POST', '/v1/rounds/buy', { size: 10, key: 'live-key-1', uid: 'someone-else', mode: 'demo' }, true);
+    expect(await json(bought)).toMatchObject({ bought: 10, cost: 5, balance: 3, rounds: { live: true, price: 0.5, extra: 10 } });
+    await play(p, { bet: 2, multiplier: 0 }, true);
+    expect(await json(await call(p, 'GET', '/v1/rounds', undefined, true))).toMatchObject({ rounds: { live: true, freeLeft: 13, extra: 10 } });
+    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(1);
     expect((await data(`users/${p.uid}/wallet/current`))?.balance).toBe(300);
     expect((await adminDb().collection(`users/L_${p.uid}/rounds`).get()).size).toBe(1);
   });
@@ -97,7 +99,7 @@ describe.skipIf(!authHost || !storeHost)('settlement', () => {
   });
 
   it('refuses bad bets, closed, missing and restricted accounts', async () => {
-    await control({ uid: p.uid, balance: 300 });
+    await control({ uid: p.uid, balance: 300, freeLeft: 14 });
     const q = await emulatorSignUp(freshEmail('ledger-nodoc'));
     await adminDb().doc(`users/${p.uid}/account/standing`).set({ active: [{ id: 'b1', blocksPlay: true, expiresAt: null }] });
     const restricted = await play(p, { bet: 10 });

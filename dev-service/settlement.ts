@@ -80,7 +80,7 @@ import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/f
 import { adminDb } from './admin';
 import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
-import type { AuthedVars } from './http';
+import { fail, type AuthedVars } from './http';
 import { balanceOf, cents, insufficientRefusal, noRoundsRefusal, readCounter, roundsJson, takeRound, writeBalance, writeCounter, type Counter, type RoundsJson } from './rounds';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
@@ -231,7 +231,14 @@ function admit(r: Reads, p: Player, stake: number, now: Date): Counter {
   return counter;
 }
 
-function ending(o: Outcome, bet: number) {
+interface Ending {
+  payout: number;
+  multiplier: number;
+  status: EndStatus;
+  label: string;
+}
+
+function ending(o: Outcome, bet: number): Ending {
   const payout = payoutOf(o.payout);
   const multiplier = o.multiplier ?? (bet > 0 ? Math.round((payout / bet) * 10000) / 10000 : 0);
   const status: EndStatus = o.status ?? (payout > bet ? 'won' : payout === bet && payout > 0 ? 'push' : 'lost');
@@ -246,30 +253,12 @@ export interface InstantRound {
 }
 
 /** Plays one round that ends at once, in one transaction. */
-export async function settleRound(who: Who, round: InstantRound): Promise<RoundResult> {
-  checkGame(round.game);
-  const p = asPlayer(who);
-  const dataId = dataIdOf(p);
-  const bet = stakeOf(round.bet);
-  return runMoneyTransaction(async (tx) => {
-    const now = new Date();
-    const r = await readPlay(tx, p, now);
-    const seed = await takeRoundSeed(tx, dataId);
-    const counter = admit(r, p, bet, now);
-    const outcome = round.decide(drawOf(seed.digest, seed.nonce), bet);
+export function settleRound(who: Who, round: InstantRound): Promise<RoundResult> {
+  return placeRound(who, round.game, round.bet, false, (draw, bet) => {
+    const outcome = round.decide(draw, bet);
     const end = ending(outcome, bet);
-    const details = outcome.details ?? {};
-    const balance = cents(r.balance - bet + end.payout);
-    const ref = roundsCol(dataId).doc();
-    const fairness = fairnessOf(seed);
-    seed.commit();
-    writeBalance(tx, dataId, balance);
-    writeCounter(tx, dataId, counter);
-    const stamp = Timestamp.fromDate(now);
-    tx.create(ref, { userId: p.uid, game: round.game, bet, ...end, createdAt: stamp, settledAt: stamp, fairness, details });
-    tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
-    return { roundId: ref.id, balance, rounds: roundsJson(counter, p.live), bet, ...end, details, fairness, settled: true };
-  }, p.uid);
+    return { end, label: end.label, details: outcome.details ?? {} };
+  });
 }
 
 export interface OpenStart {
@@ -280,31 +269,54 @@ export interface OpenStart {
 }
 
 /** Starts a round that stays open: stake taken, round counted, document "pending". */
-export async function startRound(who: Who, start: OpenStart): Promise<RoundResult> {
-  checkGame(start.game);
+export function startRound(who: Who, start: OpenStart): Promise<RoundResult> {
+  return placeRound(who, start.game, start.bet, true, (draw, bet) => {
+    const opened = start.open(draw, bet);
+    return { end: null, label: opened.label ?? '', details: opened.details ?? {}, hidden: opened.hidden ?? {} };
+  });
+}
+
+/** A new round as its game places it: ended at once (`end`), or open with its server-only state. */
+interface Placement {
+  end: Ending | null;
+  label: string;
+  details: Record<string, unknown>;
+  hidden?: Record<string, unknown>;
+}
+
+/**
+ * The start of every round, in one transaction: the checks, one round of the
+ * counter, the stake, the draw, the round document; then either the end of an
+ * instant round (payout and progress) or the open round's server-only state.
+ */
+async function placeRound(who: Who, game: GameId, stake: number, opens: boolean, place: (draw: Draw, bet: number) => Placement): Promise<RoundResult> {
+  checkGame(game);
   const p = asPlayer(who);
   const dataId = dataIdOf(p);
-  const bet = stakeOf(start.bet);
+  const bet = stakeOf(stake);
   return runMoneyTransaction(async (tx) => {
     const now = new Date();
     const r = await readPlay(tx, p, now);
-    const openRef = openRoundDoc(dataId, start.game);
-    if ((await tx.get(openRef)).exists) throw new Refusal(409, 'round_in_progress', 'Finish your open round first.');
+    const openRef = openRoundDoc(dataId, game);
+    if (opens && (await tx.get(openRef)).exists) throw new Refusal(409, 'round_in_progress', 'Finish your open round first.');
     const seed = await takeRoundSeed(tx, dataId);
     const counter = admit(r, p, bet, now);
-    const opened = start.open(drawOf(seed.digest, seed.nonce), bet);
-    const details = opened.details ?? {};
-    const label = opened.label ?? '';
-    const balance = cents(r.balance - bet);
+    const placed = place(drawOf(seed.digest, seed.nonce), bet);
+    const end: Ending | (Omit<Ending, 'status'> & { status: 'pending' }) = placed.end ?? { payout: 0, multiplier: 0, status: 'pending', label: placed.label };
+    const balance = cents(r.balance - bet + end.payout);
     const ref = roundsCol(dataId).doc();
     const fairness = fairnessOf(seed);
+    const stamp = Timestamp.fromDate(now);
     seed.commit();
     writeBalance(tx, dataId, balance);
     writeCounter(tx, dataId, counter);
-    const stamp = Timestamp.fromDate(now);
-    tx.create(ref, { userId: p.uid, game: start.game, bet, payout: 0, multiplier: 0, status: 'pending', label, createdAt: stamp, settledAt: null, fairness, details });
-    tx.create(openRef, { roundId: ref.id, bet, hidden: opened.hidden ?? {}, digest: seed.digest, nonce: seed.nonce, startedAt: stamp });
-    return { roundId: ref.id, balance, rounds: roundsJson(counter, p.live), bet, payout: 0, multiplier: 0, status: 'pending', label, details, fairness, settled: false };
+    // The player can read the round document: while the round stays open its
+    // digest (from which the hidden state is drawn) stays off it until the end.
+    const stored = placed.end ? fairness : { ...fairness, digest: null };
+    tx.create(ref, { userId: p.uid, game, bet, ...end, createdAt: stamp, settledAt: placed.end ? stamp : null, fairness: stored, details: placed.details });
+    if (placed.end) tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
+    else tx.create(openRef, { roundId: ref.id, bet, hidden: placed.hidden ?? {}, digest: seed.digest, nonce: seed.nonce, startedAt: stamp });
+    return { roundId: ref.id, balance, rounds: roundsJson(counter, p.live), bet, ...end, details: placed.details, fairness, settled: placed.end !== null };
   }, p.uid);
 }
 
@@ -373,14 +385,14 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
     const added = change.addStake === undefined ? 0 : stakeOf(change.addStake);
     if (added > r.balance + 1e-9) throw insufficientRefusal(p.live);
     const bet = cents(state.bet + added);
-    const fairness = doc.get('fairness') as RoundResult['fairness'];
+    const fairness = { ...(doc.get('fairness') as RoundResult['fairness']), digest: state.draw.digest };
     const rounds = roundsJson(r.counter, p.live);
     if (change.end) {
       const end = ending({ ...change.end, label: change.end.label ?? change.label ?? state.label }, bet);
       const details = change.end.details ?? change.details ?? state.details;
       const balance = cents(r.balance - added + end.payout);
       writeBalance(tx, dataId, balance);
-      tx.update(ref, { bet, ...end, details, settledAt: Timestamp.fromDate(now) });
+      tx.update(ref, { bet, ...end, details, fairness, settledAt: Timestamp.fromDate(now) });
       tx.delete(openRef);
       tx.set(progressDoc(dataId), progressAfter(r.progress, bet, end.payout, end.multiplier, now));
       return { roundId, balance, rounds, bet, ...end, details, fairness, settled: true };
@@ -421,17 +433,17 @@ export async function roundsOf(who: Who): Promise<RoundsJson> {
 export type { RoundsJson, RoundDraw };
 
 /**
- * Test control: one instant round for the request's player whose outcome is
- * the body's "multiplier" (default 0, a loss) on the body's "bet", in the
- * body's "game" (default dice). Registered only with SERVICE_CONTROL=1.
+ * Test control: one instant round for the player `body.uid` (live money when
+ * `body.live` is true) whose outcome is the body's "multiplier" (default 0,
+ * a loss) on the body's "bet", in the body's "game" (default dice).
+ * Registered only with SERVICE_CONTROL=1.
  */
-export async function playTestRound(c: Context<AuthedVars>) {
-  const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+export async function playTestRound(c: Context, body: Record<string, unknown>) {
+  if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
   const game = (GAME_IDS as readonly unknown[]).includes(body.game) ? (body.game as GameId) : 'dice';
   const m = typeof body.multiplier === 'number' && body.multiplier >= 0 ? body.multiplier : 0;
-  const bet = Number(body.bet);
   try {
-    const s = await settleRound(c, { game, bet, decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
+    const s = await settleRound({ uid: body.uid, live: body.live === true }, { game, bet: Number(body.bet), decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
     return c.json({ roundId: s.roundId, balance: s.balance, rounds: s.rounds, bet: s.bet, payout: s.payout, multiplier: s.multiplier, status: s.status });
   } catch (e) {
     return refuse(c, e);

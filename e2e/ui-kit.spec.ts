@@ -14,16 +14,16 @@ async function openGallery(page: Page, light: boolean, only?: string) {
   await expect(page.getByTestId('ui-kit-gallery')).toBeVisible();
 }
 
-/** Waits until every picture on the page has loaded with a size. */
+/** Waits until every picture on the page has loaded with a size (deferred ones of hidden views aside). */
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  return await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
+  return await page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy' && i.naturalWidth === 0).map((i) => i.src));
 }
 
 test('every sound, sprite and scene the kit refers to is served', async ({ page, outside }) => {
   await ready(page);
   const paths = (await page.evaluate(() => (window.zorviE2E as unknown as Hooks).uiKitAssets())) as string[];
-  expect(paths).toEqual(expect.arrayContaining(['sounds/tap.wav', 'sounds/music_crash.wav', 'assets/sprites/chip_shrug.png', 'assets/sprites/badge_first_win.png', 'assets/scenes/casino_floor.webp']));
+  expect(paths).toEqual(expect.arrayContaining(['sounds/tap.mp3', 'sounds/music_crash.mp3', 'assets/sprites/chip_shrug.png', 'assets/sprites/badge_first_win.png', 'assets/scenes/casino_floor.webp']));
   const results = await page.evaluate(
     (ps) =>
       Promise.all(
@@ -35,7 +35,7 @@ test('every sound, sprite and scene the kit refers to is served', async ({ page,
       ),
     paths,
   );
-  const kind = (p: string) => (p.endsWith('.wav') ? /audio\/(wav|x-wav|wave)/ : p.endsWith('.png') ? /image\/png/ : /image\/webp/);
+  const kind = (p: string) => (p.endsWith('.mp3') ? /audio\/(mpeg|mp3)/ : p.endsWith('.png') ? /image\/png/ : /image\/webp/);
   for (const r of results) {
     expect(r.status, r.p).toBe(200);
     expect(r.type, r.p).toMatch(kind(r.p));

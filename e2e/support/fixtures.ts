@@ -58,17 +58,7 @@ export async function emulatorAccount(email: string, password: string, displayNa
  * of a new player in the header.
  */
 export async function signInNewPlayer(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const login = page.locator('[data-route="sign-in"]');
-  await login.getByLabel(/^email$/i).fill(email);
-  await login.getByLabel(/^password$/i).fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(shell).toBeVisible();
+  await signInInApp(page, email, password);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
 }
@@ -84,6 +74,24 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
     : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`control call ${path} failed: ${r.status}`);
   return (await r.json()) as T;
+}
+
+/**
+ * Signs an emulator account in through the app's sign-in page, confirms the
+ * age where the gate asks, and waits for the signed-in shell.
+ */
+export async function signInInApp(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  const login = page.locator('[data-route="sign-in"]');
+  await login.getByLabel(/^email$/i).fill(email);
+  await login.getByLabel(/^password$/i).fill(password);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
+  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
+  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
+  if (await age.isVisible()) await age.click();
+  await expect(shell).toBeVisible();
 }
 
 /** Sets the local service's answer to GET /v1/app-version. */

@@ -1,7 +1,9 @@
-// Synthesises the app's sound effects and music loops as 16-bit mono WAV
-// files under public/sounds/. Run by hand (node scripts/assets/make-sounds.mjs)
-// and commit the output; the same script always writes the same files.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Synthesises the app's sound effects and music loops at 22 050 Hz and
+// writes them as mono MP3 files under public/sounds/ (needs Debian's `lame`).
+// Run by hand (node scripts/assets/make-sounds.mjs) and commit the output;
+// the same script always writes the same files.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seededRandom } from './seeded-random.mjs';
@@ -372,18 +374,30 @@ const music = {
   },
 };
 
+/**
+ * MP3 through LAME (Debian's `lame`), which phone browsers all decode: a
+ * constant bit rate, mono, so the same samples always make the same file.
+ * Effects get a little more rate than the loops for their sharp attacks.
+ */
+function mp3(wavBytes, kbps) {
+  const r = spawnSync('lame', ['--silent', '-m', 'm', '-b', String(kbps), '--cbr', '-q', '2', '-', '-'], { input: wavBytes, maxBuffer: 64 * 1024 * 1024 });
+  if (r.error || r.status !== 0) throw new Error(`lame failed (install Debian's lame): ${r.error?.message ?? r.stderr?.toString()}`);
+  return r.stdout;
+}
+
 mkdirSync(outDir, { recursive: true });
+for (const f of readdirSync(outDir)) if (f.endsWith('.wav') || f.endsWith('.mp3')) rmSync(path.join(outDir, f));
 let total = 0;
 for (const [name, make] of Object.entries(effects)) {
   const tr = new Track(effectLength[name]);
   make(tr);
-  const file = wav(finish(tr, name === 'tap' || name === 'crash_tick' ? 0.7 : name === 'error' ? 0.6 : 0.89));
-  writeFileSync(path.join(outDir, `${name}.wav`), file);
+  const file = mp3(wav(finish(tr, name === 'tap' || name === 'crash_tick' ? 0.7 : name === 'error' ? 0.6 : 0.89)), 64);
+  writeFileSync(path.join(outDir, `${name}.mp3`), file);
   total += file.length;
 }
 for (const [name, make] of Object.entries(music)) {
-  const file = wav(finish(make(), 0.8));
-  writeFileSync(path.join(outDir, `music_${name}.wav`), file);
+  const file = mp3(wav(finish(make(), 0.8)), 48);
+  writeFileSync(path.join(outDir, `music_${name}.mp3`), file);
   total += file.length;
 }
 console.log(`wrote ${Object.keys(effects).length} effects and ${Object.keys(music).length} loops, ${(total / 1024).toFixed(0)} KB`);

@@ -5,9 +5,12 @@ import type { ApiClient } from '../core/api';
 import { PushRegistration } from '../push';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { SessionGuard } from '../session';
-import { CatalogCubit, LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
+import { CatalogCubit } from '../catalog';
+import { LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
 import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';
+import type { RoundsLinks } from '../rounds';
+import { openAddFunds } from './view-stand-ins';
 
 /** What start-up makes before the root view and hands to it. */
 export interface StartupServices {
@@ -87,6 +90,11 @@ export class AppScope extends LazyScope {
 
   get catalogCubit(): CatalogCubit {
     return this.lazy('catalogCubit', () => new CatalogCubit(this.apiClient, () => this.authBloc.state.isAuthenticated));
+  }
+
+  /** Purchase keys and the way to add funds, for the rounds sheet. */
+  get roundsLinks(): RoundsLinks {
+    return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds }));
   }
 
   get liveCubit(): LiveCubit {

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope, type StartupServices } from './app-scope';
-import { createAuthRepository, saveSignUpName } from '../auth';
+import { createAuthRepository, rememberSignedIn, saveSignUpName } from '../auth';
+import { ServiceToasts } from '../catalog';
 import { AppSound } from '../components/core/app-sound';
 import { toCss } from '../components/core/color';
+import { GameTopBarRounds } from '../components/navigation/game-top-bar-rounds';
 import { ApiClient, ApiConfig } from '../core/api';
 import { CrashReporter } from '../core/crash-reporter';
 import { UpdateGate } from '../core/update-gate';
@@ -16,9 +18,8 @@ import { rootStack, type PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
 import { useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
-import { wireGames } from './game-wiring';
+import { gameTopBarRounds, wireGames } from './game-wiring';
 import { RootScreen } from './root-screen';
-import { ServiceToasts } from './view-stand-ins';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
 import './app.css';
@@ -39,6 +40,7 @@ export function bindAuthReactions(scope: AppScope, stack: PageStack): () => void
   return bloc.subscribe((next) => {
     const before = previous;
     previous = next;
+    if (before.isAuthenticated !== next.isAuthenticated) rememberSignedIn(next.isAuthenticated);
     if (before.user.id !== next.user.id) {
       scope.sessionGuard.reset();
       scope.profileCubit.bind(next.user);
@@ -94,14 +96,16 @@ export function ZorviApp(props: StartupServices) {
     <ScopeProvider scope={scope}>
       <PageBoundary>
         <AppFrame isLight={theme.isLight} api={props.apiClient} stack={stack}>
-          <PageStackView
-            stack={stack}
-            home={
-              <PageBoundary>
-                <RootScreen />
-              </PageBoundary>
-            }
-          />
+          <GameTopBarRounds.Provider value={gameTopBarRounds}>
+            <PageStackView
+              stack={stack}
+              home={
+                <PageBoundary>
+                  <RootScreen />
+                </PageBoundary>
+              }
+            />
+          </GameTopBarRounds.Provider>
         </AppFrame>
       </PageBoundary>
     </ScopeProvider>

@@ -29,10 +29,21 @@ e2eHooks.profileDataProbe = async (email: string) => (await import('../user/prof
 e2eHooks.uiKit = async (opts?: { light?: boolean; only?: string }) => (await import('../components/feedback/ui-kit-gallery')).openUiKitGallery(opts);
 e2eHooks.uiKitAssets = async () => (await import('../components/feedback/ui-kit-gallery')).uiKitAssetPaths();
 e2eHooks.uiKitDialogTwice = async () => (await import('../components/feedback/ui-kit-gallery')).openDialogTwice();
+// Sound: every effect asked to play from now on, and whether it was loaded when asked.
+e2eHooks.recordSounds = async () => {
+  const { AppSound } = await import('../components/core');
+  const plays: Array<{ sfx: string; loaded: boolean }> = [];
+  const play = AppSound.play.bind(AppSound);
+  AppSound.play = (sfx, opts) => {
+    if (AppSound.soundEnabled) plays.push({ sfx, loaded: AppSound.isLoaded(sfx) });
+    play(sfx, opts);
+  };
+  return { plays: () => plays.slice(), loaded: (sfx: Parameters<typeof AppSound.isLoaded>[0]) => AppSound.isLoaded(sfx) };
+};
 e2eHooks.uiKitSound = async () => {
   const { AppSound } = await import('../components/core');
   await AppSound.init();
-  await AppSound.whenLoaded();
+  await AppSound.prepare();
 };
 
 // UI kit views: the gallery of inputs, lists, bars, art, cards and level views, a shell-like scene, the home tour and the level-up.
@@ -53,6 +64,9 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
+
+// Catalogue: open the coming-soon page of an entry.
+e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 
 declare global {
   interface Window {

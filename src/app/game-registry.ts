@@ -10,6 +10,9 @@ import type { GameType } from '../model';
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
+  mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
+  hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),
+  dice: lazyGamePage('DicePage', () => import('../dice-game').then((m) => m.DicePage)),
   keno: lazyGamePage('KenoPage', () => import('../keno-game').then((m) => m.KenoPage)),
   plinko: lazyGamePage('PlinkoPage', () => import('../plinko-game').then((m) => m.PlinkoPage)),
   wheel: lazyGamePage('WheelPage', () => import('../wheel-game').then((m) => m.WheelPage)),

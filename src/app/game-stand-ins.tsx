@@ -40,12 +40,6 @@ export function BreakPage({ message }: { message: string }) {
 }
 BreakPage.displayName = 'BreakPage';
 
-/** Stand-in of the catalogue's waitlist page of a game that is not out yet. */
-export function ComingSoonPage({ game }: { game: GameInfo }) {
-  return <StandInPage barTitle={game.name} title="Coming soon" />;
-}
-ComingSoonPage.displayName = 'ComingSoonPage';
-
 /** Stand-in of the catalogue's detail page of a game. */
 export function GameDetailPage({ game }: { game: GameInfo }) {
   return <StandInPage barTitle={game.name} title={game.name} />;
@@ -58,16 +52,14 @@ export function FairnessPage({ roundId }: { roundId?: string }) {
 }
 FairnessPage.displayName = 'FairnessPage';
 
-/** Stand-in of the catalogue's key of a game on the waitlist: the id without a leading "soon-". */
-export function slugOf(id: string): string {
-  return id.startsWith('soon-') ? id.slice(5) : id;
-}
-
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}
 
-/** Stand-in of the catalogue's rounds sheet: shows nothing yet. */
-export async function showRoundsSheet(_stack: PageStack): Promise<void> {}
+/** Stand-in of the catalogue's how-to-play page of a game. */
+export function GuidePage({ type }: { type: GameType }) {
+  return <StandInPage barTitle="How to play" title="How to play" message={`The guide of ${type} is on its way.`} />;
+}
+GuidePage.displayName = 'GuidePage';
 
 /** Stand-in of live money's deposit sheet: shows nothing yet. */
 export async function showDepositSheet(_stack: PageStack): Promise<void> {}

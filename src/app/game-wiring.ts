@@ -1,8 +1,14 @@
+import { createElement } from 'react';
 import { requireSignIn } from '../auth';
 import { registerGamePages, setGameLinks } from '../games';
 import { showGetCredits } from '../pages/lobby';
-import { BreakPage, ComingSoonPage, FairnessPage, GameDetailPage, GameUnavailablePage, showDepositSheet, showGuideIfFirstTime, showRoundsSheet, slugOf } from './game-stand-ins';
+import { RoundsPill, showRoundsSheet } from '../rounds';
+import { ComingSoonPage, slugOf } from '../catalog';
+import { BreakPage, FairnessPage, GameDetailPage, GameUnavailablePage, GuidePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
+
+/** The rounds counter of every game top bar, compact when the bar is narrow. */
+export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, { compact });
 
 /**
  * Links the launcher and the game pages to the pages and sheets of other
@@ -16,6 +22,7 @@ export function wireGames(): void {
     GameUnavailablePage,
     BreakPage,
     FairnessPage,
+    GuidePage,
     slugOf,
     showGuideIfFirstTime,
     showRoundsSheet,

@@ -10,7 +10,8 @@ import { ScopeProvider } from '../platform/lazy-scope';
 import { PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
 import { ProfileState } from '../user';
-import { AuthBloc, type AuthRepository } from '../auth';
+import { AuthBloc, rememberSignedIn, signedInHintKey, type AuthRepository } from '../auth';
+import { preferences } from '../platform/preferences';
 import { RootScreen } from './root-screen';
 
 class FakeProfile extends Cubit<ProfileState> {
@@ -78,10 +79,18 @@ describe('RootScreen', () => {
     }
   });
 
-  it('a guest gets the guest shell once the auth state is known', async () => {
+  it('on a device that marked a sign-in, a guest waits on the splash for the auth state, and the mark is then cleared', async () => {
+    rememberSignedIn(true);
     const g = mount(AppUser.empty);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await g.ready();
+    expect(screen.getByText('guest shell')).toBeTruthy();
+    expect(preferences.getBool(signedInHintKey)).toBe(false);
+  });
+
+  it('on a device without that mark, a guest gets the guest shell at once', () => {
+    rememberSignedIn(false);
+    mount(AppUser.empty);
     expect(screen.getByText('guest shell')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import { openSignIn, openSignUp } from '../auth';
 import { pushPage } from '../games';
-import { ProfilePage } from '../pages/profile';
 import type { ShellParts } from '../shell';
+import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
@@ -28,9 +28,10 @@ export const shellParts: ShellParts = {
   SettingsPage,
   StandingBanner,
   Celebrations: ProgressCelebrations,
-  HeaderRounds: undefined,
+  HeaderRounds: RoundsPill,
   HeaderTrailing: undefined,
-  openProfile: (stack) => void pushPage(stack, <ProfilePage />),
+  // The profile page loads on first use.
+  openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
   showWalletSwitcher,
   openAddFunds,
   openSignIn,

@@ -1,8 +1,8 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages and service toasts (catalogue), the settings page, standing
- * banner and session dialogs (player pages), the wallet switcher and
- * add-funds flow (live money). Each is the
+ * lobby pages (the Casino and Slots ones already carry the catalogue's
+ * service banner), the settings page, standing banner and session dialogs
+ * (player pages), the wallet switcher and add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
@@ -17,31 +17,29 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
+import { BetsFeed } from '../bets';
 import { LobbyProgress, showGetCredits } from '../pages/lobby';
+import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
-function TabTitle({ title }: { title: string }) {
+function TabTitle({ title, children }: { title: string; children?: ReactNode }) {
   usePalette();
   return (
     <div data-testid={`tab-${title.toLowerCase()}`} style={{ padding: '12px 20px 120px' }}>
       <h2 style={{ ...AppText.display(30, { letterSpacing: 0.6 }), margin: 0 }}>{title.toUpperCase()}</h2>
+      {children !== undefined && <div style={{ marginTop: 16 }}>{children}</div>}
     </div>
   );
 }
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
-export const LobbyPage = () => (<><LobbyProgress /><TabTitle title="Casino" /></>);
-export const SlotsLobbyPage = () => <TabTitle title="Slots" />;
+export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino"><BetsFeed /></TabTitle></>);
+export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;
 
 /** Stand-in of the standing banner: nothing to show until the player pages land. */
 export const StandingBanner = () => null;
-
-/** Stand-in of the catalogue's service toasts: passes its child through. */
-export function ServiceToasts({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 /** Stand-in of live money's wallet switcher: nothing to switch to yet. */
 export function showWalletSwitcher(_stack: PageStack): void {}

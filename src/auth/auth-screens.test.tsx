@@ -158,12 +158,13 @@ describe('SignUpPage', () => {
     expect(stack.entries).toHaveLength(0);
   });
 
-  it('opened by the prompt, "Sign in" puts the sign-in page in its place', () => {
+  it('opened by the prompt, "Sign in" puts the sign-in page in its place', async () => {
     const stack = mount(<p>shell</p>, fakeRepo().repo);
     act(() => openSignUp(stack));
     expect(stack.entries.map((e) => e.spec.name)).toEqual(['sign-up']);
-    fireEvent.click(top(stack).getByText('Sign in'));
+    fireEvent.click(await top(stack).findByText('Sign in'));
     expect(stack.entries.map((e) => e.spec.name)).toEqual(['sign-in']);
+    await top(stack).findByText('Forgot password?');
     fireEvent.click(top(stack).getByRole('button', { name: 'Close' }));
     expect(stack.entries).toHaveLength(0);
   });

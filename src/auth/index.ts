@@ -9,7 +9,7 @@ export { AuthFormCubit, AuthFormState, AuthMethod } from './auth-form-cubit';
 export { PhoneAuthCubit, PhoneAuthState, PhoneStep } from './phone-auth-cubit';
 export { isSignedIn, requireSignIn, openSignIn, openSignUp, type AuthContext } from './sign-in-prompt';
 export { GateScreen, gateScreen, type GateInputs } from './gate-screen';
-export { useAuthReady } from './auth-ready';
+export { useAuthReady, rememberSignedIn, signedInHintKey } from './auth-ready';
 export { AuthLayout } from './auth-layout';
 export { AuthBanner, AuthDivider, AuthLink, PasswordToggle, AppleSignInButton, AuthLegalNote } from './auth-views';
 export { setHelpPageOpener } from './help-link';

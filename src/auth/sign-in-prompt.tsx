@@ -1,11 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { AppIcon, PressScale } from '../components/core';
 import { OpenGuard } from '../core';
 import { rootStack, type PageStack } from '../platform/page-stack';
 import { useRoute } from '../platform/page-stack-view';
 import type { AuthBloc } from './auth-bloc';
 import { AuthIcons } from './auth-icons';
-import { LoginPage } from './login-page';
-import { SignUpPage } from './sign-up-page';
+
+// The account screens load on first use: a guest's first screen does not need them.
+const LoginPage = lazy(() => import('./login-page').then((m) => ({ default: m.LoginPage })));
+const SignUpPage = lazy(() => import('./sign-up-page').then((m) => ({ default: m.SignUpPage })));
 
 /** What the sign-in prompt reads: the app scope, or anything else that holds the auth state. */
 export interface AuthContext {
@@ -42,12 +45,14 @@ export function openSignUp(stack: PageStack = rootStack): void {
 function SignUpRoute({ stack }: { stack: PageStack }) {
   const route = useRoute();
   return (
-    <SignUpPage
-      onSignIn={() => {
-        void stack.push(_signInRoute());
-        route.close();
-      }}
-    />
+    <Suspense fallback={null}>
+      <SignUpPage
+        onSignIn={() => {
+          void stack.push(_signInRoute());
+          route.close();
+        }}
+      />
+    </Suspense>
   );
 }
 
@@ -59,7 +64,9 @@ function SignInPage() {
   const route = useRoute();
   return (
     <div className="auth-slide-up auth-in-dialog" style={{ position: 'absolute', inset: 0 }}>
-      <LoginPage />
+      <Suspense fallback={null}>
+        <LoginPage />
+      </Suspense>
       <PressScale onTap={() => route.close()} scale={0.94} role="button" label="Close" className="auth-round-button auth-close auth-close-button">
         <AppIcon svg={AuthIcons.close} size={24} />
       </PressScale>

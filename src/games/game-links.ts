@@ -18,6 +18,8 @@ export interface GameLinks {
   GameUnavailablePage: ComponentType<{ name: string; title?: string; body?: string }>;
   BreakPage: ComponentType<{ message: string }>;
   FairnessPage: ComponentType<{ roundId?: string }>;
+  /** The how-to-play page of a game. */
+  GuidePage: ComponentType<{ type: GameType }>;
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
   showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
@@ -36,6 +38,7 @@ const links: GameLinks = {
   GameUnavailablePage: Nothing,
   BreakPage: Nothing,
   FairnessPage: Nothing,
+  GuidePage: Nothing,
   slugOf: (id) => id,
   showGuideIfFirstTime: async () => {},
   showRoundsSheet: async () => {},

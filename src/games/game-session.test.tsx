@@ -138,4 +138,21 @@ describe('useGameSession', () => {
     session.roundFailed(new ApiException(400, 'bet_too_high', 'Lower your bet.'), 10);
     expect(AppToast.say).toHaveBeenLastCalledWith('Lower your bet.', { error: true });
   });
+
+  // A start that fails gives back the stake it held; a failed step of an open
+  // round (reveal, guess, cash-out) leaves the stake with the server's round.
+  it.each<[string, (e: unknown) => void, boolean, string | null]>([
+    ['a failed start, short of credits', (e) => session.roundFailed(e, 2500), false, 'sheet:NoCreditsSheet:Not enough coins'],
+    ['a failed step, short of credits, by kind', (e) => session.stepFailed(e, 2500, { byKind: true }), true, 'sheet:NoCreditsSheet:Not enough coins'],
+    ['a failed step, text only', (e) => session.stepFailed(e, 2500), true, null],
+  ])('%s keeps the hold: %s', (_, fail, kept, sheet) => {
+    mount();
+    session.holdBalance(90);
+    fail(new ApiException(402, 'insufficient_credits', 'Not enough coins.'));
+    expect(profile.state.heldBalance).toBe(kept ? 90 : null);
+    expect(AppSound.play).toHaveBeenCalledWith('error');
+    const names = stack.entries.map((e) => e.spec.name);
+    if (sheet) expect(names).toContain(sheet);
+    else expect(AppToast.say).toHaveBeenLastCalledWith('Not enough coins.', { error: true });
+  });
 });

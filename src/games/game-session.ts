@@ -55,6 +55,15 @@ export interface GameSessionMixin {
    * the failure's kind.
    */
   roundFailed(error: unknown, stake: number): void;
+  /**
+   * A step of a round that stays open on the server failed (a reveal, a
+   * guess, a cash-out): plays the error sound and, on an open page, shows the
+   * failure; the hold and the round stay as they were. With `byKind` it acts
+   * on the failure's kind as `roundFailed` does, else it only shows the text.
+   */
+  stepFailed(error: unknown, stake: number, options?: { byKind?: boolean }): void;
+  /** Opens the sheet for a stake above the wallet. */
+  noCredits(stake: number): void;
 }
 
 interface Sources {
@@ -120,12 +129,20 @@ class Session implements GameSessionMixin {
 
   roundFailed(error: unknown, stake: number): void {
     this.releaseBalance();
+    this.stepFailed(error, stake, { byKind: true });
+  }
+
+  stepFailed(error: unknown, stake: number, { byKind = false }: { byKind?: boolean } = {}): void {
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
-    const kind = failKind(error);
+    const kind = byKind ? failKind(error) : FailKind.other;
     if (kind === FailKind.noRounds) void gameLinks.showRoundsSheet(this.s.stack);
-    else if (kind === FailKind.noCredits) void showNoCredits(this.s.stack, stake);
+    else if (kind === FailKind.noCredits) this.noCredits(stake);
     else showToast(failText(error), { error: true });
+  }
+
+  noCredits(stake: number): void {
+    void showNoCredits(this.s.stack, stake);
   }
 }
 
@@ -143,6 +160,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     const { profile, guard } = { profile: scope.profileCubit, guard: scope.sessionGuard };
     session.mounted = true;
     guard.enter();
+    AppSound.prepareGame(type.current);
     AppSound.playMusic(type.current);
     const frame = requestAnimationFrame(() => {
       if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current).catch(() => undefined);

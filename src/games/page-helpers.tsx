@@ -9,6 +9,7 @@ import { showAppBottomSheet } from '../components/feedback/show-app-dialog';
 import { OpenGuard } from '../core/open-guard';
 import type { PageStack } from '../platform/page-stack';
 import { PageBoundary } from './page-boundary';
+import type { GameType } from '../model';
 import { gameLinks } from './game-links';
 
 /**
@@ -43,6 +44,12 @@ export function pushPage<T = unknown>(stack: PageStack, page: ReactElement): Pro
 export function openFairness(stack: PageStack, { roundId }: { roundId?: string } = {}): Promise<unknown> {
   const { FairnessPage } = gameLinks;
   return pushPage(stack, <FairnessPage roundId={roundId} />);
+}
+
+/** Opens the how-to-play page of a game (every game page's help button). */
+export function openGuide(stack: PageStack, type: GameType): Promise<unknown> {
+  const { GuidePage } = gameLinks;
+  return pushPage(stack, <GuidePage type={type} />);
 }
 
 /** A short message in a toast; an empty text shows nothing. */

@@ -9,7 +9,7 @@ import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback';
 import { BetChipPicker, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { openFairness, useGameSession, useWatchBalance } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -54,7 +54,6 @@ export function KenoPage({ game }: { game: GameInfo }) {
       session,
       minBet: game.minBet,
       maxBet: game.maxBet,
-      noCredits: (bet) => void showNoCredits(stack, bet),
     });
   });
   useEffect(() => {

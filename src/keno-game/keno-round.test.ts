@@ -28,7 +28,6 @@ function make(cfg: KenoConfig | null = config()) {
     session,
     minBet: 10,
     maxBet: 2000,
-    noCredits: () => undefined,
     random: () => 0.5,
   });
 }
@@ -148,6 +147,7 @@ describe('KenoRound: a play', () => {
     arrange();
     await round.play();
     expect(sent).toEqual([]);
+    expect(session.noCreditsFor).toEqual(toast ? [] : [100]);
     if (toast) expect(AppToast.say).toHaveBeenLastCalledWith(toast);
   });
 });

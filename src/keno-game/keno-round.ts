@@ -66,7 +66,7 @@ export class KenoState {
 }
 
 /** What a keno round needs of the game session. */
-export type KenoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'>;
+export type KenoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
 
 export interface KenoRoundDeps {
   config(): Promise<KenoConfig>;
@@ -75,7 +75,6 @@ export interface KenoRoundDeps {
   /** The game's bet range before the player's own caps. */
   minBet: number;
   maxBet: number;
-  noCredits(bet: number): void;
   /** A number in [0, 1) for quick pick. */
   random?: () => number;
 }
@@ -179,7 +178,7 @@ export class KenoRound extends Cubit<KenoState> {
     if (!session.checkCanPlay()) return;
     const bet = bounds.bet;
     if (bet > session.walletBalance) {
-      this.deps.noCredits(bet);
+      session.noCredits(bet);
       return;
     }
     this.emit(s.copyWith({ busy: true, result: null, drawn: [], bet }));

@@ -32,3 +32,4 @@ export {
   type AccountStandingFields,
   type StandingActionFields,
 } from './account-standing';
+export { FormatError, readIntList, readTextList } from './reply-lists';

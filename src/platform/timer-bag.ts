@@ -1,23 +1,25 @@
+import { clock, type CancelTimer } from './clock';
+
 /**
- * The waits a state holder owns: `wait(ms)` resolves after `ms`, and
- * `cancel()` drops every pending wait (they never resolve), so nothing runs
- * on after the holder has closed.
+ * The waits a state holder owns, on the app's clock: `wait(ms)` resolves
+ * after `ms`, and `cancel()` drops every pending wait (they never resolve),
+ * so nothing runs on after the holder has closed.
  */
 export class TimerBag {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<CancelTimer>();
 
   wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
+      const stop = clock.after(ms, () => {
+        this.timers.delete(stop);
         resolve();
-      }, ms);
-      this.timers.add(t);
+      });
+      this.timers.add(stop);
     });
   }
 
   cancel(): void {
-    for (const t of this.timers) clearTimeout(t);
+    for (const stop of this.timers) stop();
     this.timers.clear();
   }
 }

@@ -11,7 +11,7 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { openFairness, useGameSession, useWatchBalance } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -62,7 +62,6 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
       minBet: game.minBet,
       maxBet: game.maxBet,
       motion,
-      noCredits: (bet) => void showNoCredits(stack, bet),
     });
   });
 

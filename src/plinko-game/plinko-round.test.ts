@@ -30,7 +30,6 @@ beforeEach(() => {
     minBet: 10,
     maxBet: 2000,
     motion,
-    noCredits: () => undefined,
   });
 });
 afterEach(() => {

@@ -94,7 +94,7 @@ export function historyOf(rounds: readonly GameRound[]): DropRecord[] {
 }
 
 /** What a plinko round needs of the game session. */
-export type PlinkoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'>;
+export type PlinkoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
 
 export interface PlinkoRoundDeps {
   quote(rows: number, risk: PlinkoRisk): Promise<PlinkoQuote>;
@@ -104,7 +104,6 @@ export interface PlinkoRoundDeps {
   minBet: number;
   maxBet: number;
   motion: DropMotion;
-  noCredits(bet: number): void;
 }
 
 /**
@@ -182,7 +181,7 @@ export class PlinkoRound extends Cubit<PlinkoState> {
     if (!session.checkCanPlay()) return;
     const bet = bounds.bet;
     if (bet > session.walletBalance) {
-      this.deps.noCredits(bet);
+      session.noCredits(bet);
       return;
     }
     motion.reset();

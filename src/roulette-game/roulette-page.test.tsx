@@ -4,14 +4,14 @@ import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
 import { GameInfo, GameRound } from '../model';
-import { resetClock, setClock } from '../platform/clock';
+import { resetClock, setClock, systemClock } from '../platform/clock';
 import { SessionGuard } from '../session';
 import { fakeApiClient, FakeProfile, mountInScope, PushStream } from '../testing';
 import { RoulettePage } from './roulette-page';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setClock({ now: () => Date.now(), monotonic: () => Date.now() });
+  setClock({ ...systemClock, now: () => Date.now(), monotonic: () => Date.now() });
   OpenGuard.reset();
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
   vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);

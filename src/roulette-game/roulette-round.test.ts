@@ -6,7 +6,7 @@ import { AppToast } from '../components/feedback/app-toast';
 import { numberUnderPointer } from '../components/game';
 import { ApiException } from '../core/api';
 import { GameRound } from '../model';
-import { resetClock, setClock } from '../platform/clock';
+import { resetClock, setClock, systemClock } from '../platform/clock';
 import { RouletteResult } from './roulette-result';
 import { historyOf, RouletteRound, type RouletteSession } from './roulette-round';
 import { landingMs, WheelMotion } from './wheel-motion';
@@ -76,7 +76,7 @@ const after = (ms: number, r: RouletteResult) => () => new Promise<RouletteResul
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setClock({ now: () => Date.now(), monotonic: () => Date.now() });
+  setClock({ ...systemClock, now: () => Date.now(), monotonic: () => Date.now() });
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
   vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
   session = new FakeSession();

@@ -228,9 +228,9 @@ function GuestSettings() {
     <div data-testid="guest-panel" style={{ padding: '8px 20px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ position: 'relative', height: 180, boxSizing: 'border-box', ...AppDecor.panel(26, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}>
         <div style={{ position: 'absolute', inset: 0, borderRadius: 24.5, overflow: 'hidden' }}>
-          <FloorScene alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
+          <FloorScene lazy alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
         </div>
-        <Sprite name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
+        <Sprite lazy name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
       </div>
       <h2 style={{ ...AppText.display(40), margin: 0, textAlign: 'center' }}>JOIN TO PLAY</h2>
       <p style={{ ...AppText.body(14, { color: AppColors.textMuted, height: 1.5 }), margin: 0, textAlign: 'center' }}>

@@ -4,7 +4,8 @@ import type { GameSessionMixin, SettledRound } from '../games';
 /**
  * A game session for round holders under test: a wallet, the held balance,
  * the rounds reported through `sendRound` (at the reply, as the real one
- * does), the settles asked for and the failures handed over.
+ * does), the settles asked for, the failures handed over and the stakes the
+ * no-credits sheet opened for.
  */
 export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | 'releaseBalance'> {
   walletBalance = 1000;
@@ -41,5 +42,13 @@ export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | '
   roundFailed(error: unknown): void {
     this.releaseBalance();
     this.failed.push(error);
+  }
+  stepFailed(error: unknown): void {
+    this.failed.push(error);
+  }
+  /** The stakes the no-credits sheet was opened for. */
+  noCreditsFor: number[] = [];
+  noCredits(stake: number): void {
+    this.noCreditsFor.push(stake);
   }
 }

@@ -9,7 +9,7 @@ import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback';
 import { BetChipPicker, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { openFairness, useGameSession, useWatchBalance } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -51,7 +51,6 @@ export function WheelPage({ game }: { game: GameInfo }) {
       minBet: game.minBet,
       maxBet: game.maxBet,
       motion,
-      noCredits: (bet) => void showNoCredits(stack, bet),
     });
   });
   useEffect(() => {

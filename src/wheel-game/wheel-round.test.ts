@@ -82,7 +82,6 @@ describe('WheelRound', () => {
       minBet: 10,
       maxBet: 2000,
       motion,
-      noCredits: () => undefined,
     });
     await round.load();
   }

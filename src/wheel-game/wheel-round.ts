@@ -55,7 +55,7 @@ export class WheelState {
 }
 
 /** What a wheel round needs of the game session. */
-export type WheelSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'>;
+export type WheelSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
 
 export interface WheelRoundDeps {
   config(): Promise<WheelConfig>;
@@ -64,7 +64,6 @@ export interface WheelRoundDeps {
   minBet: number;
   maxBet: number;
   motion: WheelMotion;
-  noCredits(bet: number): void;
 }
 
 /**
@@ -122,7 +121,7 @@ export class WheelRound extends Cubit<WheelState> {
     if (!session.checkCanPlay()) return;
     const bet = bounds.bet;
     if (bet > session.walletBalance) {
-      this.deps.noCredits(bet);
+      session.noCredits(bet);
       return;
     }
     this.emit(s.copyWith({ busy: true, result: null, spinSegments: null, bet }));

@@ -4,7 +4,7 @@ import type { Alignment } from './canvas-box';
 const placeholder = '#1c0f45';
 
 /** The casino-floor picture as a hero image, scaled to cover its box. */
-export function FloorScene({ alignment = { x: 0, y: 0 }, fit = 'cover', style }: { alignment?: Alignment; fit?: 'cover' | 'contain'; style?: CSSProperties }) {
+export function FloorScene({ alignment = { x: 0, y: 0 }, fit = 'cover', style, lazy = false }: { alignment?: Alignment; fit?: 'cover' | 'contain'; style?: CSSProperties; lazy?: boolean }) {
   const [failed, setFailed] = useState(false);
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   const pos = `${((alignment.x + 1) / 2) * 100}% ${((alignment.y + 1) / 2) * 100}%`;
@@ -16,6 +16,7 @@ export function FloorScene({ alignment = { x: 0, y: 0 }, fit = 'cover', style }:
           alt=""
           draggable={false}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           onError={() => setFailed(true)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, objectPosition: pos }}
         />

@@ -25,11 +25,12 @@ export function badgeSpriteName(id: string): string | null {
  * high, else the picture's own size. A name that is not a plain sprite name
  * shows no picture.
  */
-export function Sprite({ name, size, width, height, style }: { name: string; size?: number; width?: number; height?: number; style?: CSSProperties }) {
+/** `lazy` leaves the picture unfetched until it is about to show (a hidden tab's, say). */
+export function Sprite({ name, size, width, height, style, lazy = false }: { name: string; size?: number; width?: number; height?: number; style?: CSSProperties; lazy?: boolean }) {
   const w = width ?? size;
   const h = height ?? size;
   const src = spritePath(name);
   const box: CSSProperties = { display: 'inline-block', flex: 'none', width: w, height: h, ...style };
   if (src === null) return <span aria-hidden="true" data-sprite="" style={box} />;
-  return <img src={src} alt="" aria-hidden="true" draggable={false} decoding="async" data-sprite={name} style={{ ...box, objectFit: 'contain' }} />;
+  return <img src={src} alt="" aria-hidden="true" draggable={false} decoding="async" loading={lazy ? 'lazy' : undefined} data-sprite={name} style={{ ...box, objectFit: 'contain' }} />;
 }

@@ -29,7 +29,7 @@ function fakePlatform({ failing = [] as string[] } = {}) {
     loadEffect: async (url) => {
       loads++;
       await loadGate;
-      const stem = url.replace(/^.*sounds\//, '').replace('.wav', '');
+      const stem = url.replace(/^.*sounds\//, '').replace('.mp3', '');
       if (failing.includes(stem)) throw new Error('404');
       const p = {
         playing: false,
@@ -78,24 +78,41 @@ describe('AppSound effects', () => {
     expect(f.log).toEqual([]);
   });
 
-  it('a play before loading has finished waits for the one preload, and a repeat cuts the first', async () => {
+  it('loads nothing at start, the common effects after the first tap, and any other on its first play', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await AppSound.init();
+    await flush();
+    expect(f.loads()).toBe(0);
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerdown'));
     AppSound.play(Sfx.win, { volume: 0.5 });
     f.releaseLoad();
     await flush();
-    expect(f.loads()).toBe(19);
+    expect(f.loads()).toBe(7);
     expect(f.log.filter((l) => l.startsWith('win'))).toEqual(['win volume 0.9', 'win volume 0.45', 'win start']);
     AppSound.play(Sfx.win, { volume: 0.5 });
     await flush();
     expect(f.log.filter((l) => l.startsWith('win')).slice(3)).toEqual(['win stop', 'win start']);
-    // A failed asset silences only its own effect and leaves a debug line.
+    // An effect outside the common set loads on its first play; a failed asset silences only itself.
     AppSound.play(Sfx.bust);
-    await AppSound.init();
+    AppSound.play(Sfx.bust);
     await flush();
-    expect(f.loads()).toBe(19);
+    expect(f.loads()).toBe(8);
     expect(debug).toHaveBeenCalledWith('AppSound.preload(bust): 404');
     debug.mockRestore();
+  });
+
+  it.each([
+    ['crash', 11],
+    ['slots', 9],
+    ['an unknown key', 19],
+  ])("a game's page readies its own effects and the common ones: %s → %i", async (key, count) => {
+    await AppSound.init();
+    AppSound.prepareGame(key === 'an unknown key' ? 'bingo' : key);
+    f.releaseLoad();
+    await AppSound.whenLoaded();
+    expect(f.loads()).toBe(count);
+    expect(f.log.some((l) => l.endsWith(' start'))).toBe(false);
   });
 });
 
@@ -107,11 +124,11 @@ describe('AppSound music', () => {
   });
 
   it.each([
-    ['slots', 'music_slots.wav'],
-    ['baccarat', 'music_blackjack.wav'],
-    ['keno', 'music_dice.wav'],
-    ['pump', 'music_crash.wav'],
-    ['roulette', 'music_roulette.wav'],
+    ['slots', 'music_slots.mp3'],
+    ['baccarat', 'music_blackjack.mp3'],
+    ['keno', 'music_dice.mp3'],
+    ['pump', 'music_crash.mp3'],
+    ['roulette', 'music_roulette.mp3'],
   ])('%s plays %s in a loop at 0.22', async (key, track) => {
     AppSound.playMusic(key);
     await flush();
@@ -132,13 +149,13 @@ describe('AppSound music', () => {
     await flush();
     AppSound.playMusic('mines');
     await flush();
-    expect(f.log.filter((l) => l.startsWith('music music'))).toEqual(['music music_dice.wav', 'music music_dice.wav']);
+    expect(f.log.filter((l) => l.startsWith('music music'))).toEqual(['music music_dice.mp3', 'music music_dice.mp3']);
     f.log.length = 0;
     AppSound.stopMusic();
     AppSound.playMusic('crash');
     await flush();
-    expect(f.music.track).toBe('music_crash.wav');
-    expect(f.log.filter((l) => l.startsWith('music music'))).toEqual(['music music_crash.wav']);
+    expect(f.music.track).toBe('music_crash.mp3');
+    expect(f.log.filter((l) => l.startsWith('music music'))).toEqual(['music music_crash.mp3']);
     expect(f.log.filter((l) => l === 'music player')).toEqual([]);
   });
 
@@ -150,7 +167,7 @@ describe('AppSound music', () => {
     AppSound.musicEnabled = true;
     AppSound._queue();
     await flush();
-    expect(f.music.track).toBe('music_slots.wav');
+    expect(f.music.track).toBe('music_slots.mp3');
   });
 
   it('a failed play leaves the chain going and is retried by the next sync', async () => {
@@ -165,7 +182,7 @@ describe('AppSound music', () => {
     f.music.play = play;
     AppSound._queue();
     await flush();
-    expect(f.music.track).toBe('music_dice.wav');
+    expect(f.music.track).toBe('music_dice.mp3');
     debug.mockRestore();
   });
 

@@ -1,5 +1,5 @@
 import type { AudioPlatform, EffectPlayer, MusicPlayer } from './audio-platform';
-import { allSfx, musicAsset, musicTrackOf, sfxAsset, type Sfx } from './sfx';
+import { allSfx, commonSfx, gameSfx, musicAsset, musicTrackOf, sfxAsset, type Sfx } from './sfx';
 import { WebAudioPlatform } from './web-audio';
 
 let platform: AudioPlatform = new WebAudioPlatform();
@@ -15,7 +15,10 @@ function debug(prefix: string, e: unknown): void {
 
 /**
  * The app's sound: 19 short effects loaded once into low-latency players,
- * and one looping music track per game family. Effects play only while
+ * and one looping music track per game family. Nothing is fetched before it
+ * can be heard: the common effects after the player's first tap or key, a
+ * game's own effects when its page opens (`prepareGame`), music when it is
+ * asked for, and any other effect on its first play. Effects play only while
  * `soundEnabled`, music only while `musicEnabled`; both follow the player's
  * settings. No audio failure reaches the caller: it becomes a debug line.
  */
@@ -27,14 +30,14 @@ export class AppSound {
 
   private static players = new Map<Sfx, EffectPlayer>();
   private static vol = new Map<Sfx, number>();
-  private static preloading: Promise<void> | null = null;
+  private static loading = new Map<Sfx, Promise<void>>();
   private static initDone = false;
   private static musicWanted: string | null = null;
   private static musicPlaying: string | null = null;
   private static musicPlayer: MusicPlayer | null = null;
   private static chain: Promise<void> = Promise.resolve();
 
-  /** Sets up the audio once per run and starts loading every effect. */
+  /** Sets up the audio once per run; the common effects load after the first tap or key. */
   static async init(): Promise<void> {
     if (AppSound.initDone) return;
     AppSound.initDone = true;
@@ -43,7 +46,23 @@ export class AppSound {
     } catch (e) {
       debug('AppSound.init: ', e);
     }
-    void AppSound.preload();
+    if (typeof window === 'undefined') return;
+    const kinds = ['pointerdown', 'keydown'] as const;
+    const first = () => {
+      for (const k of kinds) window.removeEventListener(k, first, true);
+      void AppSound.prepare(commonSfx);
+    };
+    for (const k of kinds) window.addEventListener(k, first, true);
+  }
+
+  /** Starts loading the effects of a game's page (its music loads when it plays). */
+  static prepareGame(key: string): void {
+    if (AppSound.soundEnabled) void AppSound.prepare(gameSfx(key));
+  }
+
+  /** Loads the given effects (each once); resolves when each has loaded or failed. */
+  static prepare(list: readonly Sfx[] = allSfx): Promise<void> {
+    return Promise.all(list.map((sfx) => AppSound.load(sfx))).then(() => undefined);
   }
 
   /** Plays an effect, fire and forget; a repeat cuts the running instance. */
@@ -78,9 +97,14 @@ export class AppSound {
     AppSound.chain = AppSound.chain.then(AppSound.sync).catch((e: unknown) => debug('AppSound.music: ', e));
   }
 
-  /** Resolves once every effect has been loaded or has failed (at once before `init`). */
+  /** Whether an effect is loaded and ready to play at once. */
+  static isLoaded(sfx: Sfx): boolean {
+    return AppSound.players.has(sfx);
+  }
+
+  /** Resolves once every effect asked for so far has been loaded or has failed. */
   static whenLoaded(): Promise<void> {
-    return AppSound.preloading ?? Promise.resolve();
+    return Promise.all(AppSound.loading.values()).then(() => undefined);
   }
 
   /** Resolves once every queued music sync has run. */
@@ -88,9 +112,10 @@ export class AppSound {
     return AppSound.chain;
   }
 
-  private static preload(): Promise<void> {
-    AppSound.preloading ??= (async () => {
-      for (const sfx of allSfx) {
+  private static load(sfx: Sfx): Promise<void> {
+    let job = AppSound.loading.get(sfx);
+    if (!job) {
+      job = (async () => {
         try {
           const p = await platform.loadEffect(assetUrl(sfxAsset(sfx)));
           p.setVolume(0.9);
@@ -99,16 +124,17 @@ export class AppSound {
         } catch (e) {
           debug(`AppSound.preload(${sfx}): `, e);
         }
-      }
-    })();
-    return AppSound.preloading;
+      })();
+      AppSound.loading.set(sfx, job);
+    }
+    return job;
   }
 
   private static async playNow(sfx: Sfx, volume: number): Promise<void> {
     try {
       let p = AppSound.players.get(sfx);
       if (!p) {
-        await AppSound.preload();
+        await AppSound.load(sfx);
         p = AppSound.players.get(sfx);
         if (!p) return;
       }
@@ -153,7 +179,7 @@ export function setAudioPlatform(p: AudioPlatform): void {
   const s = AppSound as unknown as Record<string, unknown>;
   s.players = new Map();
   s.vol = new Map();
-  s.preloading = null;
+  s.loading = new Map();
   s.initDone = false;
   s.musicWanted = null;
   s.musicPlaying = null;

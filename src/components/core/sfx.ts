@@ -1,4 +1,4 @@
-/** The app's sound effects, in their fixed order; each has the asset "sounds/<stem>.wav". */
+/** The app's sound effects, in their fixed order; each has the asset "sounds/<stem>.mp3". */
 export const Sfx = {
   tap: 'tap',
   chip: 'chip',
@@ -26,7 +26,7 @@ export type Sfx = (typeof Sfx)[keyof typeof Sfx];
 /** Every effect in order. */
 export const allSfx: readonly Sfx[] = Object.values(Sfx);
 
-/** The looping music tracks; each has the asset "sounds/music_<track>.wav". */
+/** The looping music tracks; each has the asset "sounds/music_<track>.mp3". */
 export const musicTracks = ['slots', 'roulette', 'dice', 'crash', 'blackjack'] as const;
 
 const musicTable: Record<string, string | null> = {
@@ -60,10 +60,52 @@ export function musicTrackOf(key: string): string | null {
   return Object.prototype.hasOwnProperty.call(musicTable, key) ? musicTable[key] : key;
 }
 
-/** Asset paths, relative to the app's base. */
+/**
+ * The effects of the app's own controls and results, fetched after the
+ * player's first tap (a browser plays nothing before one).
+ */
+export const commonSfx: readonly Sfx[] = [Sfx.tap, Sfx.chip, Sfx.error, Sfx.coin, Sfx.win, Sfx.bigWin, Sfx.lose];
+
+const cards = [Sfx.card, Sfx.cardFlip];
+const climb = [Sfx.cashOut, Sfx.bust];
+
+/** The effects a game's page plays beyond the common ones, fetched when it opens. */
+const gameTable: Record<string, readonly Sfx[]> = {
+  slots: [Sfx.spin, Sfx.reelStop],
+  lucky7: [Sfx.spin, Sfx.reelStop],
+  roulette: [Sfx.rouletteSpin],
+  blackjack: [...cards, Sfx.blackjack, Sfx.bust],
+  baccarat: cards,
+  war: cards,
+  hilo: [...cards, Sfx.cashOut],
+  dice: [Sfx.diceRoll],
+  plinko: [Sfx.ballDrop],
+  keno: [Sfx.ballDrop],
+  crash: [Sfx.crashStart, Sfx.crashTick, Sfx.cashOut, Sfx.bust],
+  limbo: [Sfx.crashStart, Sfx.crashTick],
+  wheel: [Sfx.spin, Sfx.reelStop],
+  mines: climb,
+  tower: climb,
+  chicken: climb,
+  pump: climb,
+  moles: climb,
+  diamonds: climb,
+  scratch: climb,
+  darts: climb,
+  coinflip: [Sfx.spin],
+  rps: [Sfx.spin],
+};
+
+/** The effects to have ready on a game's page: its own and the common ones; every effect for a key the table does not know. */
+export function gameSfx(key: string): readonly Sfx[] {
+  const own = Object.prototype.hasOwnProperty.call(gameTable, key) ? gameTable[key] : null;
+  return own === null ? allSfx : [...commonSfx, ...own];
+}
+
+/** Asset paths, relative to the app's base: compressed (MP3), which every phone browser decodes. */
 export function sfxAsset(sfx: Sfx): string {
-  return `sounds/${sfx}.wav`;
+  return `sounds/${sfx}.mp3`;
 }
 export function musicAsset(track: string): string {
-  return `sounds/music_${track}.wav`;
+  return `sounds/music_${track}.mp3`;
 }

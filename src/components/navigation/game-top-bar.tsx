@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { useBoxSize } from '../arcade/canvas-box';
 import { IconSquareButton } from '../buttons/icon-square-button';
 import { AppColors } from '../core/app-colors';
@@ -11,6 +11,7 @@ import { GameArt } from '../cards/game-art';
 import type { GameKind } from '../cards/game-kind';
 import { ScaleDown } from '../cards/scale-down';
 import { gameTopBarLayout } from './game-top-bar-layout';
+import { GameTopBarRounds } from './game-top-bar-rounds';
 import { navIcons } from './icons';
 
 export interface GameTopBarProps {
@@ -34,9 +35,12 @@ export interface GameTopBarProps {
 
 const BRASS = 0xffffc233;
 
+
 /** The top bar of every game page: back, the game's badge and title, the money, "Provably fair" and the page's buttons. */
 export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFairness, actions = [], lowBalance = false, rounds, padding = '8px 16px' }: GameTopBarProps) {
   usePalette();
+  const sharedRounds = useContext(GameTopBarRounds);
+  const roundsSlot = rounds ?? sharedRounds;
   const inner = useRef<HTMLDivElement>(null);
   const { w } = useBoxSize(inner);
   // Until it is measured, the bar guesses its width from the screen's.
@@ -72,7 +76,7 @@ export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFai
         </ScaleDown>
         <ScaleDown align="right" maxWidth={L.clusterMax} testId="game-money" style={{ marginLeft: L.gap, paddingBottom: 3 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: L.gap }}>
-            {rounds?.(L.narrow)}
+            {roundsSlot?.(L.narrow)}
             <BalancePill balance={balance} compact low={lowBalance} />
           </div>
         </ScaleDown>

@@ -6,6 +6,7 @@ export { SideRail, type SideRailProps } from './side-rail';
 export { AppNavigation, type AppNavigationProps } from './app-navigation';
 export { AppHeader, type AppHeaderProps } from './app-header';
 export { GameTopBar, type GameTopBarProps } from './game-top-bar';
+export { GameTopBarRounds } from './game-top-bar-rounds';
 export { gameTopBarLayout, type GameTopBarLayout } from './game-top-bar-layout';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
 export { SubPageBar, type SubPageBarProps } from './sub-page-bar';

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+
+type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
+
+const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+test.skip(!firestoreAvailable, 'needs the Firestore emulator');
+
+/** Where the service hid the mines of the player's open round (read with full rights). */
+async function minePositions(uid: string): Promise<number[]> {
+  const r = await fetch(`http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents/openRounds/${uid}/games/mines`, { headers: { Authorization: 'Bearer owner' } });
+  const doc = (await r.json()) as { fields: { hidden: { mapValue: { fields: { positions: { arrayValue: { values: Array<{ integerValue: string }> } } } } } } };
+  return doc.fields.hidden.mapValue.fields.positions.arrayValue.values.map((v) => Number(v.integerValue));
+}
+
+const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
+const money = (page: Page) => page.getByTestId('game-money');
+const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
+
+test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and three dice rolls settle against the service', async ({ page, outside }) => {
+  test.setTimeout(120_000);
+  const problems = watchProblems(page);
+  const email = `${unique('games')}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, 'Games Tester');
+  await signInNewPlayer(page, email, password);
+  await control('player', { uid, balance: 1000, freeLeft: 14, extra: 0 });
+  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+
+  // Mines: three mines, two gems, then cash out at x1.25 of 100.
+  await openGame(page, 'mines');
+  await expect(page.getByText('OPEN GEMS')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('mines-3').click();
+  await page.getByTestId('mines-start').click();
+  await expect(page.getByTestId('mines-cash-out')).toContainText('OPEN A TILE FIRST');
+  await expect(money(page)).toContainText('900');
+  const mines = await minePositions(uid);
+  const safe = [...Array(25).keys()].filter((t) => !mines.includes(t));
+  await page.getByTestId(`tile-${safe[0]}`).click();
+  await expect(page.getByTestId('figure-multiplier')).toHaveText('x1.10');
+  // Leaving keeps the round open on the server; coming back resumes it.
+  await back(page);
+  await openGame(page, 'mines');
+  await expect(page.getByTestId(`tile-${safe[0]}`).locator('[data-look]')).toHaveAttribute('data-look', 'gem', { timeout: 15_000 });
+  await expect(page.getByTestId('figure-mines')).toHaveText('3');
+  await page.getByTestId(`tile-${safe[1]}`).click();
+  await expect(page.getByTestId('figure-multiplier')).toHaveText('x1.25');
+  await expect(page.getByTestId('figure-next-tile')).toHaveText('x1.44');
+  await expect(page.getByTestId('mines-cash-out')).toContainText('125');
+  await page.getByTestId('mines-cash-out').click();
+  await expect(page.getByTestId('round-outcome')).toContainText('CASHED OUT');
+  await expect(page.getByTestId('round-net')).toHaveText('+25');
+  for (const t of mines) await expect(page.getByTestId(`tile-${t}`).locator('[data-look]')).toHaveAttribute('data-look', 'mine');
+  await expect(money(page)).toContainText('1,025');
+  await back(page);
+
+  // Hi-lo: a 10 bet, one guess on whichever side is offered; the round ends or goes on.
+  await openGame(page, 'hilo');
+  await expect(page.getByText('Higher or lower?')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('chip-10').click();
+  await page.getByTestId('hilo-start').click();
+  await expect(page.getByTestId('hilo-card')).toBeVisible();
+  await expect(page.getByTestId('hilo-cash-out')).toContainText('GUESS ONCE FIRST');
+  const higher = page.getByTestId('hilo-higher');
+  const side = (await higher.getAttribute('aria-disabled')) === 'true' ? page.getByTestId('hilo-lower') : higher;
+  await side.click();
+  await expect(page.getByText(/1 correct/).or(page.getByText('WRONG GUESS'))).toBeVisible();
+  if (await page.getByText('WRONG GUESS').isVisible()) await expect(money(page)).toContainText('1,015');
+  else {
+    await page.getByTestId('hilo-cash-out').click();
+    await expect(page.getByTestId('round-outcome')).toContainText('CASHED OUT');
+  }
+  await back(page);
+
+  // Dice: three rolls under 50; each shows the roll, the strip grows, the balance settles.
+  await openGame(page, 'dice');
+  await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dice-profit')).toHaveText('+130.00');
+  for (let i = 1; i <= 3; i++) {
+    // The app refuses a round start within 1200 ms of the last one, silently.
+    await page.waitForTimeout(1300);
+    await page.getByTestId('bet-panel-play').click();
+    await expect(page.getByText('ROLLING')).toBeVisible();
+    await expect(page.getByText('YOU ROLLED')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('dice-history').locator('[data-win]')).toHaveCount(i);
+  }
+  await expect(page.getByTestId('win-banner')).toBeVisible();
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../components/core/app-colors';
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppIcon } from '../components/core/app-icon';
+import { AppSound } from '../components/core/app-sound';
+import { AppText } from '../components/core/app-text';
+import { toCss, withOpacity, type Color } from '../components/core/color';
+import { PlayMode } from '../components/core/play-mode';
+import { PressScale } from '../components/core/press-scale';
+import { Sfx } from '../components/core/sfx';
+import { usePalette } from '../components/core/use-palette';
+import { AppLoader } from '../components/feedback/app-loader';
+import { AppToast } from '../components/feedback/app-toast';
+import { clock } from '../platform/clock';
+import { useCubitState } from '../platform/state-hooks';
+import { useValue } from '../platform/value-notifier';
+import type { CatalogCubit } from './catalog-cubit';
+import { useCatalogScope } from './catalog-scope';
+import { ServerStatus } from './service-issue';
+
+/** The shortest time "Check again" shows its loader, so the check reads as one. */
+export const checkAgainMinMs = 700;
+
+export interface ServerBannerProps {
+  /** CSS margin around the card; lobby pages pass 14 below it. */
+  margin?: CSSProperties['margin'];
+}
+
+/**
+ * The card that lobby and detail pages show near their top while the
+ * service is out of reach or paused: the notice's icon, title and body, and
+ * a "Check again" button. Otherwise it takes no space.
+ */
+export function ServerBanner({ margin = '0 0 14px' }: ServerBannerProps) {
+  usePalette();
+  const catalog = useCatalogScope().catalogCubit;
+  const state = useCubitState(catalog);
+  useValue(PlayMode.live);
+  if (state.status !== ServerStatus.offline && !state.paused) return null;
+  const color = state.noticeColor;
+  const title = state.noticeTitle;
+  const body = state.noticeBody;
+  return (
+    <div style={{ margin }}>
+      <div
+        role="status"
+        aria-live="polite"
+        aria-label={`${title}. ${body}`}
+        data-testid="server-banner"
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: '14px 14px 10px',
+          borderRadius: 18,
+          border: `1px solid ${toCss(withOpacity(color, 0.45))}`,
+          background: `linear-gradient(${toCss(withOpacity(color, 0.07))}, ${toCss(withOpacity(color, 0.07))}), ${toCss(AppColors.surface)}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+          <div
+            style={{
+              width: 40,
+              height: 40,
+              flex: 'none',
+              borderRadius: 12,
+              background: toCss(withOpacity(color, 0.16)),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIcon svg={state.noticeIcon} size={22} color={color} />
+          </div>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div style={AppText.body(16, { weight: 800, height: 1.2 })}>{title}</div>
+            <div style={{ ...AppText.body(13, { color: AppColors.textMuted, height: 1.45 }), marginTop: 4 }}>{body}</div>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
+          <span style={{ width: 7, height: 7, borderRadius: '50%', background: toCss(color), flex: 'none' }} />
+          <span style={{ ...AppText.body(12, { color: AppColors.textDim }), flex: '1 1 0', minWidth: 0, marginLeft: 8 }}>Checking automatically</span>
+          <CheckAgain color={color} catalog={catalog} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Polls at once and, after at least 700 ms, says how it went. A refresh
+ * that finds a poll already running returns at once, so the wait then only
+ * spaces the answer out.
+ */
+export async function checkAgain(catalog: Pick<CatalogCubit, 'refresh' | 'state'>, mounted: () => boolean): Promise<void> {
+  AppHaptics.light();
+  AppSound.play(Sfx.tap);
+  const pause = new Promise<void>((resolve) => clock.after(checkAgainMinMs, resolve));
+  await Promise.all([Promise.resolve().then(() => catalog.refresh()).catch(() => undefined), pause]);
+  if (!mounted()) return;
+  const s = catalog.state;
+  if (s.status === ServerStatus.offline || s.paused) {
+    AppToast.say(`${s.noticeTitle}. We checked just now and will keep trying.`);
+  } else {
+    AppSound.play(Sfx.coin);
+    AppToast.say("You're back online. Games are ready.");
+  }
+}
+
+function CheckAgain({ color, catalog }: { color: Color; catalog: CatalogCubit }) {
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    void checkAgain(catalog, () => mounted.current).finally(() => {
+      busy.current = false;
+      if (mounted.current) setRunning(false);
+    });
+  };
+  return (
+    <PressScale onTap={running ? undefined : onTap} scale={0.94} role="button" label="Check again" ariaDisabled={running} testId="check-again">
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: 36,
+          padding: '0 14px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 12,
+          background: toCss(withOpacity(color, 0.14)),
+          border: `1px solid ${toCss(withOpacity(color, 0.5))}`,
+        }}
+      >
+        {running ? <AppLoader size={16} color={color} /> : <span style={AppText.body(13, { weight: 700, color })}>Check again</span>}
+      </div>
+    </PressScale>
+  );
+}

@@ -1,0 +1,2 @@
+export { HiLoPage } from './hilo-page';
+export { HiLoApi, HiLoState, HiLoOption, HiLoResult, HiLoResume } from './hilo-api';
