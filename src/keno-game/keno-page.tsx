@@ -4,12 +4,11 @@ import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity, type Color } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
-import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback';
 import { BetChipPicker, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { openFairness, useGameSession, useWatchBalance } from '../games';
+import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -75,8 +74,13 @@ export function KenoPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < game.minBet && !s.busy}
       accent={accent}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.keno)}
       stage={<Stage state={s} round={round} />}
-      panel={<Panel state={s} round={round} onVerify={fairness} />}
+      panel={
+        <AnimatedHeight>
+          <Panel state={s} round={round} onVerify={fairness} />
+        </AnimatedHeight>
+      }
     />
   );
 }
@@ -132,13 +136,7 @@ function Panel({ state, round, onVerify }: { state: KenoState; round: KenoRound;
           />
         </div>
       </div>
-      {r && !state.busy && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PressScale onTap={onVerify} role="link" label="Verify this round">
-            <span style={AppText.body(13, { weight: 600, color: AppColors.green, decoration: 'underline' })}>Verify this round</span>
-          </PressScale>
-        </div>
-      )}
+      {r && !state.busy && <VerifyRoundLink onTap={onVerify} />}
     </div>
   );
 }

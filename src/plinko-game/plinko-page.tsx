@@ -11,7 +11,7 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
-import { openFairness, useGameSession, useWatchBalance } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -104,6 +104,7 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < bounds.min && !s.busy}
       accent={accent}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.plinko)}
       stage={<Stage state={s} round={round} motion={motion} />}
       panel={
         <BetPanel
@@ -227,10 +228,8 @@ function PanelHeader({ state, blockedHint, onVerify }: { state: PlinkoState; blo
   return (
     <>
       <WinBanner amount={landed.payout - state.dropStake} note={`Landed on ${plinkoX(landed.multiplier)}×`} winLabel="YOU WON" lossLabel="ROUND LOST" />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-        <PressScale onTap={onVerify} role="link" label="Verify this round">
-          <span style={AppText.body(13, { weight: 600, color: AppColors.green, decoration: 'underline' })}>Verify this round</span>
-        </PressScale>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 4 }}>
+        <VerifyRoundLink onTap={onVerify} />
       </div>
       {hint}
     </>

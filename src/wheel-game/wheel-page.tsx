@@ -9,7 +9,7 @@ import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback';
 import { BetChipPicker, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { openFairness, useGameSession, useWatchBalance } from '../games';
+import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -72,8 +72,13 @@ export function WheelPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < game.minBet && !s.busy}
       accent={accent}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.wheel)}
       stage={<Stage state={s} round={round} motion={motion} />}
-      panel={<Panel state={s} round={round} onVerify={fairness} />}
+      panel={
+        <AnimatedHeight>
+          <Panel state={s} round={round} onVerify={fairness} />
+        </AnimatedHeight>
+      }
     />
   );
 }
@@ -130,13 +135,7 @@ function Panel({ state, round, onVerify }: { state: WheelState; round: WheelRoun
         onPressed={state.busy || !state.config || bounds.blocked ? undefined : () => void round.spin()}
         testId="wheel-spin"
       />
-      {r && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PressScale onTap={onVerify} role="link" label="Verify this round">
-            <span style={AppText.body(13, { weight: 600, color: AppColors.green, decoration: 'underline' })}>Verify this round</span>
-          </PressScale>
-        </div>
-      )}
+      {r && <VerifyRoundLink onTap={onVerify} />}
     </div>
   );
 }
