@@ -157,7 +157,7 @@ function Stage({ state, round, motion }: { state: PlinkoState; round: PlinkoRoun
         </div>
       )}
       <div style={{ height: 12, flex: 'none' }} />
-      <div style={{ opacity: state.busy ? 0.6 : 1, pointerEvents: state.busy ? 'none' : undefined, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <SegmentedToggle label="Risk" height={48} options={plinkoRisks.map((r) => ({ value: r, label: riskLabel[r] }))} selected={state.risk} onChanged={(risk) => round.setBoard({ risk })} />
         <SegmentedToggle label="Rows" height={44} options={plinkoRowChoices.map((n) => ({ value: n, label: `${n} rows` }))} selected={state.rows} onChanged={(rows) => round.setBoard({ rows })} />
       </div>
