@@ -79,5 +79,5 @@ describe('wheel rules and stakes', () => {
     [5, 'bet_too_low'],
     [2500, 'bet_too_high'],
     ['x', null],
-  ])('stake %j: %s', (bet, code) => expect(stakeRefusal(bet)?.code ?? null).toBe(code));
+  ])('stake %j: %s', (bet, code) => expect(stakeRefusal('wheel', bet)?.code ?? null).toBe(code));
 });

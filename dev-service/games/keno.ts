@@ -3,21 +3,21 @@ import { refuse } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
 import { settleRound } from '../settlement';
-import { GAME_MAX_BET, GAME_MIN_BET, stakeRefusal } from './bet-range';
+import { betRangeOf, stakeRefusal } from './bet-range';
 import { drawNumbers, KENO_MAX_PICKS, KENO_POOL, readPicks, scorePlay, tablesJson } from './keno-rules';
 
 export const kenoRoutes = new Hono<AuthedVars>();
 kenoRoutes.use('/v1/keno/*', requireUser);
 
-kenoRoutes.get('/v1/keno/config', (c) => c.json({ pool: KENO_POOL, maxPicks: KENO_MAX_PICKS, tables: tablesJson(), minBet: GAME_MIN_BET, maxBet: GAME_MAX_BET }));
+kenoRoutes.get('/v1/keno/config', (c) => c.json({ pool: KENO_POOL, maxPicks: KENO_MAX_PICKS, tables: tablesJson(), ...betRangeOf('keno') }));
 
 /** One play: the picks and the stake, ten numbers drawn, paid by the table of that many picks. */
 kenoRoutes.post('/v1/keno/play', async (c) => {
   const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
   const picks = readPicks(body?.picks);
   if (typeof picks === 'string') return fail(c, 400, 'bad_picks', picks);
-  const tooHigh = stakeRefusal(body?.bet);
-  if (tooHigh) return fail(c, 400, tooHigh.code, tooHigh.message);
+  const refused = stakeRefusal('keno', body?.bet);
+  if (refused) return fail(c, 400, refused.code, refused.message);
   try {
     const s = await settleRound(c, {
       game: 'keno',

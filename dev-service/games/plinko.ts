@@ -3,7 +3,7 @@ import { refuse } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
 import { settleRound } from '../settlement';
-import { GAME_MAX_BET, GAME_MIN_BET, stakeRefusal } from './bet-range';
+import { betRangeOf, stakeRefusal } from './bet-range';
 import { multipliersFor, pathOf, readBoard, rtpOf } from './plinko-rules';
 
 export const plinkoRoutes = new Hono<AuthedVars>();
@@ -14,7 +14,7 @@ plinkoRoutes.get('/v1/plinko/quote', (c) => {
   const board = readBoard(c.req.query('rows'), c.req.query('risk'));
   if (typeof board === 'string') return fail(c, 400, 'bad_board', board);
   const multipliers = multipliersFor(board.rows, board.risk);
-  return c.json({ rows: board.rows, risk: board.risk, multipliers, rtp: Math.round(rtpOf(multipliers) * 10000) / 10000, minBet: GAME_MIN_BET, maxBet: GAME_MAX_BET });
+  return c.json({ rows: board.rows, risk: board.risk, multipliers, rtp: Math.round(rtpOf(multipliers) * 10000) / 10000, ...betRangeOf('plinko') });
 });
 
 /** One ball: its path bounce by bounce, the slot it lands in and that slot's multiplier. */
@@ -22,7 +22,7 @@ plinkoRoutes.post('/v1/plinko/drop', async (c) => {
   const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
   const board = readBoard(body?.rows, body?.risk);
   if (typeof board === 'string') return fail(c, 400, 'bad_board', board);
-  const refused = stakeRefusal(body?.bet);
+  const refused = stakeRefusal('plinko', body?.bet);
   if (refused) return fail(c, 400, refused.code, refused.message);
   const multipliers = multipliersFor(board.rows, board.risk);
   try {

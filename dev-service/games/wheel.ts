@@ -3,14 +3,14 @@ import { refuse } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
 import { settleRound } from '../settlement';
-import { GAME_MAX_BET, GAME_MIN_BET, stakeRefusal } from './bet-range';
+import { betRangeOf, stakeRefusal } from './bet-range';
 import { readRisk, segmentOf, WHEEL_SEGMENTS } from './wheel-rules';
 
 export const wheelRoutes = new Hono<AuthedVars>();
 wheelRoutes.use('/v1/wheel/*', requireUser);
 
 wheelRoutes.get('/v1/wheel/config', (c) =>
-  c.json({ segments: Object.fromEntries(Object.entries(WHEEL_SEGMENTS).map(([k, v]) => [k, [...v]])), minBet: GAME_MIN_BET, maxBet: GAME_MAX_BET }),
+  c.json({ segments: Object.fromEntries(Object.entries(WHEEL_SEGMENTS).map(([k, v]) => [k, [...v]])), ...betRangeOf('wheel') }),
 );
 
 /** One spin: the risk's layout, the segment drawn and its multiplier. */
@@ -18,7 +18,7 @@ wheelRoutes.post('/v1/wheel/spin', async (c) => {
   const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
   const risk = readRisk(body?.risk);
   if (!risk) return fail(c, 400, 'bad_risk', 'Risk is low, medium or high.');
-  const refused = stakeRefusal(body?.bet);
+  const refused = stakeRefusal('wheel', body?.bet);
   if (refused) return fail(c, 400, refused.code, refused.message);
   const segments = WHEEL_SEGMENTS[risk];
   try {

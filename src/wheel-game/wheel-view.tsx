@@ -40,6 +40,7 @@ export function WheelView({ segments, highlight, motion, turning, hub }: WheelVi
   const { w, h } = useBoxSize(box);
   const side = Math.max(0, Math.min(w, h) - 40);
   const R = side / 2;
+  const shown = side > 0;
 
   useLayoutEffect(() => {
     if (segments.length === 0) return;
@@ -66,14 +67,14 @@ export function WheelView({ segments, highlight, motion, turning, hub }: WheelVi
     };
     raf = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(raf);
-  }, [motion, turning]);
+  }, [motion, turning, shown]);
 
   const text = hub.busy ? '...' : hub.multiplier === null ? 'SPIN' : wheelX(hub.multiplier);
   const big = !hub.busy && hub.multiplier !== null;
   const layer = { position: 'absolute', inset: 0, width: side, height: side } as const;
   return (
     <div ref={box} data-testid="wheel" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {side > 0 && (
+      {shown && (
         <div style={{ position: 'relative', width: side, height: side }}>
           <canvas ref={rim} aria-hidden style={{ ...layer, visibility: segments.length === 0 ? 'hidden' : undefined }} />
           <canvas ref={face} data-testid="wheel-face" data-segments={segments.length} role="img" aria-label={`Wheel of ${segments.length} segments`} style={{ ...layer, willChange: 'transform' }} />
