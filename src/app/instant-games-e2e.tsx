@@ -31,7 +31,7 @@ function PlinkoScene({ rows, drops }: { rows: number; drops: number }) {
     return () => clearTimeout(t);
   }, [drop, drops, rows, motion]);
   const done = drop >= drops;
-  const shown = paths[Math.min(drop, drops - 1)];
+  const shown = paths[Math.min(drop, drops - 1)] ?? [];
   return (
     <GameScaffold
       kind="plinko"
