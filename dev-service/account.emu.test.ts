@@ -12,7 +12,12 @@ if (!authHost || !storeHost) console.warn('local service account tests skipped: 
 const service = createService({ allowedOrigins: [], control: false });
 const H = 3_600_000;
 
-const signUp = () => emulatorSignUp(freshEmail('acct'));
+/** A player whose user document the app has made. */
+async function signUp() {
+  const p = await emulatorSignUp(freshEmail('acct'));
+  await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Acct', status: 'active' });
+  return p;
+}
 
 function call(token: string, method: string, path: string, body?: unknown, live = false) {
   return service.request(path, {
@@ -150,7 +155,68 @@ describe.skipIf(!authHost || !storeHost)('local service: wallet, account and fai
     }
     expect((await appeal.get()).exists).toBe(false);
     await expect(adminAuth().getUser(q.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    // The deleted account's token stops working at once, not when it expires.
+    expect((await call(q.token, 'GET', '/v1/account/standing')).status).toBe(401);
   });
+
+  it("refuses the token of a disabled account, or of one whose sign-ins were revoked", async () => {
+    const [d, r] = [await signUp(), await signUp()];
+    expect((await call(d.token, 'GET', '/v1/account/standing')).status).toBe(200);
+    await adminAuth().updateUser(d.uid, { disabled: true });
+    // Revocation counts in whole seconds: it must come a second after the token.
+    await new Promise((ok) => setTimeout(ok, 1100));
+    await adminAuth().revokeRefreshTokens(r.uid);
+    for (const [what, t] of [['disabled', d.token], ['revoked', r.token]]) expect((await call(t, 'GET', '/v1/account/standing')).status, what).toBe(401);
+  });
+
+  it('pays nothing into an account that is not set up or is being deleted', async () => {
+    const q = await emulatorSignUp(freshEmail('acct'));
+    for (const path of ['/v1/wallet/claim-daily', '/v1/wallet/reset']) {
+      const r = await call(q.token, 'POST', path, {});
+      expect([r.status, ((await r.json()) as { error: string }).error]).toEqual([409, 'account_not_ready']);
+    }
+    await adminDb().doc(`users/${q.uid}`).set({ displayName: 'Q', deleting: true });
+    for (const path of ['/v1/wallet/claim-daily', '/v1/wallet/reset']) {
+      const r = await call(q.token, 'POST', path, {});
+      expect([r.status, ((await r.json()) as { error: string }).error]).toEqual([410, 'account_closed']);
+    }
+    expect(await data(`users/${q.uid}/wallet/current`)).toBeUndefined();
+    expect(await data(`users/${q.uid}/progress/current`)).toBeUndefined();
+  });
+
+  it('leaves nothing behind and pays at most once when a deletion races daily claims', async () => {
+    for (let run = 0; run < 9; run++) {
+      const q = await signUp();
+      await adminDb().doc(`users/${q.uid}/wallet/current`).set({ balance: 200, lastDailyClaimAt: null });
+      const later = (ms: number) => new Promise<Response>((ok) => setTimeout(() => ok(call(q.token, 'POST', '/v1/wallet/claim-daily', {})), ms));
+      // Claims before, with and during the deletion, at times that differ from run to run.
+      const claims = [later(0), ...[1, 2, 3, 4, 6].map((k) => later(k * (run + 3) * 4))];
+      const deletion = call(q.token, 'DELETE', '/v1/account');
+      const replies = await Promise.all([deletion, ...claims]);
+      const statuses = replies.map((r) => r.status);
+      expect(statuses[0], `run ${run}`).toBe(200);
+      expect(statuses.slice(1).filter((s) => s === 200).length, `run ${run}: ${statuses}`).toBeLessThanOrEqual(1);
+      expect(statuses.filter((s) => s >= 500), `run ${run}: ${statuses}`).toEqual([]);
+      for (const path of [`users/${q.uid}`, `users/${q.uid}/wallet/current`, `users/${q.uid}/progress/current`]) {
+        expect(await data(path), `run ${run}: ${path}`).toBeUndefined();
+      }
+    }
+  }, 120_000);
+
+  it("answers a burst of one player's claims, resets and standing checks without a server error", async () => {
+    const q = await signUp();
+    await adminDb().doc(`users/${q.uid}/wallet/current`).set({ balance: 200, lastDailyClaimAt: null });
+    const routes: Array<[string, string]> = [['POST', '/v1/wallet/claim-daily'], ['POST', '/v1/wallet/reset'], ['GET', '/v1/account/standing']];
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => call(q.token, ...routes[i % 3], routes[i % 3][0] === 'POST' ? {} : undefined)));
+    const byStatus = new Map<number, number>();
+    for (const r of replies) byStatus.set(r.status, (byStatus.get(r.status) ?? 0) + 1);
+    expect([...byStatus.keys()].filter((s) => s >= 500 && s !== 503), JSON.stringify([...byStatus])).toEqual([]);
+    // A busy store answers the app's retryable refusal, never a bare error.
+    for (const r of replies.filter((x) => x.status === 503)) expect(await r.json()).toMatchObject({ error: 'database_busy' });
+    // One claim per day, whatever the burst.
+    const claims = replies.filter((_, i) => i % 3 === 0);
+    expect(claims.filter((r) => r.status === 200)).toHaveLength(1);
+  }, 120_000);
 
   it('refuses every route without a valid token', async () => {
     for (const [method, path] of [['POST', '/v1/wallet/claim-daily'], ['POST', '/v1/wallet/reset'], ['GET', '/v1/account/standing'], ['POST', '/v1/account/appeal'], ['DELETE', '/v1/account'], ['POST', '/v1/fairness/rotate'], ['GET', '/v1/fairness/verify/x']]) {

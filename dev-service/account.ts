@@ -8,22 +8,10 @@ import { fail, requireUser, type AuthedVars } from './http';
  * Also the standing rules that the wallet routes apply before free coins.
  */
 
-/** A refusal that a route turns into the app's error body; `extra` adds members to that body. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly extra?: Record<string, unknown>,
-  ) {
-    super(message);
-  }
-}
+import { Refusal, refuse } from './refusal';
+import { runMoneyTransaction } from './tx';
 
-export function refuse(c: Context, e: unknown) {
-  if (e instanceof Refusal) return fail(c, e.status, e.code, e.message, e.extra);
-  throw e;
-}
+export { Refusal, refuse };
 
 /** The data id of the request's play mode: "L_" + uid in live mode. */
 export function playDataId(c: Context<AuthedVars>): string {
@@ -133,15 +121,21 @@ accountRoutes.use('/v1/account/*', requireUser);
 accountRoutes.get('/v1/account/standing', async (c) => {
   const uid = c.get('uid');
   const ref = standingDoc(uid);
-  const result = await adminDb().runTransaction(async (tx) => {
-    const snap = await tx.get(ref);
-    const now = new Date();
-    const next = reevaluate(snap.data(), now);
-    if (snap.exists && next.changed) {
-      tx.update(ref, { active: next.active, probationUntil: next.probationUntil ? Timestamp.fromDate(next.probationUntil) : null });
-    }
-    return next;
-  });
+  let result: ReturnType<typeof reevaluate>;
+  try {
+    // Queued with the player's other transactions and retried when contended.
+    result = await runMoneyTransaction(async (tx) => {
+      const snap = await tx.get(ref);
+      const now = new Date();
+      const next = reevaluate(snap.data(), now);
+      if (snap.exists && next.changed) {
+        tx.update(ref, { active: next.active, probationUntil: next.probationUntil ? Timestamp.fromDate(next.probationUntil) : null });
+      }
+      return next;
+    }, uid);
+  } catch (e) {
+    return refuse(c, e);
+  }
   return c.json({ active: result.active.map(actionJson), probationUntil: result.probationUntil?.toISOString() ?? null });
 });
 
@@ -158,7 +152,7 @@ accountRoutes.post('/v1/account/appeal', async (c) => {
     return fail(c, 400, 'bad_request', 'Some attachments could not be added. Please try again.');
   }
   try {
-    await adminDb().runTransaction(async (tx: Transaction) => {
+    await runMoneyTransaction(async (tx: Transaction) => {
       const ref = standingDoc(uid);
       const snap = await tx.get(ref);
       const now = new Date();
@@ -180,7 +174,7 @@ accountRoutes.post('/v1/account/appeal', async (c) => {
         attachments,
         createdAt: Timestamp.fromDate(now),
       });
-    });
+    }, uid);
   } catch (e) {
     return refuse(c, e);
   }
@@ -190,7 +184,18 @@ accountRoutes.post('/v1/account/appeal', async (c) => {
 accountRoutes.delete('/v1/account', async (c) => {
   const uid = c.get('uid');
   const db = adminDb();
-  // Documents first: if this fails the account still exists and the app can ask again.
+  // The account is marked as going before anything is removed, in a
+  // transaction: every transaction that moves money refuses a marked or
+  // missing account, so none can pay into it or recreate what is removed.
+  try {
+    await runMoneyTransaction(async (tx) => {
+      await tx.get(userDoc(uid));
+      tx.set(userDoc(uid), { deleting: true }, { merge: true });
+    }, uid);
+  } catch (e) {
+    return refuse(c, e);
+  }
+  // Documents next: if this fails the account still exists and the app can ask again.
   await db.recursiveDelete(userDoc(uid));
   await db.recursiveDelete(userDoc(`L_${uid}`));
   await db.recursiveDelete(seedsDoc(uid));

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createService } from './server';
+import { controlHeaders, controlService } from './control.fixture';
 
-const service = createService({ allowedOrigins: [], control: true });
-const control = (body: unknown) => service.request('/__control/app-version', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const service = controlService();
+const control = (body: unknown) => service.request('/__control/app-version', { method: 'POST', body: JSON.stringify(body), headers: controlHeaders });
 const answer = async (query = '') => (await service.request(`/v1/app-version?platform=android&version=1.0.0%2B1${query}`)).json();
 
 describe('app version answers', () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { createService } from './server';
+import { controlHeaders, controlService } from './control.fixture';
 
-const service = createService({ allowedOrigins: [], control: true });
-const control = (body: unknown) => service.request('/__control/catalog', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const service = controlService();
+const control = (body: unknown) => service.request('/__control/catalog', { method: 'POST', body: JSON.stringify(body), headers: controlHeaders });
 const get = (path: string) => service.request(path);
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { playDataId, refuse, Refusal, seedsDoc } from './account';
-import { fail, requireUser, type AuthedVars } from './http';
+import { fail, isDocId, requireUser, type AuthedVars } from './http';
 
 /**
  * Provably fair rounds. Each data id (coins, or "L_" + uid for live money) has
@@ -76,17 +76,12 @@ export function fairnessOf(draw: RoundDraw) {
 
 const revealedDoc = (dataId: string, hash: string) => seedsDoc(dataId).collection('revealed').doc(hash);
 
-/** Firestore document ids: no "/", not "." or "..", not "__…__", at most 1500 bytes. */
-function validRoundId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id) && Buffer.byteLength(id) <= 1500;
-}
-
 export const fairnessRoutes = new Hono<AuthedVars>();
 fairnessRoutes.use('/v1/fairness/*', requireUser);
 
 fairnessRoutes.get('/v1/fairness/verify/:id', async (c) => {
   const roundId = c.req.param('id');
-  if (!validRoundId(roundId)) return fail(c, 400, 'bad_round_id', 'This round cannot be checked.');
+  if (!isDocId(roundId)) return fail(c, 400, 'bad_round_id', 'This round cannot be checked.');
   const dataId = playDataId(c);
   const snap = await adminDb().doc(`users/${dataId}/rounds/${roundId}`).get();
   if (!snap.exists) return fail(c, 404, 'round_not_found', 'We could not find this round.');

@@ -11,19 +11,31 @@ export function fail(c: Context, status: number, error: string, message?: string
   return c.json({ ...extra, error, ...(message === undefined ? {} : { message }) }, status as ContentfulStatusCode);
 }
 
+/** Whether `id` can name one Firestore document: not empty, no "/", not "." or "..", not "__…__", at most 1500 bytes. */
+export function isDocId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id) && Buffer.byteLength(id) <= 1500;
+}
+
 /**
- * Verifies the bearer ID token; the user id always comes from the token,
- * never from a body or a query.
+ * Verifies the bearer ID token, and that its account still exists, is not
+ * disabled and has not had its sign-ins revoked (a deleted account's token
+ * stops working at once). The user id always comes from the token, never
+ * from a body or a query; an id that starts with "L_" would name another
+ * player's live-money data, so it is refused.
  */
 export const requireUser: MiddlewareHandler<AuthedVars> = async (c, next) => {
   const header = c.req.header('Authorization') ?? '';
   const m = /^Bearer (.+)$/.exec(header);
   if (!m) return fail(c, 401, 'unauthenticated', 'Sign in to continue.');
   try {
-    const decoded = await adminAuth().verifyIdToken(m[1]);
+    const decoded = await adminAuth().verifyIdToken(m[1], true);
+    if (!isDocId(decoded.uid) || decoded.uid.startsWith('L_')) throw new Error('unusable user id');
     c.set('uid', decoded.uid);
     c.set('email', decoded.email ?? null);
-  } catch {
+  } catch (e) {
+    // The account service being out of reach says nothing about the token.
+    const code = String((e as { code?: unknown }).code ?? '');
+    if (/network|internal|unavailable/.test(code)) return fail(c, 503, 'service_unavailable', 'We could not reach our servers. Please try again.');
     return fail(c, 401, 'invalid_token', 'Your session has expired. Please sign in again.');
   }
   await next();

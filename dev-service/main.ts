@@ -7,7 +7,8 @@ const origins = (process.env.SERVICE_ALLOWED_ORIGINS ?? 'http://127.0.0.1:5173')
   .map((s) => s.trim())
   .filter(Boolean);
 
-const app = createService({ allowedOrigins: origins, control: process.env.SERVICE_CONTROL === '1' });
+const control = process.env.SERVICE_CONTROL === '1';
+const app = createService({ allowedOrigins: origins, control, controlKey: control ? process.env.SERVICE_CONTROL_KEY : undefined });
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`local service on http://127.0.0.1:${info.port}`);

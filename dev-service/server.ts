@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appVersionRoutes, setVersionAnswer } from './app-version';
+import { controlGuard } from './control';
 import { accountRoutes, setStanding } from './account';
 import { fairnessRoutes } from './fairness';
 import { walletRoutes } from './wallet';
@@ -18,7 +19,9 @@ import { kenoRoutes } from './games/keno';
 import { plinkoRoutes } from './games/plinko';
 import { wheelRoutes } from './games/wheel';
 import { playTestRound } from './settlement';
-import { fail } from './http';
+import { fail, isDocId } from './http';
+import { eventsRoutes } from './events';
+import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 
 export interface ServiceOptions {
@@ -26,6 +29,12 @@ export interface ServiceOptions {
   allowedOrigins: string[];
   /** Enables the /__control routes that tests use to set the service's answers. */
   control: boolean;
+  /**
+   * The secret that every control request carries in its "X-Control-Key"
+   * header; required when `control` is on (the start and test scripts make a
+   * random one per run).
+   */
+  controlKey?: string;
 }
 
 export function createService(opts: ServiceOptions): Hono {
@@ -52,6 +61,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
+  app.route('/', blackjackRoutes);
+  app.route('/', eventsRoutes);
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
@@ -60,6 +71,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', wheelRoutes);
 
   if (opts.control) {
+    // Every route under /__control/ needs the run's key and takes JSON only.
+    app.use('/__control/*', controlGuard(opts.controlKey));
     app.post('/__control/app-version', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (!setVersionAnswer(body)) return fail(c, 400, 'bad_status');
@@ -71,14 +84,14 @@ export function createService(opts: ServiceOptions): Hono {
     // Sets a player's standing document: {"uid", "active": [...], "probationUntil"}.
     app.post('/__control/standing', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
       await setStanding(body.uid, body);
       return c.json({ ok: true });
     });
     // Sets a player's balance and rounds counter: {"uid", "live", "balance", "freeLeft", "extra", "resetsAt"}.
     app.post('/__control/player', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
       await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
       return c.json({ ok: true });
     });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from './admin';
-import { createService } from './server';
+import { controlHeaders, controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
 import { activeRound, startRound, stepRound } from './settlement';
 
@@ -8,7 +8,7 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!authHost || !storeHost) console.warn('settlement tests skipped: the Auth and Firestore emulators are not running');
 
-const service = createService({ allowedOrigins: [], control: true });
+const service = controlService();
 
 interface P {
   uid: string;
@@ -24,7 +24,7 @@ async function player(name = 'Ledger Tester'): Promise<P> {
 function call(p: P | null, method: string, path: string, body?: unknown, live = false) {
   return service.request(path, {
     method,
-    headers: { ...(p ? { Authorization: `Bearer ${p.token}` } : {}), 'Content-Type': 'application/json', ...(live ? { 'X-Play-Mode': 'live' } : {}) },
+    headers: { ...(p ? { Authorization: `Bearer ${p.token}` } : {}), ...controlHeaders, ...(live ? { 'X-Play-Mode': 'live' } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

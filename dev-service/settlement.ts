@@ -80,7 +80,7 @@ import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/f
 import { adminDb } from './admin';
 import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
-import { fail, type AuthedVars } from './http';
+import { fail, isDocId, type AuthedVars } from './http';
 import { balanceOf, cents, insufficientRefusal, noRoundsRefusal, readCounter, roundsJson, takeRound, writeBalance, writeCounter, type Counter, type RoundsJson } from './rounds';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
@@ -439,7 +439,7 @@ export type { RoundsJson, RoundDraw };
  * Registered only with SERVICE_CONTROL=1.
  */
 export async function playTestRound(c: Context, body: Record<string, unknown>) {
-  if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+  if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
   const game = (GAME_IDS as readonly unknown[]).includes(body.game) ? (body.game as GameId) : 'dice';
   const m = typeof body.multiplier === 'number' && body.multiplier >= 0 ? body.multiplier : 0;
   try {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { controlHeaders, controlService } from './control.fixture';
 import { createService } from './server';
 import { crashReports, keepCrashReport, readCrashReport } from './telemetry';
 
@@ -17,8 +18,8 @@ describe('crash reports on the service', () => {
     keepCrashReport(readCrashReport('tele-a', { kind: 'Error' })!);
     keepCrashReport(readCrashReport('tele-b', { kind: 'Error' })!);
     expect(crashReports('tele-a').map((r) => r.uid)).toEqual(['tele-a']);
-    const service = createService({ allowedOrigins: [], control: true });
-    const listed = (await (await service.request('/__control/crash-reports?uid=tele-b')).json()) as { reports: unknown[] };
+    const service = controlService();
+    const listed = (await (await service.request('/__control/crash-reports?uid=tele-b', { headers: controlHeaders })).json()) as { reports: unknown[] };
     expect(listed.reports).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
-import { Refusal, userDoc } from './account';
+import { Refusal } from './refusal';
 
 /**
  * Money transactions: every change of a wallet, a rounds counter or a round
@@ -67,7 +67,7 @@ export function runMoneyTransaction<T>(fn: (tx: Transaction) => Promise<T>, play
  * (an account deletion is under way). Call it first, before other reads.
  */
 export async function requireOpenAccount(tx: Transaction, uid: string): Promise<void> {
-  const snap = await tx.get(userDoc(uid));
+  const snap = await tx.get(adminDb().doc(`users/${uid}`));
   if (!snap.exists) throw new Refusal(409, 'account_not_ready', "We're still setting up your account. Please try again in a moment.");
   if (snap.get('deleting') === true) throw new Refusal(410, 'account_closed', 'This account is being deleted.');
 }

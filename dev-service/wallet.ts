@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { FieldValue, Timestamp, type DocumentData } from 'firebase-admin/firestore';
-import { adminDb } from './admin';
 import { creditsRefusal, dateOf, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { requireUser, type AuthedVars } from './http';
+import { requireOpenAccount, runMoneyTransaction } from './tx';
 
 /**
  * Free coins: the daily reward and the reset. Both only ever touch the coins
@@ -53,7 +53,9 @@ walletRoutes.use('/v1/wallet/*', requireUser);
 walletRoutes.post('/v1/wallet/claim-daily', async (c) => {
   const uid = c.get('uid');
   try {
-    const reply = await adminDb().runTransaction(async (tx) => {
+    const reply = await runMoneyTransaction(async (tx) => {
+      // A missing account, or one being deleted, gets nothing (and nothing is recreated).
+      await requireOpenAccount(tx, uid);
       const [wallet, progress, standing] = await Promise.all([tx.get(walletDoc(uid)), tx.get(progressDoc(uid)), tx.get(standingDoc(uid))]);
       const now = new Date();
       const refusal = creditsRefusal(standing.data(), now);
@@ -69,7 +71,7 @@ walletRoutes.post('/v1/wallet/claim-daily', async (c) => {
       tx.set(walletDoc(uid), { balance, lastDailyClaimAt: Timestamp.fromDate(now), updatedAt: FieldValue.serverTimestamp() }, { merge: true });
       tx.set(progressDoc(uid), progress.exists ? { streakDays: reward.streakDays } : { ...FIRST_PROGRESS, streakDays: reward.streakDays }, { merge: true });
       return { claimed: reward.amount, streakDays: reward.streakDays, balance };
-    });
+    }, uid);
     return c.json(reply);
   } catch (e) {
     return refuse(c, e);
@@ -79,13 +81,14 @@ walletRoutes.post('/v1/wallet/claim-daily', async (c) => {
 walletRoutes.post('/v1/wallet/reset', async (c) => {
   const uid = c.get('uid');
   try {
-    await adminDb().runTransaction(async (tx) => {
+    await runMoneyTransaction(async (tx) => {
+      await requireOpenAccount(tx, uid);
       const [wallet, standing] = await Promise.all([tx.get(walletDoc(uid)), tx.get(standingDoc(uid))]);
       const refusal = creditsRefusal(standing.data(), new Date());
       if (refusal) throw refusal;
       const update = { balance: RESET_BALANCE, updatedAt: FieldValue.serverTimestamp() };
       tx.set(walletDoc(uid), wallet.exists ? update : { ...update, lastDailyClaimAt: null }, { merge: true });
-    });
+    }, uid);
     return c.json({ balance: RESET_BALANCE });
   } catch (e) {
     return refuse(c, e);

@@ -67,6 +67,9 @@ test('a new player claims the daily coins, renames the account and deletes it', 
   await expect(page.getByTestId('rename-form')).toHaveCount(0);
   await expect(profile.getByTestId('player-name')).toHaveText('RENAMED TESTER');
 
+  // What the browser keeps for this player (the tour's mark), until the account goes.
+  const playerKeys = () => page.evaluate((id) => Object.keys(localStorage).filter((k) => k.includes(id)), uid);
+  expect(await playerKeys()).not.toEqual([]);
   await profile.getByTestId('delete-account').click();
   const dialog = page.getByTestId('delete-dialog');
   await dialog.getByLabel('Type DELETE to confirm').fill('delet');
@@ -78,6 +81,7 @@ test('a new player claims the daily coins, renames the account and deletes it', 
   expect(await canSignIn(email, password)).toBe(false);
   expect(await documentStatus(`users/${uid}`)).toBe(404);
   expect(await documentStatus(`users/${uid}/wallet/current`)).toBe(404);
+  expect(await playerKeys()).toEqual([]);
 
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);

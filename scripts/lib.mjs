@@ -1,8 +1,10 @@
 // Shared helpers of the project's scripts: installing what is missing,
 // starting the emulators and the local service, and stopping every child.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  accessSync, closeSync, constants, existsSync, fstatSync, mkdirSync, openSync, readFileSync, readSync, writeFileSync, writeSync,
+} from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -107,34 +109,104 @@ export function freePort() {
   });
 }
 
+/**
+ * The key of this run's test control routes: random per run (or taken from
+ * SERVICE_CONTROL_KEY), handed to the local service and to whatever calls its
+ * control routes (the browser tests, the bench) in SERVICE_CONTROL_KEY.
+ */
+let runKey = null;
+export function controlKey() {
+  runKey ??= process.env.SERVICE_CONTROL_KEY || randomBytes(24).toString('hex');
+  return runKey;
+}
+
+/** The header that carries the control key. */
+export const CONTROL_KEY_HEADER = 'X-Control-Key';
+
+/** Where the children's logs go unless a script says otherwise. */
+let logDir = path.join(tmpDir, 'logs');
+export function setLogDir(dir) {
+  logDir = dir;
+}
+
 /** Children started by this script, stopped together by their process groups. */
 const children = [];
 
+/** The last `bytes` of a file, as text ('' when it cannot be read). */
+function fileTail(file, bytes = 20000) {
+  try {
+    const fd = openSync(file, 'r');
+    try {
+      const size = fstatSync(fd).size;
+      const start = Math.max(0, size - bytes);
+      const buf = Buffer.alloc(size - start);
+      readSync(fd, buf, 0, buf.length, start);
+      return buf.toString('utf8');
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Starts a child in its own process group. Its output goes straight into a
+ * log file of its own (`entry.log`, in the log folder; `entry.output` reads
+ * its last 20 kB), so a child never waits on this script to read its output,
+ * even while the script blocks on a test run. With `echo` the output is also
+ * printed, through this script.
+ */
 export function startChild(name, cmd, args, opts = {}) {
-  mkdirSync(tmpDir, { recursive: true });
+  mkdirSync(logDir, { recursive: true });
+  const log = path.join(logDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.log`);
+  const fd = openSync(log, 'w');
   const child = spawn(cmd, args, {
     cwd: root,
     env: { ...process.env, ...(opts.env ?? {}) },
     detached: true,
-    stdio: opts.inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+    stdio: opts.echo ? ['ignore', 'pipe', 'pipe'] : ['ignore', fd, fd],
   });
-  const entry = { name, child, output: '' };
-  if (!opts.inherit) {
+  const entry = {
+    name,
+    child,
+    log,
+    get output() {
+      return fileTail(log);
+    },
+  };
+  if (opts.echo) {
     const keep = (d) => {
-      entry.output = (entry.output + d.toString()).slice(-20000);
-      if (opts.echo) process.stdout.write(d);
+      writeSync(fd, d);
+      process.stdout.write(d);
     };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
+    child.on('close', () => closeSync(fd));
   }
-  child.on('exit', (code) => {
+  child.on('exit', (code, signal) => {
     entry.exited = code ?? -1;
+    entry.signal = signal;
+    if (!entry.stopped) entry.onExit?.(entry);
   });
+  if (!opts.echo) closeSync(fd);
   children.push(entry);
   return entry;
 }
 
+/**
+ * Calls `onExit(entry)` when any child started so far ends by itself (not
+ * when this script stops it).
+ */
+export function watchChildren(onExit) {
+  for (const e of children) {
+    if (e.exited !== undefined) onExit(e);
+    else e.onExit = onExit;
+  }
+}
+
 export function stopChildren() {
+  for (const entry of children) entry.stopped = true;
   for (const { child } of children.reverse()) {
     if (child.exitCode !== null || child.signalCode !== null) continue;
     try {
@@ -238,6 +310,7 @@ export async function startService({ port, authPort, firestorePort, origins, con
     SERVICE_CONTROL: control ? '1' : '0',
     GCLOUD_PROJECT: PROJECT_ID,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+    ...(control ? { SERVICE_CONTROL_KEY: controlKey() } : {}),
   };
   if (firestorePort) env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${firestorePort}`;
   const entry = startChild('local service', path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/main.ts'], { env });

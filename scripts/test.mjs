@@ -4,13 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import {
-  appEnv, ensureChromium, ensureDependencies, freePort, log, onExitStopChildren, root, startAuthEmulator, startChild,
+  appEnv, controlKey, ensureChromium, ensureDependencies, freePort, log, onExitStopChildren, root, setLogDir, startAuthEmulator, startChild,
   startFirestoreEmulator, startService, stopChildren, tmpDir, waitForHttp,
 } from './lib.mjs';
 
 const bin = (n) => path.join(root, 'node_modules', '.bin', n);
 // Each run keeps its reports and build in a folder of its own, so runs can overlap.
 const runDir = path.join(tmpDir, `run-${process.pid}`);
+setLogDir(path.join(runDir, 'logs'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
 
@@ -123,6 +124,7 @@ async function main() {
     await waitForHttp(appOrigin, preview);
     if (serve) {
       log(`serving: app ${appOrigin}  service http://127.0.0.1:${ports.service}  auth ${ports.auth}  firestore ${ports.firestore}`);
+      log(`logs: ${path.join(runDir, 'logs')}`);
       log('Ctrl-C (or kill this process) stops everything');
       await new Promise(() => {});
     }
@@ -133,6 +135,7 @@ async function main() {
       SERVICE_URL: `http://127.0.0.1:${ports.service}`,
       AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.auth}`,
       FIRESTORE_AVAILABLE: fs ? '1' : '0',
+      SERVICE_CONTROL_KEY: controlKey(),
       PW_OUTPUT_DIR: path.join(runDir, 'test-results'),
     });
   }

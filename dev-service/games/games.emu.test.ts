@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
 import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { createService } from '../server';
+import { controlHeaders, controlService } from '../control.fixture';
 import { floatOf } from '../settlement';
 import { cardAt, rankOf } from './hilo-odds';
 
@@ -9,7 +9,7 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!authHost || !storeHost) console.warn('game route tests skipped: the Auth and Firestore emulators are not running');
 
-const service = createService({ allowedOrigins: [], control: true });
+const service = controlService();
 type Json = Record<string, any>;
 
 interface P {
@@ -20,7 +20,7 @@ interface P {
 async function player(balance = 1000): Promise<P> {
   const p = await emulatorSignUp(freshEmail('games'));
   await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Game Tester', status: 'active' });
-  await service.request('/__control/player', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: p.uid, balance, freeLeft: 14, extra: 20 }) });
+  await service.request('/__control/player', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ uid: p.uid, balance, freeLeft: 14, extra: 20 }) });
   return p;
 }
 

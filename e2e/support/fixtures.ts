@@ -63,15 +63,19 @@ export async function signInNewPlayer(page: Page, email: string, password: strin
   await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
 }
 
+/** The run's key of the control routes, made by the test script. */
+const controlKey = process.env.SERVICE_CONTROL_KEY ?? '';
+
 /**
  * Calls one of the local service's test control routes ("/__control/…"): a
- * POST with a JSON body, or a GET without one. Every browser test reaches the
- * control routes through here.
+ * POST with a JSON body, or a GET without one, each with the run's control
+ * key. Every browser test reaches the control routes through here.
  */
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const headers = { 'X-Control-Key': controlKey };
   const r = await fetch(`${serviceUrl}/__control/${path.replace(/^\/+/, '')}`, body === undefined
-    ? {}
-    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    ? { headers }
+    : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`control call ${path} failed: ${r.status}`);
   return (await r.json()) as T;
 }

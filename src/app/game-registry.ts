@@ -9,6 +9,7 @@ import type { GameType } from '../model';
  */
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
+  blackjack: lazyGamePage('BlackjackPage', () => import('../blackjack-game').then((m) => m.BlackjackPage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
   mines: lazyGamePage('MinesPage', () => import('../mines-game').then((m) => m.MinesPage)),
   hilo: lazyGamePage('HiLoPage', () => import('../hilo-game').then((m) => m.HiLoPage)),

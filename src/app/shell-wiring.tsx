@@ -1,11 +1,11 @@
 import { openSignIn, openSignUp } from '../auth';
+import { EventsPage } from '../events';
 import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import {
   BrowsePage,
-  EventsPage,
   LobbyPage,
   SettingsPage,
   SlotsLobbyPage,

@@ -35,7 +35,6 @@ function TabTitle({ title, children }: { title: string; children?: ReactNode }) 
 export const BrowsePage = () => <TabTitle title="Browse" />;
 export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino"><BetsFeed /></TabTitle></>);
 export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
-export const EventsPage = () => <TabTitle title="Events" />;
 export const SettingsPage = () => <TabTitle title="Settings" />;
 
 /** Stand-in of the standing banner: nothing to show until the player pages land. */

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppButton } from '../components/buttons';
 import { AppColors, AppScaffold, AppText, PressScale, toCss, withOpacity } from '../components/core';
+import { AppToast } from '../components/feedback';
 import { openLegal } from '../legal';
+import { WriteTimeoutError } from '../user';
 import { usePageStack } from '../platform/page-stack-view';
 import { AuthSignOutRequested } from './auth-bloc';
 import { useAuthScope } from './auth-hooks';
 
 const SAVE_FAILED = 'Could not save that. Check your connection and try again.';
+/** The answer is kept on this device and goes out with the connection. */
+export const agePendingText = 'Your answer will be saved when your connection is back.';
 
 const bullets = ['Coins have no cash value', 'Live play uses your own money, after you accept the Live Money Agreement', 'You can set limits or take a break at any time'];
 
@@ -29,7 +33,12 @@ export function AgeGatePage() {
     setError(null);
     try {
       await scope.profileCubit.confirmAge();
-    } catch {
+    } catch (e) {
+      // Still on its way: the player stays in, and hears why nothing is saved yet.
+      if (e instanceof WriteTimeoutError) {
+        AppToast.say(agePendingText);
+        return;
+      }
       if (!shown.current) return;
       setBusy(false);
       setError(SAVE_FAILED);

@@ -11,6 +11,7 @@ vi.mock('firebase/auth', async (original) => ({ ...(await original<typeof import
 
 import type { AppUser } from '../model';
 import { AuthRepository, toUser } from './auth-repository';
+import { AuthFailure } from './auth-failure';
 import { readEmulatorIdToken } from './google-sign-in';
 
 const authError = (code: string) => Object.assign(new Error(code), { name: 'FirebaseError', code });
@@ -73,6 +74,18 @@ describe('AuthRepository.signUpWithEmail', () => {
     await expect(repo.signUpWithEmail('new@example.com', 'Ada', 'secret-1')).resolves.toBeUndefined();
     expect(seen).toEqual([]);
     expect(named).toEqual([]);
+  });
+
+  it('refuses a name the user document would not take before any account is made', async () => {
+    for (const name of ['x'.repeat(500), `<script>${'x'.repeat(16)}</script>`, `${'a'.repeat(23)}\u{1F3B2}`]) {
+      await expect(repo.signUpWithEmail('new@example.com', name, 'secret-1')).rejects.toThrow(new AuthFailure('Use at most 24 characters'));
+    }
+    await expect(repo.signUpWithEmail('new@example.com', '\u200B\u200D', 'secret-1')).rejects.toThrow(new AuthFailure('Enter your name'));
+    expect(sdk.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    // Unsafe marks are dropped from what the account and the document get.
+    sdk.updateProfile.mockResolvedValue(undefined);
+    await repo.signUpWithEmail('new@example.com', 'abc\u202Edcba', 'secret-1');
+    expect(sdk.updateProfile).toHaveBeenCalledWith(user, { displayName: 'abc dcba' });
   });
 
   it('still fails when the account cannot be created', async () => {

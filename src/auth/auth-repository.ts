@@ -19,7 +19,9 @@ import {
   type User,
 } from 'firebase/auth';
 import { AppUser } from '../model';
+import { cleanDisplayName } from '../user';
 import { AuthFailure, authErrorCode, isCancelCode } from './auth-failure';
+import { AuthValidators } from './auth-validators';
 import { GoogleSignInError, PopupGoogleClient, type GoogleSignInClient } from './google-sign-in';
 import { PhoneCodeResult } from './phone-code-result';
 
@@ -98,14 +100,19 @@ export class AuthRepository {
   }
 
   /**
-   * Creates the account, then sets its display name. The account exists (and
-   * is signed in) once the first step succeeds, so a failed name update does
-   * not fail the sign-up: the account keeps the name from its e-mail.
+   * Creates the account, then sets its display name. A name that the user
+   * document would not take fails before the account is made, with the same
+   * text as a rename. The account exists (and is signed in) once the first
+   * step succeeds, so a failed name update does not fail the sign-up: the
+   * account keeps the name from its e-mail.
    */
   signUpWithEmail(email: string, name: string, password: string): Promise<void> {
     return this._guard(async () => {
+      const typed = name.trim() !== '';
+      const problem = typed ? AuthValidators.name(name) : null;
+      if (problem !== null) throw new AuthFailure(problem);
       const cred = await createUserWithEmailAndPassword(this.auth, email.trim(), password);
-      const displayName = name.trim();
+      const displayName = typed ? cleanDisplayName(name) : '';
       if (!cred.user || displayName === '') return;
       try {
         await updateProfile(cred.user, { displayName });

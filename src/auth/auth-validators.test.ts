@@ -43,6 +43,13 @@ describe('AuthValidators', () => {
     ['   ', 'Enter your name'],
     [' a ', 'Name is too short'],
     ['Al', null],
+    ['x'.repeat(24), null],
+    // Sign-up and rename share one rule: nothing is cut without a word.
+    ['x'.repeat(25), 'Use at most 24 characters'],
+    ['x'.repeat(500), 'Use at most 24 characters'],
+    [`<script>${'x'.repeat(16)}</script>`, 'Use at most 24 characters'],
+    [`${'a'.repeat(23)}\u{1F3B2}`, 'Use at most 24 characters'],
+    ['\u200B\u200D\uFEFF', 'Enter your name'],
   ])('name %j -> %j', (value, expected) => {
     expect(AuthValidators.name(value)).toBe(expected);
   });

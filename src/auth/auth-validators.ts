@@ -1,3 +1,5 @@
+import { cleanDisplayName, displayNameProblem } from '../user';
+
 /** Field checks of the sign-in screens: an error text, or null when acceptable. */
 export class AuthValidators {
   private static readonly _email = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -19,10 +21,11 @@ export class AuthValidators {
     return digits >= 6 && digits <= 14 ? null : 'Enter a valid number';
   }
 
+  /** The rule of every name a player types (sign-up and rename): the one the user document stores. */
   static name(value: string): string | null {
-    const n = value.trim().length;
-    if (n === 0) return 'Enter your name';
-    return n === 1 ? 'Name is too short' : null;
+    const problem = displayNameProblem(value);
+    if (problem !== null) return problem;
+    return cleanDisplayName(value).length === 1 ? 'Name is too short' : null;
   }
 
   /** The number that is sent: the code, then the national digits without one leading zero. */

@@ -38,7 +38,7 @@ describe('saveSignUpName', () => {
     expect(f.stopped()).toBe(1);
   });
 
-  it('writes nothing when the document already holds the name, and cuts a long name to 24', async () => {
+  it('writes nothing when the document already holds the name, or for a name it would not take', async () => {
     const f = fakeStore();
     const done = saveSignUpName(f.store, 'u1', 'Ada');
     f.push({ user: { displayName: 'Ada' } });
@@ -48,7 +48,7 @@ describe('saveSignUpName', () => {
     const long = saveSignUpName(g.store, 'u2', 'Alexandria Ocasio-Cortez-Smith');
     g.push({ user: { displayName: 'alex' } });
     await long;
-    expect(g.renamed).toEqual([['u2', 'Alexandria Ocasio-Cortez']]);
+    expect(g.renamed).toEqual([]);
   });
 
   it('never fails: a failed write, or no document in time, just ends', async () => {

@@ -1,4 +1,4 @@
-import { cleanDisplayName, storableDisplayName } from '../user';
+import { displayNameProblem, checkDisplayName } from '../user';
 
 /** The part of the user repository that stores a new player's name. */
 export interface NameStore {
@@ -12,11 +12,13 @@ export interface NameStore {
  * Writes the name typed at sign-up to the new player's user document. The
  * account is announced before its name is set, so the first document is
  * created with the e-mail's prefix; this waits until that document exists
- * (at most `waitMs`) and then stores the typed name. Never fails.
+ * (at most `waitMs`) and then stores the typed name. A name that the
+ * document would not take (empty or too long) is not written, never cut.
+ * Never fails.
  */
 export function saveSignUpName(store: NameStore, uid: string, name: string, waitMs = 30_000): Promise<void> {
-  if (cleanDisplayName(name) === '') return Promise.resolve();
-  const wanted = storableDisplayName(name);
+  if (displayNameProblem(name) !== null) return Promise.resolve();
+  const wanted = checkDisplayName(name);
   return new Promise<void>((resolve) => {
     let done = false;
     let stop: (() => void) | null = null;

@@ -124,9 +124,14 @@ export class OpenRound<S> extends Cubit<OpenRoundView<S>> {
 
   /**
    * Starts a round of `stake`. `sent` runs once the request goes out (the
-   * page's sound); `onAdopt` when a refusal brings back the open round.
+   * page's sound); `onAdopt` when a refusal brings back the open round, which
+   * is announced with `adoptedText`.
    */
-  async start(stake: number, call: () => Promise<S>, { sent, onAdopt }: { sent?: () => void; onAdopt?: (s: S) => void } = {}): Promise<StartOutcome> {
+  async start(
+    stake: number,
+    call: () => Promise<S>,
+    { sent, onAdopt, adoptedText = roundInPlayText }: { sent?: () => void; onAdopt?: (s: S) => void; adoptedText?: string } = {},
+  ): Promise<StartOutcome> {
     if (this.state.busy || this.state.loading || this.playing) return 'ignored';
     if (!this.session.checkCanPlay()) return 'refused';
     if (stake > this.session.walletBalance) {
@@ -153,7 +158,7 @@ export class OpenRound<S> extends Cubit<OpenRoundView<S>> {
       onAdopt?.(open);
       this.set({ round: open, busy: false });
       this.holdFor(open, true);
-      showToast(roundInPlayText);
+      showToast(adoptedText);
       return 'adopted';
     }
   }

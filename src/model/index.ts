@@ -9,6 +9,7 @@ export {
   parseDouble,
   parseInt,
   parseMap,
+  listAt,
   parseString,
   parseStringList,
   setEntry,
@@ -32,4 +33,4 @@ export {
   type AccountStandingFields,
   type StandingActionFields,
 } from './account-standing';
-export { FormatError, readIntList, readTextList } from './reply-lists';
+export { FormatError, readIntList, readList, readTextList } from './reply-lists';

@@ -237,3 +237,15 @@ export function enumByName<T extends string | { readonly name: string }>(values:
 export function asMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : parseMap(value);
 }
+
+/**
+ * The list under `key`: empty when the key is missing or null, the list when
+ * it is one; any other value makes the whole reply unexpected (a `TypeError`,
+ * which the games and pages show as an unexpected reply).
+ */
+export function listAt(map: JsonMap, key: string): unknown[] {
+  const v = map[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+  return v;
+}

@@ -9,7 +9,8 @@ export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
 
-function listOf(value: unknown, key: string): unknown[] {
+/** The list under `key`: missing or null is empty; any other value that is not a list throws `FormatError`. */
+export function readList(value: unknown, key: string): unknown[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
   return value;
@@ -21,7 +22,7 @@ function listOf(value: unknown, key: string): unknown[] {
  * value that is not a list throws `FormatError`.
  */
 export function readIntList(value: unknown, key: string): number[] {
-  return listOf(value, key).map((v) => parseInt(v, 0));
+  return readList(value, key).map((v) => parseInt(v, 0));
 }
 
 /**
@@ -29,5 +30,5 @@ export function readIntList(value: unknown, key: string): number[] {
  * is an empty list; any other value that is not a list throws `FormatError`.
  */
 export function readTextList(value: unknown, key: string): string[] {
-  return listOf(value, key).map((v) => parseString(v) ?? '');
+  return readList(value, key).map((v) => parseString(v) ?? '');
 }

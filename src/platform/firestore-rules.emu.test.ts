@@ -9,12 +9,12 @@ const PROJECT = 'demo-zorvi';
 if (!host) console.warn('firestore rules tests skipped: FIRESTORE_EMULATOR_HOST is not set (no Firestore emulator)');
 
 const apps: FirebaseApp[] = [];
-function clientFor(uid: string | null): Firestore {
+function clientFor(uid: string | null, email = `${uid}@example.com`): Firestore {
   const app = initializeApp({ projectId: PROJECT, apiKey: 'demo-api-key' }, `rules-${uid}-${apps.length}`);
   apps.push(app);
   const db = getFirestore(app);
   const [h, p] = host!.split(':');
-  connectFirestoreEmulator(db, h, Number(p), uid ? { mockUserToken: { user_id: uid, sub: uid } } : undefined);
+  connectFirestoreEmulator(db, h, Number(p), uid ? { mockUserToken: { user_id: uid, sub: uid, email } } : undefined);
   return db;
 }
 
@@ -92,6 +92,17 @@ describe.skipIf(!host)('firestore.rules', () => {
       ['Ad\n\na', false],
       ['Ad\u0000a', false],
       ['Ad\u0085a', false],
+      // Text that reads differently from what it holds, or shows nothing.
+      ['abc\u202Edcba', false],
+      ['a\u2066b\u2069', false],
+      ['\u200Fab', false],
+      ['Ad\u2028a', false],
+      ['Ad\u2029a', false],
+      ['\u200B\u200C\u200D', false],
+      ['\u2060\uFEFF', false],
+      ['\u3164', false],
+      // Joiners inside a visible name stay allowed.
+      ['\u{1F468}\u200D\u{1F469}', true],
     ];
     for (const [name, ok] of cases) {
       const write = updateDoc(doc(ada, 'users/ada'), { displayName: name });
@@ -99,6 +110,29 @@ describe.skipIf(!host)('firestore.rules', () => {
       else await expect(write, JSON.stringify(name)).rejects.toMatchObject({ code: 'permission-denied' });
     }
     await expect(setDoc(doc(ada, 'users/ada'), { ...newUser(), displayName: 'x'.repeat(25) })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('takes the e-mail only from the sign-in token and a picture only over https', async () => {
+    const cases: Array<[Record<string, unknown>, boolean]> = [
+      [{ email: 'ada@example.com', photoUrl: 'https://example.com/a.png' }, true],
+      [{ email: null, photoUrl: null }, true],
+      [{ email: 'eve@example.com' }, false],
+      [{ email: 'ADA@example.com' }, false],
+      [{ photoUrl: 'javascript:alert(1)' }, false],
+      [{ photoUrl: 'http://example.com/a.png' }, false],
+      [{ photoUrl: 'https://example.com/a b.png' }, false],
+      [{ photoUrl: `https://example.com/${'a'.repeat(2100)}` }, false],
+    ];
+    for (const [fields, ok] of cases) {
+      await clearData();
+      const write = setDoc(doc(ada, 'users/ada'), { ...newUser(), ...fields });
+      if (ok) await expect(write, JSON.stringify(fields)).resolves.toBeUndefined();
+      else await expect(write, JSON.stringify(fields)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    // An account without an e-mail (a phone sign-in) may name none.
+    const phone = clientFor('pho', '');
+    await expect(setDoc(doc(phone, 'users/pho'), { ...newUser(), email: null })).resolves.toBeUndefined();
+    await expect(setDoc(doc(phone, 'users/pho'), { ...newUser(), email: '' })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('takes settings and limits only in the shape the app writes', async () => {
@@ -109,6 +143,13 @@ describe.skipIf(!host)('firestore.rules', () => {
       { settings: { ...settings, isAdmin: true } },
       { settings: { ...settings, soundEnabled: 'yes' } },
       { settings: { ...settings, favourites: 'slots' } },
+      { settings: { ...settings, favourites: ['slots', 1] } },
+      { settings: { ...settings, seenGuides: [{ a: 1 }] } },
+      { settings: { ...settings, favourites: [''] } },
+      { settings: { ...settings, favourites: ['a\nb'] } },
+      { settings: { ...settings, favourites: ['x'.repeat(101)] } },
+      { settings: { ...settings, waitlist: Array.from({ length: 201 }, (_, i) => `game-${i}`) } },
+      { settings: { ...settings, seenGuides: ['x'.repeat(20_000)] } },
       { settings: 'on' },
       { limits: { ...limits, balance: 1 } },
       { limits: { ...limits, realityCheckMinutes: 1.5 } },
@@ -119,7 +160,41 @@ describe.skipIf(!host)('firestore.rules', () => {
     for (const change of refused) {
       await expect(updateDoc(doc(ada, 'users/ada'), change), JSON.stringify(change)).rejects.toMatchObject({ code: 'permission-denied' });
     }
+    await expect(updateDoc(doc(ada, 'users/ada'), { settings: { ...settings, waitlist: Array.from({ length: 200 }, (_, i) => `game-${i}`), favourites: ['x'.repeat(100)] } })).resolves.toBeUndefined();
+    // A break that has ended may be cleared.
+    await clearData();
+    await setDoc(doc(ada, 'users/ada'), { ...newUser(), settings, limits: { ...limits, coolOffUntil: Timestamp.fromMillis(Date.now() - 1000) } });
     await expect(updateDoc(doc(ada, 'users/ada'), { limits: { ...limits, coolOffUntil: null, maxBetCap: 500 } })).resolves.toBeUndefined();
+  });
+
+  it('keeps a running break: its end can be moved later but never cleared or brought forward', async () => {
+    const end = Date.now() + 86_400_000;
+    const limits = { realityCheckMinutes: 60, sessionLimitMinutes: 0, maxBetCap: null, sessionLossLimit: null, coolOffUntil: Timestamp.fromMillis(end) };
+    await setDoc(doc(ada, 'users/ada'), { ...newUser(), limits });
+    const { coolOffUntil: _dropped, ...withoutEnd } = limits;
+    const refused: Array<Record<string, unknown>> = [
+      { limits: { ...limits, coolOffUntil: null } },
+      { limits: { ...limits, coolOffUntil: Timestamp.fromMillis(end - 60_000) } },
+      { limits: { ...limits, coolOffUntil: Timestamp.fromMillis(Date.now() - 60_000) } },
+      { limits: withoutEnd },
+      { 'limits.coolOffUntil': null },
+      { 'limits.coolOffUntil': Timestamp.fromMillis(0) },
+    ];
+    for (const change of refused) {
+      await expect(updateDoc(doc(ada, 'users/ada'), change), JSON.stringify(change)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    // Other limits still change while the break runs, and the end may move later.
+    await expect(updateDoc(doc(ada, 'users/ada'), { limits: { ...limits, realityCheckMinutes: 30 } })).resolves.toBeUndefined();
+    await expect(updateDoc(doc(ada, 'users/ada'), { 'limits.coolOffUntil': Timestamp.fromMillis(end + 60_000) })).resolves.toBeUndefined();
+    await expect(updateDoc(doc(ada, 'users/ada'), { displayName: 'Ada B' })).resolves.toBeUndefined();
+  });
+
+  it('gives an account whose id starts with "L_" nothing, so it cannot reach a player\'s live data', async () => {
+    const mallory = clientFor('L_ada');
+    const wallet = { balance: 200, lastDailyClaimAt: null, updatedAt: serverTimestamp() };
+    await expect(setDoc(doc(mallory, 'users/L_ada'), { ...newUser(), email: 'L_ada@example.com' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(mallory, 'users/L_ada/wallet/current'), wallet)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(getDoc(doc(mallory, 'users/L_ada/wallet/current'))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('lets a new player create the first coins wallet of 200 and nothing else', async () => {

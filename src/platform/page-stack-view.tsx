@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { clock } from './clock';
 import { PageStack, type StackEntry } from './page-stack';
 import './page-stack.css';
 
@@ -92,11 +93,9 @@ function EntryLayer({ entry, stack, covered, hidden }: { entry: StackEntry; stac
       className={`zs-modal zs-${entry.kind}${entry.spec.fullScreen ? ' zs-full' : ''}`}
       name={entry.spec.name}
     >
-      <div
-        className="zs-barrier"
+      <Barrier
         style={barrier}
-        data-testid="stack-barrier"
-        onClick={() => {
+        onTap={() => {
           if (dismissible) stack.close(entry.id);
         }}
       />
@@ -104,6 +103,41 @@ function EntryLayer({ entry, stack, covered, hidden }: { entry: StackEntry; stac
         {content}
       </div>
     </Layer>
+  );
+}
+
+/**
+ * How long after a barrier appears a press on it still belongs to the gesture
+ * that opened it: the second tap of a double tap on the opening button lands
+ * on the new barrier within this time.
+ */
+export const barrierSettleMs = 400;
+
+/**
+ * The layer under a dialog or sheet. A click runs `onTap`, unless the press
+ * that led to it began within `barrierSettleMs` of the barrier's appearing. A
+ * click without a press of its own (from the keyboard or a script) counts.
+ */
+function Barrier({ style, onTap }: { style: CSSProperties; onTap: () => void }) {
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  const pressedEarly = useRef(false);
+  useLayoutEffect(() => {
+    shownAt.current = clock.monotonic();
+  }, []);
+  return (
+    <div
+      className="zs-barrier"
+      style={style}
+      data-testid="stack-barrier"
+      onPointerDown={() => {
+        pressedEarly.current = clock.monotonic() - shownAt.current < barrierSettleMs;
+      }}
+      onClick={() => {
+        const early = pressedEarly.current;
+        pressedEarly.current = false;
+        if (!early) onTap();
+      }}
+    />
   );
 }
 

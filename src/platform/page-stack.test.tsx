@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageStack } from './page-stack';
-import { PageStackView, usePopGuard, useRoute } from './page-stack-view';
+import { FakeClock, resetClock, setClock } from './clock';
+import { barrierSettleMs, PageStackView, usePopGuard, useRoute } from './page-stack-view';
 
 function Closer({ result }: { result: string }) {
   const route = useRoute();
@@ -92,5 +93,29 @@ describe('PageStack', () => {
     });
     fireEvent.click(screen.getByTestId('stack-barrier'));
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it('a barrier ignores the presses of the double tap that opened it', () => {
+    const time = new FakeClock();
+    setClock(time);
+    try {
+      const stack = new PageStack();
+      render(<PageStackView stack={stack} home={<p>home</p>} />);
+      act(() => {
+        void stack.push({ kind: 'sheet', build: () => <p>sheet</p> });
+      });
+      const tap = () => {
+        fireEvent.pointerDown(screen.getByTestId('stack-barrier'));
+        fireEvent.click(screen.getByTestId('stack-barrier'));
+      };
+      time.advance(barrierSettleMs - 150);
+      tap();
+      expect(stack.entries).toHaveLength(1);
+      time.advance(150);
+      tap();
+      expect(stack.entries).toHaveLength(0);
+    } finally {
+      resetClock();
+    }
   });
 });

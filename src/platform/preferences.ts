@@ -87,3 +87,16 @@ class StoragePreferences implements Preferences {
 }
 
 export const preferences: Preferences = new StoragePreferences();
+
+/**
+ * Removes every preference kept for one player: the keys that end with "." and
+ * the player's user id (or its live-money id, "L_" + the user id), such as
+ * "tour.home.v1.<uid>". Used when the account is deleted.
+ */
+export function removePlayerPreferences(userId: string, store: Preferences = preferences): void {
+  if (userId === '') return;
+  const ends = [`.${userId}`, `.L_${userId}`];
+  for (const key of store.keys()) {
+    if (ends.some((end) => key.endsWith(end))) store.remove(key);
+  }
+}

@@ -1,7 +1,8 @@
 /**
  * Display names as the user document stores them: no control characters, no
- * white space at either end, 1 to 24 UTF-16 units (the document rules count
- * the same way).
+ * bidirectional formatting, no line or paragraph separators, no white space at
+ * either end, at least one character that shows, and 1 to 24 UTF-16 units
+ * (the document rules count the same way and refuse anything else).
  */
 export const displayNameMaxLength = 24;
 
@@ -10,26 +11,43 @@ export class DisplayNameError extends Error {
   override name = 'DisplayNameError';
 }
 
-// Unicode's control characters (category Cc); each run becomes one space.
+// Characters that change how the rest of a name reads or breaks it over lines:
+// control characters (Cc), bidirectional marks, embeddings, overrides and
+// isolates, line and paragraph separators, and halves of a surrogate pair that
+// stand alone. Each run becomes one space.
 // eslint-disable-next-line no-control-regex
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f]+/g;
+const UNSAFE = /(?:[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff])+/g;
 
-/** The name with control characters turned into spaces and outer white space removed. */
+// A name made only of these shows nothing: blanks, zero-width and other format
+// characters, the combining grapheme joiner, variation selectors and the
+// Hangul fillers.
+const INVISIBLE = /^(?:[\p{Cf}\p{Z}\s\u115f\u1160\u3164\uffa0]|\u034f|\p{Variation_Selector})*$/u;
+
+/** The name with unsafe characters turned into spaces and outer white space removed; empty when nothing in it shows. */
 export function cleanDisplayName(raw: string): string {
-  return raw.replace(CONTROLS, ' ').trim();
+  const name = raw.replace(UNSAFE, ' ').trim();
+  return INVISIBLE.test(name) ? '' : name;
 }
 
-/** The name to store for a rename; throws `DisplayNameError` for an empty or too long one. */
-export function checkDisplayName(raw: string): string {
+/** Why `raw` cannot be stored as a name ("Enter your name", "Use at most 24 characters"), or null. */
+export function displayNameProblem(raw: string): string | null {
   const name = cleanDisplayName(raw);
-  if (name === '') throw new DisplayNameError('Enter your name');
-  if (name.length > displayNameMaxLength) throw new DisplayNameError(`Use at most ${displayNameMaxLength} characters`);
-  return name;
+  if (name === '') return 'Enter your name';
+  if (name.length > displayNameMaxLength) return `Use at most ${displayNameMaxLength} characters`;
+  return null;
+}
+
+/** The name to store for a rename or a sign-up; throws `DisplayNameError` for an empty or too long one. */
+export function checkDisplayName(raw: string): string {
+  const problem = displayNameProblem(raw);
+  if (problem !== null) throw new DisplayNameError(problem);
+  return cleanDisplayName(raw);
 }
 
 /**
- * The account's own name made storable for a new player's document: cut to
- * the limit without splitting a character, "Player" when nothing is left.
+ * A name from the sign-in provider made storable for a new player's document:
+ * cut to the limit without splitting a character, "Player" when nothing is
+ * left.
  */
 export function storableDisplayName(raw: string): string {
   let name = cleanDisplayName(raw);
@@ -37,7 +55,7 @@ export function storableDisplayName(raw: string): string {
     let end = displayNameMaxLength;
     const last = name.charCodeAt(end - 1);
     if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-    name = name.slice(0, end).trim();
+    name = cleanDisplayName(name.slice(0, end));
   }
   return name === '' ? 'Player' : name;
 }

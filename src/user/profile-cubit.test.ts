@@ -4,10 +4,12 @@ import { AppSound } from '../components/core/app-sound';
 import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, StandingAction, UserSettings, Wallet } from '../model';
+import { preferences } from '../platform/preferences';
 import { ProfileCubit, type ProfileRepository } from './profile-cubit';
 import { ProfileState } from './profile-state';
 import { PushStream } from '../testing';
 import { UserProfile } from './user-profile';
+import { WriteTimeoutError } from './user-repository';
 import { DailyClaim } from './wallet-api';
 
 class FakeRepo implements ProfileRepository {
@@ -247,6 +249,31 @@ describe('writes', () => {
     await expect(cubit.confirmAge()).rejects.toBe(refused);
     expect(seen).toEqual([true, false]);
     expect(cubit.state.user.ageConfirmed).toBe(false);
+  });
+
+  it('confirmAge keeps the flag while a timed-out write waits for the connection, and drops it only if the server refuses it later', async () => {
+    for (const lands of [true, false]) {
+      signIn();
+      let settle!: (ok: boolean) => void;
+      const landed = new Promise<void>((ok, no) => (settle = (y) => (y ? ok() : no(new Error('denied')))));
+      const timedOut = new WriteTimeoutError('Saving the age confirmation', landed);
+      repo.confirmAgeResult = Promise.reject(timedOut);
+      await expect(cubit.confirmAge()).rejects.toBe(timedOut);
+      expect(cubit.state.user.ageConfirmed).toBe(true);
+      settle(lands);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.user.ageConfirmed, `lands: ${lands}`).toBe(lands);
+    }
+  });
+
+  it("deleteAccount forgets the player's keys on this device once the service has deleted the account", async () => {
+    signIn();
+    for (const key of ['tour.home.v1.ada', 'guide.seen.L_ada', 'tour.home.v1.bob', 'theme_mode', 'tour.home.v1.xada']) preferences.setBool(key, true);
+    walletApi.deleteAccount.mockRejectedValueOnce(new Error('offline'));
+    await expect(cubit.deleteAccount()).rejects.toThrow('offline');
+    expect(preferences.getBool('tour.home.v1.ada')).toBe(true);
+    await cubit.deleteAccount();
+    expect(preferences.keys().sort()).toEqual(['theme_mode', 'tour.home.v1.bob', 'tour.home.v1.xada']);
   });
 
   it('settings and limits show at once; the switches follow the settings', async () => {

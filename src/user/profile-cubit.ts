@@ -4,10 +4,11 @@ import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { Cubit } from '../platform/cubit';
 import { clock } from '../platform/clock';
+import { removePlayerPreferences } from '../platform/preferences';
 import { PlayerProgress, Wallet, type AppUser, type PlayLimits, type UserSettings } from '../model';
 import type { Unsubscribe } from './data-stream';
 import { ProfileState } from './profile-state';
-import type { UserRepository } from './user-repository';
+import { WriteTimeoutError, type UserRepository } from './user-repository';
 import type { DailyClaim, WalletApi } from './wallet-api';
 
 /** What the profile reads and writes of the player's documents. */
@@ -138,20 +139,33 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this._repository.saveLimits(this.state.user.id, limits);
   }
 
-  /** Confirms the player's age at once; rolls back and rethrows when the write fails. */
+  /**
+   * Confirms the player's age at once; rolls back and rethrows when the write
+   * fails. A write that only timed out (`WriteTimeoutError`) is still queued
+   * and the user document already holds the flag, so the flag stays: it is
+   * rolled back only if the server later refuses the write, and the error is
+   * passed on so that the caller can say that the answer is still on its way.
+   */
   async confirmAge(): Promise<void> {
     const user = this.state.user;
     this.emit(this.state.copyWith({ user: user.copyWith({ ageConfirmed: true }) }));
+    const rollBack = () => {
+      const now = this.state.user;
+      if (!this.isClosed && now.id === user.id) this.emit(this.state.copyWith({ user: now.copyWith({ ageConfirmed: false }) }));
+    };
     try {
       await this._repository.confirmAge(user.id);
     } catch (e) {
-      const now = this.state.user;
-      if (!this.isClosed && now.id === user.id) this.emit(this.state.copyWith({ user: now.copyWith({ ageConfirmed: false }) }));
+      if (e instanceof WriteTimeoutError) e.landed.catch(rollBack);
+      else rollBack();
       throw e;
     }
   }
 
-  /** Writes a new display name; the state changes when the user document comes back. */
+  /**
+   * Writes a new display name; the state changes when the user document comes
+   * back. A `WriteTimeoutError` means the name is shown and queued, not lost.
+   */
   rename(name: string): Promise<void> {
     return this._repository.rename(this.state.user.id, name);
   }
@@ -172,8 +186,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this._walletApi.appeal(actionId, message, attachmentIds);
   }
 
-  deleteAccount(): Promise<void> {
-    return this._walletApi.deleteAccount();
+  /** Deletes the account on the service, then forgets what this device kept for the player. */
+  async deleteAccount(): Promise<void> {
+    const uid = this.state.user.id;
+    await this._walletApi.deleteAccount();
+    removePlayerPreferences(uid);
   }
 
   override close(): void {

@@ -20,7 +20,7 @@ function storeFor(uid: string): Firestore {
   apps.push(app);
   const db = getFirestore(app);
   const [h, p] = host!.split(':');
-  connectFirestoreEmulator(db, h, Number(p), { mockUserToken: { user_id: uid, sub: uid } });
+  connectFirestoreEmulator(db, h, Number(p), { mockUserToken: { user_id: uid, sub: uid, email: `${uid}@example.com` } });
   return db;
 }
 
@@ -112,6 +112,19 @@ describe.skipIf(!host)('UserRepository against the Firestore emulator', () => {
     expect((await raw(`users/${user.id}`))?.displayName).toBe('BartholomewBartholomewBa');
   });
 
+  it('makes the first documents from a provider name with unsafe marks and a picture that is not https', async () => {
+    const cases: Array<[string | null, string | null]> = [
+      ['javascript:alert(1)', null],
+      ['http://example.com/a.png', null],
+      ['https://example.com/a.png', 'https://example.com/a.png'],
+    ];
+    for (const [given, stored] of cases) {
+      const { repo, user } = player(newUid(), '\u202Eevil\u2028name');
+      await repo.ensureDocs(new AppUser({ id: user.id, displayName: user.displayName, email: user.email, photoUrl: given }));
+      expect(await raw(`users/${user.id}`), String(given)).toMatchObject({ displayName: 'evil name', photoUrl: stored });
+    }
+  });
+
   it('gives null for missing documents and the empty standing, never an error', async () => {
     const { repo, user } = player(newUid());
     expect(await firstOf(repo.watchWallet(`L_${user.id}`), 5000)).toBeNull();
@@ -199,7 +212,7 @@ describe.skipIf(!host)('UserRepository against the Firestore emulator', () => {
     apps.push(app);
     const dead = getFirestore(app);
     // Nothing listens on port 9: every request fails to connect.
-    connectFirestoreEmulator(dead, '127.0.0.1', 9, { mockUserToken: { user_id: uid, sub: uid } });
+    connectFirestoreEmulator(dead, '127.0.0.1', 9, { mockUserToken: { user_id: uid, sub: uid, email: `${uid}@example.com` } });
     const offline = new UserRepository(dead, { writeTimeoutMs: 500, ensureTimeoutMs: 1000 });
     const user = new AppUser({ id: uid, displayName: 'Ada' });
     await expect(offline.ensureDocs(user)).resolves.toBeUndefined();

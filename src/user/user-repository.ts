@@ -15,11 +15,20 @@ interface Store {
   sdk: Sdk;
 }
 
-/** A write or transaction that got no answer from the server in time. */
+/**
+ * A write or transaction that got no answer from the server in time. The
+ * write itself is not withdrawn: the store keeps it and sends it once the
+ * connection is back. `landed` settles when it reaches the server (rejected
+ * when the server refuses it).
+ */
 export class WriteTimeoutError extends Error {
   override name = 'TimeoutError';
-  constructor(what: string) {
+  readonly landed: Promise<void>;
+  constructor(what: string, landed: Promise<unknown> = Promise.resolve()) {
     super(`${what} did not reach the server in time`);
+    this.landed = landed.then(() => undefined);
+    // Callers that do not follow the write further need not handle its end.
+    this.landed.catch(() => undefined);
   }
 }
 
@@ -47,7 +56,7 @@ function segment(id: string): string {
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new WriteTimeoutError(what)), ms);
+    const timer = setTimeout(() => reject(new WriteTimeoutError(what, work)), ms);
     work.then(
       (v) => {
         clearTimeout(timer);
@@ -265,7 +274,8 @@ export class UserRepository {
         tx.set(userRef, {
           displayName: storableDisplayName(user.displayName),
           email: user.email,
-          photoUrl: user.photoUrl,
+          // Only a picture over https is kept (the rules refuse any other address).
+          photoUrl: user.photoUrl !== null && /^https:\/\/\S+$/.test(user.photoUrl) && user.photoUrl.length <= 2048 ? user.photoUrl : null,
           isAnonymous: user.isAnonymous,
           ageConfirmed: false,
           status: 'active',

@@ -42,6 +42,8 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
     };
     const token = async () => player.token;
     wallet = new WalletApi(new ApiClient({ tokenSource: token, freshTokenSource: token, baseUrl: base, fetch: record, hasInternet: async () => true }));
+    // Free coins go only to an account whose user document the app has made.
+    await adminDb().doc(`users/${uid}`).set({ displayName: 'W', status: 'active' });
     await adminDb().doc(`users/${uid}/wallet/current`).set({ balance: 150, lastDailyClaimAt: null });
   });
 

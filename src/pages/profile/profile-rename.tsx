@@ -4,10 +4,13 @@ import { AppButton } from '../../components/buttons';
 import { showAppBottomSheet } from '../../components/feedback';
 import { AppToast } from '../../components/feedback';
 import { AppTextField } from '../../components/inputs';
-import { DisplayNameError, checkDisplayName, type ProfileCubit } from '../../user';
+import { WriteTimeoutError, type ProfileCubit } from '../../user';
 
-/** Shown when the new name did not reach the user document. */
+/** Shown when the user document refused the new name. */
 export const renameFailedText = "Your name wasn't saved. Please check your connection and try again.";
+
+/** Shown when the new name waits on this device for the connection. */
+export const renamePendingText = 'Your new name will be saved when your connection is back.';
 
 /** Opens the rename sheet over the current name. */
 export function _rename(profile: ProfileCubit): Promise<unknown> {
@@ -17,7 +20,8 @@ export function _rename(profile: ProfileCubit): Promise<unknown> {
 /**
  * The rename form. Saving closes the sheet and writes the name; the card
  * shows it once the user document comes back. A write that fails says so,
- * and the old name stays.
+ * and the old name stays; one that waits for the connection says that it
+ * will be saved.
  */
 function RenameForm({ profile, initial, close }: { profile: ProfileCubit; initial: string; close: () => void }) {
   const [text, setText] = useState(initial);
@@ -27,14 +31,7 @@ function RenameForm({ profile, initial, close }: { profile: ProfileCubit; initia
 
   const save = (value: string) => {
     if (saving.current) return;
-    let problem = AuthValidators.name(value);
-    if (problem === null) {
-      try {
-        checkDisplayName(value);
-      } catch (e) {
-        problem = e instanceof DisplayNameError ? e.message : null;
-      }
-    }
+    const problem = AuthValidators.name(value);
     if (problem !== null) {
       setError(problem);
       return;
@@ -42,7 +39,14 @@ function RenameForm({ profile, initial, close }: { profile: ProfileCubit; initia
     saving.current = true;
     setBusy(true);
     close();
-    profile.rename(value).catch(() => AppToast.say(renameFailedText, { error: true }));
+    const failed = () => AppToast.say(renameFailedText, { error: true });
+    profile.rename(value).catch((e: unknown) => {
+      if (!(e instanceof WriteTimeoutError)) return failed();
+      // Queued on the device: the card already shows the name, and the store
+      // sends it with the connection; say so, and speak again only if refused.
+      AppToast.say(renamePendingText);
+      e.landed.catch(failed);
+    });
   };
 
   return (

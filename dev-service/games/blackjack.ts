@@ -1,0 +1,130 @@
+import { Hono } from 'hono';
+import { refuse, Refusal } from '../account';
+import { fail, requireUser, type AuthedVars } from '../http';
+import { cents } from '../rounds';
+import { activeRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { canDouble, canSplit, deal, extraStake, handValue, play, resultOf, shuffledShoe, type Move, type Table } from './blackjack-rules';
+
+/**
+ * Blackjack (the table rules are in blackjack-rules.ts): the stake is taken
+ * at the deal, a double or a split takes its stake when it is played, and the
+ * round settles when the last hand is done. The dealer's hole card is sent
+ * as "??" until then, and the table (with the shoe's place) stays server-only.
+ */
+export const blackjackRoutes = new Hono<AuthedVars>();
+blackjackRoutes.use('/v1/blackjack/*', requireUser);
+
+const MOVES: readonly Move[] = ['hit', 'stand', 'double', 'split'];
+
+const tableOf = (st: Pick<OpenState, 'hidden'>): Table => st.hidden.table as Table;
+const shoeOf = (st: Pick<OpenState, 'draw'>) => shuffledShoe((i) => st.draw.float(i));
+
+/** What the player may see of a table: every card but the hole card while a move is awaited. */
+function publicOf(t: Table) {
+  const dealer = t.over ? t.dealer : [t.dealer[0], '??'];
+  return {
+    hands: t.hands.map((h) => ({ cards: h.cards, total: handValue(h.cards).total, bet: h.bet, doubled: h.doubled, ...(t.over ? { outcome: h.outcome } : {}) })),
+    dealer,
+    dealerTotal: handValue(t.over ? t.dealer : [t.dealer[0]]).total,
+    active: t.active,
+    split: t.split,
+  };
+}
+
+/** The state the client reads. */
+function stateJson(roundId: string, t: Table, balance: number) {
+  const p = publicOf(t);
+  const hand = t.hands[t.active] ?? t.hands[0];
+  const stake = t.hands.reduce((s, h) => s + h.bet, 0);
+  const base = {
+    roundId,
+    status: t.over ? 'settled' : 'player',
+    bet: stake,
+    player: hand.cards,
+    playerTotal: handValue(hand.cards).total,
+    dealer: p.dealer,
+    dealerTotal: p.dealerTotal,
+    canDouble: canDouble(t),
+    canSplit: canSplit(t),
+    split: t.split,
+    active: t.active,
+    hands: p.hands,
+    doubled: hand.doubled,
+    balance,
+  };
+  if (!t.over) return base;
+  const r = resultOf(t);
+  return { ...base, result: { outcome: r.outcome, payout: r.payout, net: cents(r.payout - stake), label: r.label } };
+}
+
+/** The round's end for a table that is over. */
+function endOf(t: Table) {
+  const r = resultOf(t);
+  const status = r.outcome === 'push' ? ('push' as const) : r.payout > t.hands.reduce((s, h) => s + h.bet, 0) ? ('won' as const) : ('lost' as const);
+  return { payout: r.payout, status, label: r.label, details: publicOf(t) };
+}
+
+const replyOf = (s: RoundResult, t: Table) => ({ ...stateJson(s.roundId, t, s.balance), rounds: s.rounds });
+
+/** A table from the round's stored hidden state, or a refusal when it is not one. */
+function storedTable(st: OpenState): Table {
+  const t = tableOf(st);
+  if (!t || !Array.isArray(t.hands) || !Array.isArray(t.dealer)) throw new Refusal(409, 'round_not_found', 'This hand is no longer open.');
+  return t;
+}
+
+blackjackRoutes.get('/v1/blackjack/active', async (c) => {
+  const open = await activeRound(c, 'blackjack');
+  if (!open) return c.json({ active: null });
+  return c.json({ active: stateJson(open.roundId, storedTable(open), open.balance), rounds: open.rounds });
+});
+
+blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  const bet = body !== null && typeof body === 'object' ? Number((body as Record<string, unknown>).bet) : NaN;
+  try {
+    let table: Table | null = null;
+    let s = await startRound(c, {
+      game: 'blackjack',
+      bet,
+      open: (draw, stake) => {
+        table = deal(shuffledShoe((i) => draw.float(i)), stake);
+        return { details: publicOf(table), hidden: { table }, label: 'Blackjack hand' };
+      },
+    });
+    const dealt = table as Table | null;
+    if (dealt === null) throw new Error('the deal drew no table');
+    // A natural on either side ends the round at once.
+    if (dealt.over) s = await stepRound(c, { game: 'blackjack', roundId: s.roundId, step: () => ({ end: endOf(dealt) }) });
+    return c.json(replyOf(s, dealt));
+  } catch (e) {
+    if (e instanceof Refusal && e.code === 'round_in_progress') {
+      const open = await activeRound(c, 'blackjack');
+      if (open) return fail(c, 409, e.code, 'You still have a hand in play. Finish it first.', { state: stateJson(open.roundId, storedTable(open), open.balance) });
+    }
+    return refuse(c, e);
+  }
+});
+
+blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
+  const move = c.req.param('move') as Move;
+  if (!MOVES.includes(move)) return fail(c, 404, 'not_found', 'Not found.');
+  let after: Table | null = null;
+  try {
+    const s = await stepRound(c, {
+      game: 'blackjack',
+      roundId: c.req.param('id'),
+      step: (st) => {
+        const t = structuredClone(storedTable(st));
+        const extra = extraStake(t, move);
+        if (extra === null) throw new Refusal(409, 'move_not_allowed', move === 'split' ? 'This hand cannot be split.' : move === 'double' ? 'This hand cannot be doubled.' : 'This hand is over.');
+        play(t, shoeOf(st), move);
+        after = t;
+        return { details: publicOf(t), hidden: { table: t }, ...(extra > 0 ? { addStake: extra } : {}), ...(t.over ? { end: endOf(t) } : {}) };
+      },
+    });
+    return c.json(replyOf(s, after as unknown as Table));
+  } catch (e) {
+    return refuse(c, e);
+  }
+});
