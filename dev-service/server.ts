@@ -15,6 +15,7 @@ import { baccaratRoutes } from './games/baccarat';
 import { minesRoutes } from './games/mines';
 import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
+import { arcadeRoutes } from './games/arcade';
 import { kenoRoutes } from './games/keno';
 import { plinkoRoutes } from './games/plinko';
 import { wheelRoutes } from './games/wheel';
@@ -23,6 +24,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
+import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -66,6 +68,8 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', minesRoutes);
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
+  app.route('/', arcadeRoutes);
+  app.route('/', crashRoutes);
   app.route('/', kenoRoutes);
   app.route('/', plinkoRoutes);
   app.route('/', wheelRoutes);
@@ -101,6 +105,13 @@ export function createService(opts: ServiceOptions): Hono {
     app.post('/__control/catalog', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (!setCatalogHealth(body)) return fail(c, 400, 'bad_health');
+      return c.json({ ok: true });
+    });
+    // The next crash round of a player crashes at "crashPoint": {"uid", "live", "crashPoint"}.
+    app.post('/__control/crash/next-point', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
+      if (!forceNextCrashPoint(body.live === true ? `L_${body.uid}` : body.uid, Number(body.crashPoint))) return fail(c, 400, 'bad_crash_point');
       return c.json({ ok: true });
     });
   }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
 import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { createService } from '../server';
+import { controlHeaders, controlService } from '../control.fixture';
 import { floatOf } from '../settlement';
 import { drawNumbers, KENO_TABLES } from './keno-rules';
 import { multipliersFor, pathOf } from './plinko-rules';
@@ -11,7 +11,7 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!authHost || !storeHost) console.warn('instant game tests skipped: the Auth and Firestore emulators are not running');
 
-const service = createService({ allowedOrigins: [], control: true });
+const service = controlService();
 type Json = Record<string, any>;
 
 describe.skipIf(!authHost || !storeHost)('keno, plinko and wheel routes', () => {
@@ -28,7 +28,7 @@ describe.skipIf(!authHost || !storeHost)('keno, plinko and wheel routes', () => 
   beforeAll(async () => {
     p = await emulatorSignUp(freshEmail('instant'));
     await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Instant Tester', status: 'active' });
-    await service.request('/__control/player', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: p.uid, balance: 1000, freeLeft: 14, extra: 0 }) });
+    await service.request('/__control/player', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ uid: p.uid, balance: 1000, freeLeft: 14, extra: 0 }) });
   });
 
   it('plays keno: the draw comes from the sealed seed and the table pays the hits', async () => {

@@ -1,5 +1,6 @@
 // Renders the app's pictures (sprite-art.mjs, floor-art.mjs) with chromium:
-// sprites to PNG under public/assets/sprites/, the casino floor to WebP under
+// sprites to PNG under public/assets/sprites/, the crash scene's pictures
+// under public/assets/crash/ ("crash/<name>" to render one), the casino floor to WebP under
 // public/assets/scenes/. Run by hand: node scripts/assets/render-images.mjs
 // (CHROMIUM_PATH or /usr/bin/chromium), and commit the output.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { sprites } from './sprite-art.mjs';
 import { floorScene } from './floor-art.mjs';
+import { crashArt } from './crash-art.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const spriteDir = path.join(root, 'public', 'assets', 'sprites');
@@ -41,6 +43,14 @@ for (const [name, markup] of Object.entries(sprites)) {
   writeFileSync(path.join(spriteDir, `${name}.png`), png);
   total += png.length;
 }
+const crashDir = path.join(root, 'public', 'assets', 'crash');
+mkdirSync(crashDir, { recursive: true });
+for (const [name, markup] of Object.entries(crashArt)) {
+  if (only.length && !only.includes(`crash/${name}`)) continue;
+  const png = await shoot(markup);
+  writeFileSync(path.join(crashDir, `${name}.png`), png);
+  total += png.length;
+}
 if (!only.length || only.includes('casino_floor')) {
   const png = await shoot(floorScene());
   const webp = await page.evaluate(async (b64) => {
@@ -51,7 +61,7 @@ if (!only.length || only.includes('casino_floor')) {
     c.width = img.naturalWidth;
     c.height = img.naturalHeight;
     c.getContext('2d').drawImage(img, 0, 0);
-    return c.toDataURL('image/webp', 0.8).split(',')[1];
+    return c.toDataURL('image/webp', 0.55).split(',')[1];
   }, png.toString('base64'));
   const buf = Buffer.from(webp, 'base64');
   writeFileSync(path.join(sceneDir, 'casino_floor.webp'), buf);

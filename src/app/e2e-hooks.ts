@@ -68,6 +68,10 @@ e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 // Catalogue: open the coming-soon page of an entry.
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 
+// Crash: the screen playing one round against a client on the device (the frame bench), and its pictures ahead.
+e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
+e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

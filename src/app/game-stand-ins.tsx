@@ -46,11 +46,6 @@ export function GameDetailPage({ game }: { game: GameInfo }) {
 }
 GameDetailPage.displayName = 'GameDetailPage';
 
-/** Stand-in of the player pages' fairness page. */
-export function FairnessPage({ roundId }: { roundId?: string }) {
-  return <StandInPage barTitle="Provably fair" title="Provably fair" message={roundId ? `Round ${roundId}` : undefined} />;
-}
-FairnessPage.displayName = 'FairnessPage';
 
 /** Stand-in of the catalogue's first-time guide: shows nothing yet. */
 export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}

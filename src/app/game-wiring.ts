@@ -4,7 +4,8 @@ import { registerGamePages, setGameLinks } from '../games';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
-import { BreakPage, FairnessPage, GameDetailPage, GameUnavailablePage, GuidePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
+import { FairnessPage } from '../pages/player';
+import { BreakPage, GameDetailPage, GameUnavailablePage, GuidePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */

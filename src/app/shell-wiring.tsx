@@ -4,9 +4,9 @@ import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
+import { LobbyPage } from '../pages/lobby';
 import {
   BrowsePage,
-  LobbyPage,
   SettingsPage,
   SlotsLobbyPage,
   StandingBanner,

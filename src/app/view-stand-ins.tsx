@@ -1,12 +1,11 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages (the Casino and Slots ones already carry the catalogue's
- * service banner), the settings page, standing banner and session dialogs
+ * lobby pages (the Slots one already carries the catalogue's service
+ * banner), the settings page, standing banner and session dialogs
  * (player pages), the wallet switcher and add-funds flow (live money). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
-import type { ReactNode } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { PlayMode } from '../components/core/play-mode';
@@ -17,23 +16,20 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
-import { BetsFeed } from '../bets';
-import { LobbyProgress, showGetCredits } from '../pages/lobby';
+import { showGetCredits } from '../pages/lobby';
 import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
-function TabTitle({ title, children }: { title: string; children?: ReactNode }) {
+function TabTitle({ title }: { title: string }) {
   usePalette();
   return (
     <div data-testid={`tab-${title.toLowerCase()}`} style={{ padding: '12px 20px 120px' }}>
       <h2 style={{ ...AppText.display(30, { letterSpacing: 0.6 }), margin: 0 }}>{title.toUpperCase()}</h2>
-      {children !== undefined && <div style={{ marginTop: 16 }}>{children}</div>}
     </div>
   );
 }
 
 export const BrowsePage = () => <TabTitle title="Browse" />;
-export const LobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><LobbyProgress /><TabTitle title="Casino"><BetsFeed /></TabTitle></>);
 export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const SettingsPage = () => <TabTitle title="Settings" />;
 

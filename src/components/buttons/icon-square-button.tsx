@@ -15,6 +15,7 @@ export function IconSquareButton({
   iconSize = 22,
   color,
   badge,
+  cooldown = 400,
 }: {
   icon: IconSvg;
   onTap?: () => void;
@@ -23,10 +24,12 @@ export function IconSquareButton({
   iconSize?: number;
   color?: Color;
   badge?: ReactNode;
+  /** The shortest time between two accepted taps, in ms. */
+  cooldown?: number;
 }) {
   usePalette();
   return (
-    <PressScale onTap={onTap} scale={0.94} cooldown={400} role="button" label={semanticLabel} ariaDisabled={!onTap} style={{ display: 'inline-block', flex: 'none', position: 'relative' }}>
+    <PressScale onTap={onTap} scale={0.94} cooldown={cooldown} role="button" label={semanticLabel} ariaDisabled={!onTap} style={{ display: 'inline-block', flex: 'none', position: 'relative' }}>
       <div style={{ ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3 }), boxSizing: 'border-box', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon svg={icon} size={iconSize} color={color ?? AppColors.text} />
       </div>

@@ -16,7 +16,7 @@ export function StatusView({ title, message, actionLabel, onAction }: StatusView
   usePalette();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 32px', minHeight: '100%', boxSizing: 'border-box' }}>
-      <Sprite name="chip_shrug" width={150} height={164} />
+      <Sprite lazy name="chip_shrug" width={150} height={164} />
       <h2 style={{ ...AppText.display(30, { letterSpacing: 0.6 }), margin: '24px 0 0' }}>{title.toUpperCase()}</h2>
       {message !== undefined && <p style={{ ...AppText.body(14, { color: AppColors.textDim, height: 1.5 }), margin: '8px 0 0', maxWidth: 420 }}>{message}</p>}
       {actionLabel !== undefined && (

@@ -161,6 +161,7 @@ export function AppTextField(props: AppTextFieldProps) {
         {props.label.toUpperCase()}
       </label>
       <div
+        className="zv-well"
         style={{
           boxSizing: 'border-box',
           minHeight: 52,

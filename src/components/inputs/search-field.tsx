@@ -19,7 +19,7 @@ export interface SearchFieldProps {
 export function SearchField({ hint, value, onChanged, height = 50, autofocus = false }: SearchFieldProps) {
   usePalette();
   return (
-    <div role="search" style={{ boxSizing: 'border-box', height, padding: '0 16px', display: 'flex', alignItems: 'center', ...AppDecor.well(20) }}>
+    <div role="search" className="zv-well" style={{ boxSizing: 'border-box', height, padding: '0 16px', display: 'flex', alignItems: 'center', ...AppDecor.well(20) }}>
       <AppIcon svg={inputIcons.search} size={22} color={AppColors.gold} style={{ marginRight: 10 }} />
       <TextEntry value={value} onChanged={onChanged} hint={hint} hintColor={AppColors.textDim} autofocus={autofocus} ariaLabel={hint} textInputAction="search" search />
     </div>

@@ -4,3 +4,6 @@ export { BadgesRow } from './badges-row';
 export { LevelStreakCard } from './level-streak-card';
 export { GetCredits, showGetCredits } from './free-coins-sheet';
 export { LobbyProgress } from './lobby-progress';
+export { LobbyPage } from './lobby-page';
+export { LobbyTile, type LobbyTileProps } from './lobby-tile';
+export { TileGrid } from './tile-grid';

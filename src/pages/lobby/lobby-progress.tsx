@@ -14,7 +14,7 @@ export function LobbyProgress({ badges = true }: { badges?: boolean }) {
   const { signedIn, live, progress } = useCubitSelect(profile, (s) => ({ signedIn: s.user.id !== '', live: s.live, progress: s.progress }));
   if (!signedIn || live) return null;
   return (
-    <div data-testid="lobby-progress" style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '4px 16px 16px' }}>
+    <div data-testid="lobby-progress" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
       <LevelStreakCard />
       {badges && <BadgesRow progress={progress} />}
     </div>

@@ -1,0 +1,90 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+
+const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
+
+test.skip(!firestoreAvailable, 'needs the Firestore emulator');
+
+const lobbyOf = (page: Page) => page.getByTestId('lobby-page');
+const tile = (page: Page, id: string) => lobbyOf(page).locator(`[data-testid="lobby-tile"][data-game="${id}"]`);
+const gridIds = (page: Page) => lobbyOf(page).locator('[data-testid="tile-grid"]').first().locator('[data-testid="lobby-tile"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.game));
+
+async function snap(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}-${info.project.name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test('the signed-in lobby lists the catalogue; search, a category and a favourite that outlives a reload', async ({ page, outside }, info) => {
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const email = `${unique('lobby')}@example.com`;
+  await emulatorAccount(email, 'secret-pass-9');
+  await signInNewPlayer(page, email, 'secret-pass-9');
+  const lobby = lobbyOf(page);
+
+  // The home view over the service's catalogue.
+  await expect(page.getByTestId('floor-hero')).toBeVisible();
+  await expect(lobby.getByTestId('promo-daily')).toContainText('YOUR COINS ARE READY');
+  await expect(lobby.getByTestId('group-row')).toHaveCount(6);
+  await expect(lobby.getByTestId('popular-row').locator('[data-testid="lobby-tile"]')).toHaveCount(2);
+  await expect(tile(page, 'sicbo')).toHaveAttribute('data-veil', 'disabled');
+  await expect(lobby.getByRole('button', { name: /^Next up: Rader Ozerer Deluxe\./ })).toBeVisible();
+  await snap(page, info, 'lobby-home');
+
+  // A search by name, in any case.
+  await lobby.getByRole('button', { name: 'Search games' }).click();
+  await page.keyboard.type('ROUL');
+  await expect.poll(() => gridIds(page)).toEqual(['roulette']);
+  await expect(page.getByTestId('floor-hero')).toHaveCount(0);
+  await lobby.getByRole('button', { name: 'Close search' }).click();
+  await expect(page.getByTestId('floor-hero')).toBeVisible();
+
+  // A category: its tile highlighted and its games in a grid, the switched-off one paused.
+  await lobby.getByRole('tab', { name: 'Table Games' }).click();
+  await expect(lobby.getByRole('tab', { name: 'Table Games' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => gridIds(page)).toEqual(['roulette', 'blackjack', 'baccarat', 'war', 'sicbo']);
+  await expect(tile(page, 'sicbo')).toContainText('Paused');
+  await snap(page, info, 'lobby-table-games');
+
+  // A favourite, written to the player's settings and read back after a reload.
+  await tile(page, 'blackjack').getByRole('button', { name: 'Add Blackjack to favourites' }).click();
+  await expect(tile(page, 'blackjack').getByRole('button', { name: 'Remove Blackjack from favourites' })).toBeVisible();
+  await lobby.getByRole('tab', { name: 'Favourites' }).click();
+  await expect.poll(() => gridIds(page)).toEqual(['blackjack']);
+  await page.reload();
+  await expect(page.getByTestId('floor-hero')).toBeVisible({ timeout: 20_000 });
+  await lobby.getByRole('tab', { name: 'Favourites' }).click();
+  await expect.poll(() => gridIds(page), { timeout: 15_000 }).toEqual(['blackjack']);
+  await expect(tile(page, 'blackjack').getByRole('button', { name: 'Remove Blackjack from favourites' })).toBeVisible();
+  await snap(page, info, 'lobby-favourites');
+
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+test('during maintenance every tile says so and a tap leads to the unavailable screen', async ({ page, outside }, info) => {
+  test.setTimeout(90_000);
+  // This test's own answers of the catalogue routes; the tests beside it keep a healthy service.
+  const tag = `lobby-${info.project.name}-${Date.now()}`;
+  await page.route(/\/v1\/(status|games)(\?|$)/, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('tag', tag);
+    return route.continue({ url: url.toString() });
+  });
+  await control('catalog', { tag, maintenance: { message: 'Polishing the tables.', scope: 'all' } });
+  try {
+    const email = `${unique('lobbymaint')}@example.com`;
+    await emulatorAccount(email, 'secret-pass-9');
+    await signInNewPlayer(page, email, 'secret-pass-9');
+    await expect(page.getByTestId('server-banner').filter({ visible: true })).toContainText('Under maintenance');
+    const dice = tile(page, 'dice').first();
+    await expect(dice).toHaveAttribute('data-veil', 'maintenance');
+    await expect(dice).toContainText('Maintenance');
+    await dice.getByRole('button', { name: /^Dice\./ }).click();
+    await expect(page.locator('[data-route$="GameUnavailablePage"]')).toContainText(/under maintenance/i);
+  } finally {
+    await control('catalog', { tag });
+  }
+  expect(outside).toEqual([]);
+});

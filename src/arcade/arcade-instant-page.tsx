@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { ArcadeChoiceRow } from '../components/arcade';
+import { AppButton } from '../components/buttons/app-button';
+import { GameInfoArt } from '../catalog';
+import { AppColors } from '../components/core/app-colors';
+import { AppSound } from '../components/core/app-sound';
+import { formatCredits } from '../components/core/formatters';
+import { Sfx } from '../components/core/sfx';
+import { usePalette } from '../components/core/use-palette';
+import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
+import type { ApiClient } from '../core/api';
+import { clampBet, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import type { GameInfo } from '../model';
+import { LazyScope, useScope } from '../platform/lazy-scope';
+import { usePageStack } from '../platform/page-stack-view';
+import { useCubitSelect, useCubitState } from '../platform/state-hooks';
+import type { ProfileCubit } from '../user';
+import { ArcadeApi, type ArcadeResult } from './arcade-api';
+import { goLabel, limboOption, limboTargets } from './arcade-rules';
+import { ArcadePanel, ConfigGate } from './arcade-views';
+import { InstantRound, type InstantView } from './instant-round';
+import { CoinStage, DartsStage, DiamondsStage, LimboStage, RpsStage, ScratchStage, WarStage, type StageProps } from './instant-stages';
+
+/** What the arcade pages take from the app's scope. */
+export type ArcadeScope = LazyScope & {
+  readonly apiClient: ApiClient;
+  readonly profileCubit: ProfileCubit;
+};
+
+const stages = { limbo: LimboStage, coinflip: CoinStage, rps: RpsStage, war: WarStage, darts: DartsStage, scratch: ScratchStage, diamonds: DiamondsStage } as const;
+
+/** The accent of a round on show: green above the bet, loss below, gold for none or a returned bet. */
+export function instantAccent(r: ArcadeResult | null) {
+  if (r === null || r.payout === r.bet) return AppColors.gold;
+  return r.payout > r.bet ? AppColors.green : AppColors.loss;
+}
+
+export const outcomeHeadline = (r: ArcadeResult) => (r.payout > r.bet ? 'YOU WON' : r.payout < r.bet ? 'NO WIN' : 'BET RETURNED');
+
+function Controls({ round, view }: { round: InstantRound; view: InstantView }) {
+  const enabled = !view.busy;
+  switch (round.game) {
+    case 'limbo': {
+      const options = limboTargets.map(limboOption);
+      // Compared as numbers: "2" and "2.0" are the same target.
+      const selected = options.find(([v]) => Number(v) === view.target)?.[0] ?? '';
+      return <ArcadeChoiceRow options={options} selected={selected} enabled={enabled} onSelect={(v) => round.choose({ target: Number(v) })} />;
+    }
+    case 'coinflip':
+      return (
+        <ArcadeChoiceRow
+          options={[
+            ['heads', 'Heads'],
+            ['tails', 'Tails'],
+          ]}
+          icons={['coin_h', 'coin_t']}
+          selected={view.pick}
+          enabled={enabled}
+          onSelect={(pick) => round.choose({ pick })}
+        />
+      );
+    case 'rps':
+      return (
+        <ArcadeChoiceRow
+          options={[
+            ['rock', 'Rock'],
+            ['paper', 'Paper'],
+            ['scissors', 'Scissors'],
+          ]}
+          icons={['rps_rock', 'rps_paper', 'rps_scissors']}
+          selected={view.pick}
+          enabled={enabled}
+          onSelect={(pick) => round.choose({ pick })}
+        />
+      );
+    case 'darts':
+      return <ArcadeChoiceRow options={(view.config?.risks ?? []).map((r) => [r, r.toUpperCase()] as const)} selected={view.risk} enabled={enabled} onSelect={(risk) => round.choose({ risk })} />;
+    default:
+      return null;
+  }
+}
+
+/** The seven one-shot arcade games: a choice, a bet, one request and the game's reveal. */
+export function ArcadeInstantPage({ game }: { game: GameInfo }) {
+  usePalette();
+  const session = useGameSession(game.type);
+  const scope = useScope<ArcadeScope>();
+  const stack = usePageStack();
+  const [round] = useState(() => new InstantRound(session, new ArcadeApi(scope.apiClient, game.id)));
+  const view = useCubitState(round);
+  const shownBalance = useWatchBalance();
+  const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
+  const [chosenBet, setBet] = useState(100);
+  // The cap follows the limits and the standing: read afresh on every use.
+  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
+  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
+  const bounds = boundsNow();
+
+  useEffect(() => {
+    void round.load();
+    return () => void round.close();
+  }, [round]);
+
+  const { config, busy, result } = view;
+  const settled = busy ? null : result;
+  const accent = instantAccent(result);
+  const Stage = stages[round.game];
+  const stageProps: StageProps | null = config === null ? null : { view, config, accent };
+
+  const go = () => {
+    const now = boundsNow();
+    if (!now.blocked) void round.go(now.bet);
+  };
+
+  return (
+    <GameScaffold
+      kind={GameInfoArt.kind(game)}
+      title={game.name}
+      balance={shownBalance}
+      lowBalance={wallet < game.minBet && !busy}
+      accent={accent}
+      onFairness={() => void openFairness(stack, { roundId: result?.roundId || undefined })}
+      onHelp={() => void openGuide(stack, game.type)}
+      stage={stageProps === null ? <ConfigGate failed={view.loadFailed} onRetry={() => void round.load()} /> : <Stage {...stageProps} />}
+      panel={
+        <ArcadePanel>
+          {settled !== null && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <RoundOutcomeRow headline={outcomeHeadline(settled)} label={settled.label} net={settled.net} accent={accent} glow={settled.payout > settled.bet} />
+            </div>
+          )}
+          {config !== null && <Controls round={round} view={view} />}
+          <BetChipPicker
+            values={betChipValues}
+            selected={bounds.bet}
+            chipSize={50}
+            onSelect={(v) => {
+              if (busy) return;
+              AppSound.play(Sfx.chip);
+              setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+            }}
+          />
+          <AppButton
+            label={goLabel(game.id, settled !== null)}
+            subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bounds.bet, { decimals: 0 })}`}
+            variant="success"
+            height={56}
+            cooldown={250}
+            loading={busy}
+            onPressed={busy || config === null || bounds.blocked ? undefined : go}
+            testId="arcade-go"
+          />
+          {settled !== null && <VerifyRoundLink onTap={() => void openFairness(stack, { roundId: settled.roundId || undefined })} />}
+        </ArcadePanel>
+      }
+    />
+  );
+}
+ArcadeInstantPage.displayName = 'ArcadeInstantPage';

@@ -1,0 +1,3 @@
+export { ArcadeInstantPage } from './arcade-instant-page';
+export { LadderPage } from './ladder-page';
+export { ArcadeApi, ArcadeConfig, ArcadeResult, LadderLevels, LadderResult, LadderResume, LadderState } from './arcade-api';
