@@ -72,6 +72,15 @@ e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
 e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
 
+// Player pages: open the history or the wallet page, as the settings and browse rows do.
+e2eHooks.playerPages = async () => {
+  const [{ HistoryPage, WalletPage }, { pushPage }, { rootStack }, { createElement }] = await Promise.all([import('../pages/player'), import('../games'), import('../platform/page-stack'), import('react')]);
+  return {
+    openHistory: () => void pushPage(rootStack, createElement(HistoryPage)),
+    openWallet: () => void pushPage(rootStack, createElement(WalletPage)),
+  };
+};
+
 declare global {
   interface Window {
     zorviE2E?: Record<string, unknown>;

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { requireSignIn } from '../auth';
-import { registerGamePages, setGameLinks } from '../games';
+import { lazyGamePage, registerGamePages, setGameLinks } from '../games';
+import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
 import { FairnessPage } from '../pages/player';
-import { BreakPage, GameDetailPage, GameUnavailablePage, GuidePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
+import { BreakPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */
@@ -19,13 +20,14 @@ export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, 
 export function wireGames(): void {
   setGameLinks({
     ComingSoonPage,
-    GameDetailPage,
+    // The detail page loads on first use, like a game page.
+    GameDetailPage: lazyGamePage('GameDetailPage', () => import('../pages/detail').then((m) => m.GameDetailPage)),
     GameUnavailablePage,
     BreakPage,
     FairnessPage,
-    GuidePage,
+    GuidePage: HowToPlayPage,
     slugOf,
-    showGuideIfFirstTime,
+    showGuideIfFirstTime: (stack, type, profile) => showGuideIfFirstTime(profile, stack, type),
     showRoundsSheet,
     showDepositSheet,
     showGetCredits,
