@@ -8,6 +8,7 @@ import { walletRoutes } from './wallet';
 import { legalRoutes } from './legal';
 import { crashReports, telemetryRoutes } from './telemetry';
 import { pushDevices, pushRoutes } from './push';
+import { forceTopPrize, slotsRoutes } from './games/slots';
 import { roundsRoutes, setPlayerForTest } from './rounds';
 import { betsRoutes } from './bets';
 import { rouletteRoutes } from './games/roulette';
@@ -60,6 +61,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', pushRoutes);
   app.route('/', roundsRoutes);
   app.route('/', betsRoutes);
+  app.route('/', slotsRoutes);
   app.route('/', rouletteRoutes);
   app.route('/', baccaratRoutes);
   app.route('/', catalogRoutes);
@@ -101,6 +103,13 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // The player's next slot spin lands the top prize: {"uid"}.
+    app.post('/__control/slots/big-win', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
+      forceTopPrize(body.uid);
+      return c.json({ ok: true });
+    });
     // The catalogue's health: {"maintenance"?: {"message"?, "scope"?}, "fail"?: 500 | 503, "tag"?}.
     app.post('/__control/catalog', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { ComingSoonPage, slugOf } from '../catalog';
 import { FairnessPage } from '../pages/player';
 import { BreakPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
 import { gameRegistry } from './game-registry';
+import { wireSlots } from './slots-wiring';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */
 export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, { compact });
@@ -34,4 +35,5 @@ export function wireGames(): void {
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });
   registerGamePages(gameRegistry);
+  wireSlots();
 }
