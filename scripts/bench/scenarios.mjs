@@ -28,6 +28,7 @@ import { measureColdLoad } from './cold-load.mjs';
 import { firstScreenJs } from './first-screen.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
+import { luckyWheelSpin, plinkoDrops } from './instant-games.mjs';
 import { toastOpenExpandSwipe } from './toast.mjs';
 
 export const scenarios = [
@@ -36,4 +37,6 @@ export const scenarios = [
   frames({ id: 'toast', title: 'toast open, expand and swipe', run: toastOpenExpandSwipe }),
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
+  frames({ id: 'plinko', title: 'plinko balls falling', run: plinkoDrops }),
+  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', run: luckyWheelSpin }),
 ];

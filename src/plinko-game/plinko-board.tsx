@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { prepareCanvas, useBoxSize } from '../components/arcade/canvas-box';
+import { useLayoutEffect, useRef } from 'react';
+import { paintStill, useBoxSize } from '../components/arcade/canvas-box';
 import type { Color } from '../components/core/color';
 import type { DropMotion } from './drop-motion';
 import { ballAt, boardAspect, boardGeometry, boardWidth } from './plinko-geometry';
@@ -19,56 +19,62 @@ export interface PlinkoBoardProps {
   plain: Color;
 }
 
+/** The side of the ball's own canvas for a ball of radius a, shadow included. */
+const ballBox = (a: number) => Math.ceil(2 * (a + 6));
+
 /**
- * The plinko board on one canvas: the still board is painted off screen when
- * its inputs change, and each frame of a fall copies it and draws the ball;
- * at rest nothing is drawn per frame.
+ * The plinko board: the board itself is painted when what it shows changes,
+ * the ball once per size on a canvas of its own; while the ball falls one
+ * frame loop only moves that small canvas along the path, so a frame repaints
+ * nothing. At rest nothing runs.
  */
 export function PlinkoBoard({ maxHeight, rows, multipliers, path, motion, falling, landedSlot, loading, plain }: PlinkoBoardProps) {
   const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const still = useRef<HTMLCanvasElement | null>(null);
+  const board = useRef<HTMLCanvasElement>(null);
+  const ball = useRef<HTMLCanvasElement>(null);
   const { w: available } = useBoxSize(box);
   const w = boardWidth(available, maxHeight, rows);
   const h = w * boardAspect(rows);
   const geo = w > 0 ? boardGeometry(w, h, rows) : null;
   const multiKey = multipliers.join(',');
+  const a = geo ? geo.a : 0;
+  const side = ballBox(a);
 
-  // The still board, repainted only when what it shows changes.
-  const stillKey = `${w}:${rows}:${multiKey}:${landedSlot}:${loading}:${plain}`;
   useLayoutEffect(() => {
-    if (!geo) return;
-    still.current ??= document.createElement('canvas');
-    const ctx = prepareCanvas(still.current, geo.w, geo.h);
-    if (ctx) paintBoard(ctx, geo, { multipliers, landedSlot, loading, plain });
+    if (geo) paintStill(board.current, geo.w, geo.h, (ctx) => paintBoard(ctx, geo, { multipliers, landedSlot, loading, plain }));
+    // The multipliers count by their values, not by the list's identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stillKey]);
+  }, [w, rows, multiKey, landedSlot, loading, plain]);
 
   useLayoutEffect(() => {
-    if (!geo) return;
-    const draw = () => {
-      const ctx = prepareCanvas(canvas.current, geo.w, geo.h);
-      if (!ctx) return;
-      if (still.current && still.current.width > 0) ctx.drawImage(still.current, 0, 0, geo.w, geo.h);
+    if (a > 0) paintStill(ball.current, side, side, (ctx) => paintBall(ctx, a, side / 2, side / 2));
+  }, [a, side]);
+
+  useLayoutEffect(() => {
+    const el = ball.current;
+    if (!geo || !el) return;
+    const place = () => {
       const at = ballAt(geo, path, motion.progress());
-      if (at) paintBall(ctx, geo.a, at.x, at.y);
+      el.style.visibility = at ? 'visible' : 'hidden';
+      if (at) el.style.transform = `translate(${at.x - side / 2}px, ${at.y - side / 2}px)`;
     };
-    draw();
+    place();
     if (!falling) return;
     let raf = 0;
     const frame = () => {
-      draw();
+      place();
       if (motion.running) raf = requestAnimationFrame(frame);
     };
     raf = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(raf);
   });
 
-  useEffect(() => () => void (still.current = null), []);
-
   return (
     <div ref={box} style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <canvas ref={canvas} data-testid="plinko-board" data-rows={rows} role="img" aria-label={`Plinko board with ${rows} rows`} style={{ width: w, height: h, display: 'block' }} />
+      <div style={{ position: 'relative', width: w, height: h }}>
+        <canvas ref={board} data-testid="plinko-board" data-rows={rows} role="img" aria-label={`Plinko board with ${rows} rows`} style={{ width: w, height: h, display: 'block' }} />
+        <canvas ref={ball} aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: side, height: side, visibility: 'hidden', willChange: 'transform', pointerEvents: 'none' }} />
+      </div>
     </div>
   );
 }

@@ -56,14 +56,21 @@ export function WheelView({ segments, highlight, motion, turning, hub }: WheelVi
     if (!el) return;
     const turn = (a: number) => {
       el.style.transform = `rotate(${a}rad)`;
-      el.dataset.angle = String(a);
+    };
+    // The angle at rest, for tests; not written while turning (an attribute change each frame would restyle).
+    const rest = () => {
+      el.dataset.angle = String(motion.angle());
     };
     turn(motion.angle());
-    if (!turning) return;
+    if (!turning) {
+      rest();
+      return;
+    }
     let raf = 0;
     const frame = () => {
       turn(motion.angle());
       if (motion.running) raf = requestAnimationFrame(frame);
+      else rest();
     };
     raf = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(raf);
