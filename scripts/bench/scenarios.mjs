@@ -25,6 +25,8 @@
 // `id` names the scenario in `npm run bench -- --only id` and in the results
 // file, where a figure is `<id>.<key>` (the key defaults to the row's name).
 import { measureColdLoad } from './cold-load.mjs';
+import { crashCurve, crashSetup } from './crash.mjs';
+import { measure as slotsFigures } from './slots.mjs';
 import { firstScreenJs } from './first-screen.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
@@ -37,6 +39,8 @@ export const scenarios = [
   frames({ id: 'toast', title: 'toast open, expand and swipe', run: toastOpenExpandSwipe }),
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
+  frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup }),
+  { id: 'slots', title: 'slot reels and the heap after 200 spins', measure: () => slotsFigures() },
   frames({ id: 'plinko', title: 'plinko balls falling', run: plinkoDrops }),
   frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', run: luckyWheelSpin }),
 ];
