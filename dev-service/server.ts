@@ -17,6 +17,9 @@ import { minesRoutes } from './games/mines';
 import { hiloRoutes } from './games/hilo';
 import { diceRoutes } from './games/dice';
 import { arcadeRoutes } from './games/arcade';
+import { kenoRoutes } from './games/keno';
+import { plinkoRoutes } from './games/plinko';
+import { wheelRoutes } from './games/wheel';
 import { playTestRound } from './settlement';
 import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
@@ -71,6 +74,9 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', arcadeRoutes);
   app.route('/', supportRoutes);
   app.route('/', crashRoutes);
+  app.route('/', kenoRoutes);
+  app.route('/', plinkoRoutes);
+  app.route('/', wheelRoutes);
 
   if (opts.control) {
     // Every route under /__control/ needs the run's key and takes JSON only.

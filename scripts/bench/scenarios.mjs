@@ -30,6 +30,7 @@ import { measure as slotsFigures } from './slots.mjs';
 import { firstScreenJs } from './first-screen.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
+import { luckyWheelSpin, plinkoDrops } from './instant-games.mjs';
 import { toastOpenExpandSwipe } from './toast.mjs';
 
 export const scenarios = [
@@ -40,4 +41,6 @@ export const scenarios = [
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
   frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup }),
   { id: 'slots', title: 'slot reels and the heap after 200 spins', measure: () => slotsFigures() },
+  frames({ id: 'plinko', title: 'plinko balls falling', run: plinkoDrops }),
+  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', run: luckyWheelSpin }),
 ];

@@ -22,6 +22,10 @@ e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) =
   m.showGameViews(scene as Parameters<typeof m.showGameViews>[0], opts);
 };
 
+// Instant games: falling plinko balls and spins of the Lucky Wheel, for the frame benchmarks ("plinko" | "wheel").
+e2eHooks.showInstantScene = async (scene: 'plinko' | 'wheel', opts?: { rows?: number; drops?: number; spins?: number }) =>
+  (await import('./instant-games-e2e')).showInstantScene(scene, opts);
+
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
 e2eHooks.profileDataProbe = async (email: string) => (await import('../user/profile-data-probe')).runProfileDataProbe(email);
 

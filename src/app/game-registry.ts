@@ -29,4 +29,7 @@ export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   pump: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   moles: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   crash: lazyGamePage('CrashPage', () => import('../crash-game').then((m) => m.CrashPage)),
+  keno: lazyGamePage('KenoPage', () => import('../keno-game').then((m) => m.KenoPage)),
+  plinko: lazyGamePage('PlinkoPage', () => import('../plinko-game').then((m) => m.PlinkoPage)),
+  wheel: lazyGamePage('WheelPage', () => import('../wheel-game').then((m) => m.WheelPage)),
 };

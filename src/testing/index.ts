@@ -5,3 +5,4 @@ export { FakeDocs, FakeProfile, PushStream, ada, fakeWalletApi, signedInProfile 
 export { fakeApiClient } from './fake-api';
 export { testShellParts } from './shell-parts';
 export { mountGamePage, type GameAnswer } from './game-page';
+export { FakeGameSession } from './fake-session';
