@@ -6,11 +6,12 @@ import { PushRegistration } from '../push';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { SessionGuard } from '../session';
 import { CatalogCubit } from '../catalog';
-import { LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
+import { SupportApi, SupportCubit } from './service-stand-ins';
+import { LiveApi, LiveCubit } from '../live';
 import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';
 import type { RoundsLinks } from '../rounds';
-import { openAddFunds } from './view-stand-ins';
+import { addFunds, bindLiveScope } from './live-wiring';
 
 /** What start-up makes before the root view and hands to it. */
 export interface StartupServices {
@@ -38,6 +39,7 @@ export class AppScope extends LazyScope {
       this.override('userRepository', given.userRepository);
       this.override('apiClient', given.apiClient);
     }
+    bindLiveScope(this);
   }
 
   /** The one REST client; start-up makes it. */
@@ -94,7 +96,7 @@ export class AppScope extends LazyScope {
 
   /** Purchase keys and the way to add funds, for the rounds sheet. */
   get roundsLinks(): RoundsLinks {
-    return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds }));
+    return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds: addFunds }));
   }
 
   get liveCubit(): LiveCubit {

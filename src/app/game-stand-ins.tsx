@@ -55,6 +55,3 @@ export function GuidePage({ type }: { type: GameType }) {
   return <StandInPage barTitle="How to play" title="How to play" message={`The guide of ${type} is on its way.`} />;
 }
 GuidePage.displayName = 'GuidePage';
-
-/** Stand-in of live money's deposit sheet: shows nothing yet. */
-export async function showDepositSheet(_stack: PageStack): Promise<void> {}

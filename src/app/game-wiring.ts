@@ -5,7 +5,8 @@ import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
 import { FairnessPage } from '../pages/player';
-import { BreakPage, GameDetailPage, GameUnavailablePage, GuidePage, showDepositSheet, showGuideIfFirstTime } from './game-stand-ins';
+import { BreakPage, GameDetailPage, GameUnavailablePage, GuidePage, showGuideIfFirstTime } from './game-stand-ins';
+import { depositSheet } from './live-wiring';
 import { gameRegistry } from './game-registry';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */
@@ -27,7 +28,7 @@ export function wireGames(): void {
     slugOf,
     showGuideIfFirstTime,
     showRoundsSheet,
-    showDepositSheet,
+    showDepositSheet: depositSheet,
     showGetCredits,
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });

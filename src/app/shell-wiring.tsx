@@ -10,11 +10,11 @@ import {
   SettingsPage,
   SlotsLobbyPage,
   StandingBanner,
-  openAddFunds,
   showLossLimitReached,
   showRealityCheck,
-  showWalletSwitcher,
 } from './view-stand-ins';
+import { showWalletSwitcher } from '../live';
+import { addFunds } from './live-wiring';
 
 /**
  * What the main shell shows and opens, one line per part. An area that lands
@@ -32,8 +32,8 @@ export const shellParts: ShellParts = {
   HeaderTrailing: undefined,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
-  showWalletSwitcher,
-  openAddFunds,
+  showWalletSwitcher: (stack) => void showWalletSwitcher(stack),
+  openAddFunds: addFunds,
   openSignIn,
   openSignUp,
   showRealityCheck,

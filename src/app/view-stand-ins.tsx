@@ -2,7 +2,7 @@
  * Stand-ins for the views and dialogs of the shell that other areas own: the
  * lobby pages (the Slots one already carries the catalogue's service
  * banner), the settings page, standing banner and session dialogs
- * (player pages), the wallet switcher and add-funds flow (live money). Each is the
+ * (player pages). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
@@ -16,7 +16,6 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
-import { showGetCredits } from '../pages/lobby';
 import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
@@ -35,14 +34,6 @@ export const SettingsPage = () => <TabTitle title="Settings" />;
 
 /** Stand-in of the standing banner: nothing to show until the player pages land. */
 export const StandingBanner = () => null;
-
-/** Stand-in of live money's wallet switcher: nothing to switch to yet. */
-export function showWalletSwitcher(_stack: PageStack): void {}
-
-/** Add funds: free coins in coins mode; live money's deposit flow is not built yet. */
-export function openAddFunds(_stack: PageStack): void {
-  if (!PlayMode.isLive) void showGetCredits();
-}
 
 /** Stand-in of the player pages' reality check: any answer acknowledges it. */
 export async function showRealityCheck(stack: PageStack, guard: SessionGuard): Promise<void> {
