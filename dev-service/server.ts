@@ -21,6 +21,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
+import { liveRoutes } from './live';
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser. */
@@ -65,6 +66,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
   app.route('/', arcadeRoutes);
+  app.route('/', liveRoutes);
 
   if (opts.control) {
     // Every route under /__control/ needs the run's key and takes JSON only.

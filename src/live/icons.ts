@@ -11,7 +11,7 @@ export { default as bankSvg } from '@material-symbols/svg-400/rounded/account_ba
 export { default as walletSvg } from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 export { default as chevronLeftSvg } from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 export { default as chevronRightSvg } from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-export { default as dropDownSvg } from '@material-symbols/svg-400/rounded/expand_more.svg?raw';
+export { default as dropDownSvg } from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw';
 export { default as checkCircleSvg } from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 export { default as radioOnSvg } from '@material-symbols/svg-400/rounded/radio_button_checked.svg?raw';
 export { default as radioOffSvg } from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
