@@ -30,7 +30,7 @@ test('a player goes live through the agreement, deposits through the mock gatewa
 
   // Add funds in live mode opens the checkout; the mock gateway authorises 5,000.
   await header(page).getByRole('button', { name: 'Add funds' }).click();
-  await expect(page.getByTestId('pay-button')).toContainText('Pay ₦5,000', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Pay ₦5,000' })).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('pay-button').click();
   await expect(page.getByTestId('mock-gateway')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Authorise payment' }).click();
@@ -47,7 +47,7 @@ test('a player goes live through the agreement, deposits through the mock gatewa
 
   // A payout of 1,000 to a bank account is recorded and held for review.
   await header(page).getByRole('button', { name: /^Balance/ }).click();
-  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await page.getByTestId('method-bank_ng').click();
   await page.getByTestId('bank-chooser').click();
   await page.getByRole('button', { name: 'Access Bank' }).click();

@@ -20,11 +20,10 @@ import { checkCircleSvg, chevronLeftSvg, flaskSvg, lockSvg, openInNewSvg, radioO
 import type { LiveProvider } from './live-models';
 import { etaFeeLine } from './method-list';
 import { showMockGateway } from './mock-gateway';
-import { amountValue, depositMethods, depositPresets, money0, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
+import { amountChars, amountValue, depositMethods, depositPresets, money0, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
 import { PaymentLogo } from './payment-logo';
 import { useLiveScope } from './live-scope';
 
-const amountChars = (next: string, previous: string) => (/^[0-9.,]*$/.test(next) ? next : previous);
 
 function Header({ title, back, busy, onBack }: { title: string; back: boolean; busy: boolean; onBack: () => void }) {
   return (

@@ -9,6 +9,9 @@ export function amountValue(textValue: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Keeps an amount field to digits, "." and ",". */
+export const amountChars = (next: string, previous: string) => (/^[0-9.,]*$/.test(next) ? next : previous);
+
 /** A live amount without decimals, as messages and the order form write it. */
 export const money0 = (v: number) => PlayMode.money(v, { decimals: 0 });
 

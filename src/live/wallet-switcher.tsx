@@ -19,7 +19,7 @@ import { showWithdrawSheet } from './withdraw-sheet';
 
 function WalletCard({ title, subtitle, balance, tone, selected, onTap, actions }: { title: string; subtitle: string; balance: string; tone: Color; selected: boolean; onTap: () => void; actions?: ReactNode }) {
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" testId={`wallet-card-${title}`}>
+    <PressScale onTap={onTap} scale={0.94} role="button" label={`${title} wallet`} testId={`wallet-card-${title}`}>
       <div style={{ ...AppDecor.panel(16, { border: selected ? tone : AppColors.lineStrong }), borderWidth: selected ? 1.6 : 1, padding: 14, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={AppText.body(16, { weight: 700 })}>{title}</span>

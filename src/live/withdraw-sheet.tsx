@@ -20,10 +20,9 @@ import type { LivePayment } from './live-models';
 import { shownNow, useLiveScope, type LiveScope } from './live-scope';
 import { MethodList } from './method-list';
 import { PaymentLogo } from './payment-logo';
-import { amountValue, money0 } from './money-rules';
+import { amountChars, amountValue, money0 } from './money-rules';
 import { bankNames, checkPayout, emptyPayoutForm, type PayoutForm } from './payout-rules';
 
-const amountChars = (next: string, previous: string) => (/^[0-9.,]*$/.test(next) ? next : previous);
 const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
 
 /** The payout flow: the live status, then the "Withdraw" sheet. */

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../core/api';
+import { OpenGuard } from '../core';
+import { FakeProfile, mountInScope } from '../testing';
+import { LiveAgreementPage } from './live-agreement-page';
+import { LiveCubit } from './live-cubit';
+import { LiveAgreement, LivePayment, LiveStatus } from './live-models';
+import { LivePaymentsSection } from './live-payments-section';
+import { requestPlayMode, resetPlayModeSwitch } from './play-mode-switch';
+import type { LiveScope } from './live-scope';
+
+class SwitchProfile extends FakeProfile {
+  setLive = vi.fn((live: boolean) => this.set({ live }));
+}
+
+function setup(status: Partial<LiveStatus> | Error, api: Record<string, unknown> = {}) {
+  const liveApi = {
+    status: vi.fn(async () => {
+      if (status instanceof Error) throw status;
+      return new LiveStatus({ enabled: true, ...status });
+    }),
+    payments: vi.fn(async () => [] as LivePayment[]),
+    ...api,
+  };
+  const liveCubit = new LiveCubit(liveApi as never);
+  const profileCubit = new SwitchProfile();
+  const m = mountInScope(null, { values: { liveCubit, profileCubit } });
+  const go = (live: boolean) => requestPlayMode(m.stack, m.scope as unknown as LiveScope, live);
+  return { ...m, liveApi, liveCubit, profileCubit, go };
+}
+
+beforeEach(() => {
+  OpenGuard.reset();
+  resetPlayModeSwitch();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('requestPlayMode', () => {
+  it('does nothing for the mode in play, and ignores a second call while one runs', async () => {
+    const t = setup({});
+    expect(await t.go(false)).toBe(true);
+    expect(t.liveApi.status).not.toHaveBeenCalled();
+    const first = t.go(true);
+    expect(await t.go(true)).toBe(false);
+    await screen.findByRole('button', { name: 'I understand, go live' });
+    fireEvent.click(screen.getByRole('button', { name: 'I understand, go live' }));
+    expect(await first).toBe(true);
+    expect(t.profileCubit.setLive).toHaveBeenCalledWith(true);
+    // The intro was confirmed: later switches in this run go straight to live.
+    t.profileCubit.set({ live: false });
+    expect(await t.go(true)).toBe(true);
+    expect(t.profileCubit.setLive).toHaveBeenCalledTimes(2);
+  });
+
+  it('a declined intro keeps coins and shows again next time', async () => {
+    const t = setup({});
+    const first = t.go(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Stay on coins' }));
+    expect(await first).toBe(false);
+    OpenGuard.reset();
+    const second = t.go(true);
+    expect(await screen.findByRole('button', { name: 'Stay on coins' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'I understand, go live' }));
+    expect(await second).toBe(true);
+  });
+
+  it('takes the agreement road without the intro when the server asks for it', async () => {
+    const t = setup(
+      { agreementRequired: true, agreementAccepted: false },
+      { agreement: async () => new LiveAgreement({ version: '3', confirmations: [{ id: 'a', text: 'I am an adult.' }] }), acceptAgreement: vi.fn(async () => {}) },
+    );
+    const going = t.go(true);
+    fireEvent.click(await screen.findByText('I am an adult.'));
+    fireEvent.click(screen.getByRole('button', { name: 'Accept and continue' }));
+    expect(await going).toBe(true);
+    expect(screen.queryByRole('button', { name: 'I understand, go live' })).toBeNull();
+    expect(t.liveApi.status).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed status load shows no switch and keeps coins', async () => {
+    const t = setup(new ApiException(401, 'unauthenticated', 'Sign in to continue.'));
+    expect(await t.go(true)).toBe(false);
+    expect(t.profileCubit.setLive).not.toHaveBeenCalled();
+    expect(t.liveCubit.state.error).toBe('Sign in to continue.');
+  });
+});
+
+describe('LiveAgreementPage', () => {
+  function page(api: Record<string, unknown>) {
+    const t = setup({}, api);
+    let result: unknown = 'open';
+    act(() => {
+      void t.stack.push({ kind: 'page', name: 'agreement', build: () => <LiveAgreementPage /> }).then((r) => (result = r));
+    });
+    return { ...t, result: () => result };
+  }
+
+  it('closes with true at once when the server already has it accepted', async () => {
+    const t = page({ agreement: async () => new LiveAgreement({ accepted: true }) });
+    await waitFor(() => expect(t.result()).toBe(true));
+  });
+
+  it('sends the ticked ids in the order of ticking and reloads after "agreement_changed"', async () => {
+    const accept = vi.fn(async (_v: string, _ids: string[]) => {
+      throw new ApiException(409, 'agreement_changed', 'The agreement has changed.');
+    });
+    const agreement = vi.fn(async () => new LiveAgreement({ version: '2', confirmations: [{ id: 'a', text: 'First' }, { id: 'b', text: 'Second' }] }));
+    const t = page({ agreement, acceptAgreement: accept });
+    fireEvent.click(await screen.findByText('First'));
+    fireEvent.click(screen.getByText('Second'));
+    fireEvent.click(screen.getByText('First'));
+    fireEvent.click(screen.getByText('First'));
+    fireEvent.click(screen.getByRole('button', { name: 'Accept and continue' }));
+    await screen.findByText('The agreement has changed.');
+    expect(accept).toHaveBeenCalledWith('2', ['b', 'a']);
+    await waitFor(() => expect(agreement).toHaveBeenCalledTimes(2));
+    expect(t.result()).toBe('open');
+  });
+
+  it('shows a failure that is not from the network layer, with a retry', async () => {
+    page({ agreement: async () => { throw new TypeError('bad'); } });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('LivePaymentsSection', () => {
+  it('shows fifteen rows, a check for an open deposit and the note of a returned payout', async () => {
+    const payments = [
+      new LivePayment({ id: 'd1', kind: 'deposit', status: 'created', amount: 5000 }),
+      new LivePayment({ id: 'p1', kind: 'payout', status: 'rejected', note: 'Name did not match', amount: 2000, accountLast4: '6789' }),
+      new LivePayment({ id: 'p2', kind: 'payout', status: 'paid', note: 'hidden note', amount: 1000 }),
+      ...Array.from({ length: 13 }, (_, i) => new LivePayment({ id: `x${i}`, status: 'succeeded', amount: 100 })),
+    ];
+    const verify = vi.fn(() => new Promise<LivePayment>(() => {}));
+    const t = setup({}, { payments: vi.fn(async () => payments), verify });
+    act(() => {
+      void t.stack.push({ kind: 'page', name: 'wallet', build: () => <LivePaymentsSection /> });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(15));
+    expect(screen.getByText('Starting')).toBeTruthy();
+    expect(screen.getByText('Withdrawal to ••6789')).toBeTruthy();
+    expect(screen.getByText('Name did not match')).toBeTruthy();
+    expect(screen.queryByText('hidden note')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    fireEvent.click(screen.getByRole('button', { name: '...' }));
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+});
