@@ -62,6 +62,15 @@ test('a player goes live through the agreement, deposits through the mock gatewa
   await header(page).getByRole('button', { name: /^Balance/ }).click();
   await expect(page.getByTestId('wallet-card-Live money')).toContainText('PLAYING');
   await expect(page.getByTestId('wallet-card-Live money')).not.toContainText('₦5,000.00');
+
+  // The wallet page lists both payments: the payout waiting for approval and the completed deposit.
+  await page.getByRole('button', { name: 'Wallet details & history' }).click();
+  const rows = page.getByTestId('live-payments').getByTestId('payment-row');
+  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  await expect(rows.nth(0)).toContainText('Withdrawal to ••6789');
+  await expect(rows.nth(0)).toContainText('Waiting for approval');
+  await expect(rows.nth(1)).toContainText('Completed');
+  await expect(rows.nth(1)).toContainText('+₦5,000');
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });

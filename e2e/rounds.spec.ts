@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, signInInApp, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, firestoreAvailable, seeAllGuides, signInInApp, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 
@@ -21,7 +21,7 @@ test('the header pill follows the rounds played and the sheet buys a pack', asyn
   await signInInApp(page, email, password);
 
   // The first-run tour points at the rounds pill.
-  const next = page.getByRole('button', { name: 'Next' });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   const roundsStep = page.getByText('Your rounds');
   await expect(next).toBeVisible({ timeout: 20_000 });
   for (let i = 0; i < 3 && !(await roundsStep.isVisible()); i++) await next.click();
@@ -32,6 +32,7 @@ test('the header pill follows the rounds played and the sheet buys a pack', asyn
   const pill = header.getByTestId('rounds-pill-count');
   await expect(header).toContainText('200', { timeout: 15_000 });
   await expect(pill).toHaveText('14');
+  await seeAllGuides(page);
 
   // Three rounds of 10 lost elsewhere: the sheet asks for the counter when it opens.
   for (let i = 0; i < 3; i++) await control('play-round', { uid, bet: 10, multiplier: 0 });

@@ -29,7 +29,7 @@ test('a guest gets the shell with its five tabs: the tab bar on a phone, the sid
   await expect(page.getByTestId('guest-header')).toBeVisible();
   await nav.getByRole('tab', { name: 'Slots' }).click();
   await expect(page.getByTestId('guest-panel')).toBeHidden();
-  await expect(page.getByTestId('tab-slots')).toBeVisible();
+  await expect(page.getByTestId('slots-lobby')).toBeVisible();
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });

@@ -55,12 +55,19 @@ export async function emulatorAccount(email: string, password: string, displayNa
 /**
  * Signs a new e-mail player in through the sign-in page: confirms the age
  * where the gate asks, skips the first-run tour and waits for the 200 coins
- * of a new player in the header.
+ * of a new player in the header. The player has seen every game's guide
+ * unless `guides` is set, so that game pages open without one.
  */
-export async function signInNewPlayer(page: Page, email: string, password: string): Promise<void> {
+export async function signInNewPlayer(page: Page, email: string, password: string, { guides = false }: { guides?: boolean } = {}): Promise<void> {
   await signInInApp(page, email, password);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
+  if (!guides) await seeAllGuides(page);
+}
+
+/** Marks every game's guide as seen for the signed-in player, so that game pages open without one. */
+export async function seeAllGuides(page: Page): Promise<void> {
+  await page.evaluate(async () => (await (window.zorviE2E as unknown as { auth(): Promise<{ seeAllGuides(): Promise<void> }> }).auth()).seeAllGuides());
 }
 
 /** The run's key of the control routes, made by the test script. */

@@ -12,6 +12,9 @@ import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';
 import type { RoundsLinks } from '../rounds';
 import { addFunds, bindLiveScope } from './live-wiring';
+import type { BrowseLinks } from '../pages/browse';
+import type { DetailLinks } from '../pages/detail';
+import { browseLinks, detailLinks } from './browse-wiring';
 
 /** What start-up makes before the root view and hands to it. */
 export interface StartupServices {
@@ -97,6 +100,16 @@ export class AppScope extends LazyScope {
   /** Purchase keys and the way to add funds, for the rounds sheet. */
   get roundsLinks(): RoundsLinks {
     return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds: addFunds }));
+  }
+
+  /** The player pages and support badge behind the browse page's rows. */
+  get browseLinks(): BrowseLinks {
+    return this.lazy('browseLinks', () => browseLinks);
+  }
+
+  /** The help centre of the detail page. */
+  get detailLinks(): DetailLinks {
+    return this.lazy('detailLinks', () => detailLinks);
   }
 
   get liveCubit(): LiveCubit {

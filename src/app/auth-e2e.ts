@@ -1,6 +1,6 @@
 import { AuthSignOutRequested } from '../auth';
 import { launchContextOf, openGame } from '../games';
-import { GameInfo } from '../model';
+import { GameInfo, GameType } from '../model';
 import { getCloud } from '../platform/cloud';
 import { rootStack } from '../platform/page-stack';
 import { rootScope as gateScope } from './root-screen';
@@ -23,6 +23,11 @@ export const authE2E = {
   },
   /** What a tap on a game tile does: the launcher, which asks a guest to sign in first. */
   tapGame: (type: string) => openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: type })),
+  /** Marks every game's guide as seen, so that no game opens its guide by itself. */
+  seeAllGuides: async () => {
+    const profile = scope().profileCubit;
+    await profile.updateSettings(profile.state.settings.copyWith({ seenGuides: [...GameType.values] }));
+  },
   /** The auth state, and the name in the user document once it has arrived. */
   state: () => {
     const s = gateScope();

@@ -4,6 +4,7 @@
  * Each area adds what its tests need to drive under `window.zorviE2E`.
  */
 import { ombri, OmbriState, OmbriStore } from '../ombri';
+import { rootStack } from '../platform/page-stack';
 
 export const e2eHooks: Record<string, unknown> = {};
 
@@ -11,6 +12,9 @@ export const e2eHooks: Record<string, unknown> = {};
 e2eHooks.ombri = ombri;
 e2eHooks.ombriStore = OmbriStore.instance;
 e2eHooks.OmbriState = OmbriState;
+
+// Bench: back to the start page with nothing open, before each measured play.
+e2eHooks.benchRest = () => rootStack.popToFirst();
 
 // Shared game views: a gallery, a spinning roulette wheel, a big win ("gallery" | "wheel" | "big-win").
 e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) => {
@@ -61,8 +65,24 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
 
+// Slots: open a machine through the launcher, and the player's id for the control routes.
+e2eHooks.slots = async () => (await import('./slots-e2e')).slotsE2E;
+
 // Catalogue: open the coming-soon page of an entry.
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
+
+// Crash: the screen playing one round against a client on the device (the frame bench), and its pictures ahead.
+e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
+e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
+
+// Player pages: open the history or the wallet page, as the settings and browse rows do.
+e2eHooks.playerPages = async () => {
+  const [{ HistoryPage, WalletPage }, { pushPage }, { rootStack }, { createElement }] = await Promise.all([import('../pages/player'), import('../games'), import('../platform/page-stack'), import('react')]);
+  return {
+    openHistory: () => void pushPage(rootStack, createElement(HistoryPage)),
+    openWallet: () => void pushPage(rootStack, createElement(WalletPage)),
+  };
+};
 
 declare global {
   interface Window {

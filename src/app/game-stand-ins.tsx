@@ -1,20 +1,19 @@
 /**
  * Stand-ins for the pages and sheets that the launcher and the game pages
- * open but that other areas own (the catalogue, the player pages, live
- * money). Each keeps the app running until its own area lands and replaces
- * it: then the import in this folder moves to that area's public face and
- * the stand-in goes.
+ * open but that other areas own (the player pages, live money). Each
+ * keeps the app running until its own area lands and replaces it: then the
+ * import in this folder moves to that area's public face and the stand-in
+ * goes.
  */
 import { AppScaffold } from '../components/core/app-scaffold';
 import { AppColors } from '../components/core/app-colors';
 import { PlayMode } from '../components/core/play-mode';
 import { StatusView } from '../components/feedback/status-view';
 import { SubPageBar } from '../components/navigation/sub-page-bar';
-import type { GameInfo, GameType } from '../model';
 import { useRoute } from '../platform/page-stack-view';
-import type { PageStack } from '../platform/page-stack';
 
-function StandInPage({ barTitle, title, message, actionLabel, onAction }: { barTitle: string; title: string; message?: string; actionLabel?: string; onAction?: () => void }) {
+/** A page frame with a bar and a status view: the shape of every stand-in page. */
+export function StandInPage({ barTitle, title, message, actionLabel, onAction }: { barTitle: string; title: string; message?: string; actionLabel?: string; onAction?: () => void }) {
   const route = useRoute();
   return (
     <AppScaffold accent={AppColors.gold}>
@@ -39,19 +38,3 @@ export function BreakPage({ message }: { message: string }) {
   return <StandInPage barTitle="" title="Taking a break" message={message} />;
 }
 BreakPage.displayName = 'BreakPage';
-
-/** Stand-in of the catalogue's detail page of a game. */
-export function GameDetailPage({ game }: { game: GameInfo }) {
-  return <StandInPage barTitle={game.name} title={game.name} />;
-}
-GameDetailPage.displayName = 'GameDetailPage';
-
-
-/** Stand-in of the catalogue's first-time guide: shows nothing yet. */
-export async function showGuideIfFirstTime(_stack: PageStack, _type: GameType): Promise<void> {}
-
-/** Stand-in of the catalogue's how-to-play page of a game. */
-export function GuidePage({ type }: { type: GameType }) {
-  return <StandInPage barTitle="How to play" title="How to play" message={`The guide of ${type} is on its way.`} />;
-}
-GuidePage.displayName = 'GuidePage';

@@ -1,13 +1,15 @@
 import { createElement } from 'react';
 import { requireSignIn } from '../auth';
-import { registerGamePages, setGameLinks } from '../games';
+import { lazyGamePage, registerGamePages, setGameLinks } from '../games';
+import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
 import { FairnessPage } from '../pages/player';
-import { BreakPage, GameDetailPage, GameUnavailablePage, GuidePage, showGuideIfFirstTime } from './game-stand-ins';
+import { BreakPage, GameUnavailablePage } from './game-stand-ins';
 import { depositSheet } from './live-wiring';
 import { gameRegistry } from './game-registry';
+import { wireSlots } from './slots-wiring';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */
 export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, { compact });
@@ -20,17 +22,19 @@ export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, 
 export function wireGames(): void {
   setGameLinks({
     ComingSoonPage,
-    GameDetailPage,
+    // The detail page loads on first use, like a game page.
+    GameDetailPage: lazyGamePage('GameDetailPage', () => import('../pages/detail').then((m) => m.GameDetailPage)),
     GameUnavailablePage,
     BreakPage,
     FairnessPage,
-    GuidePage,
+    GuidePage: HowToPlayPage,
     slugOf,
-    showGuideIfFirstTime,
+    showGuideIfFirstTime: (stack, type, profile) => showGuideIfFirstTime(profile, stack, type),
     showRoundsSheet,
     showDepositSheet: depositSheet,
     showGetCredits,
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });
   registerGamePages(gameRegistry);
+  wireSlots();
 }

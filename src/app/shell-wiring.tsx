@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { openSignIn, openSignUp } from '../auth';
 import { EventsPage } from '../events';
 import { pushPage } from '../games';
@@ -6,15 +7,20 @@ import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
 import {
-  BrowsePage,
   SettingsPage,
-  SlotsLobbyPage,
   StandingBanner,
   showLossLimitReached,
   showRealityCheck,
 } from './view-stand-ins';
 import { showWalletSwitcher } from '../live';
 import { addFunds } from './live-wiring';
+
+// The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
+const browseTabs = () => import('../pages/browse');
+const BrowseTab = lazy(() => browseTabs().then((m) => ({ default: m.BrowsePage })));
+const SlotsTab = lazy(() => browseTabs().then((m) => ({ default: m.SlotsLobbyPage })));
+const BrowsePage = () => <Suspense fallback={null}><BrowseTab /></Suspense>;
+const SlotsLobbyPage = () => <Suspense fallback={null}><SlotsTab /></Suspense>;
 
 /**
  * What the main shell shows and opens, one line per part. An area that lands

@@ -1,8 +1,6 @@
 /**
  * Stand-ins for the views and dialogs of the shell that other areas own: the
- * lobby pages (the Slots one already carries the catalogue's service
- * banner), the settings page, standing banner and session dialogs
- * (player pages). Each is the
+ * settings page, standing banner and session dialogs (player pages). Each is the
  * least that keeps the shell running; its own area replaces it and the
  * import in this folder moves to that area's public face.
  */
@@ -16,7 +14,6 @@ import { showAppDialog } from '../components/feedback/show-app-dialog';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
-import { ServerBanner } from '../catalog';
 
 /** A tab page without its content yet: only its title. */
 function TabTitle({ title }: { title: string }) {
@@ -28,8 +25,6 @@ function TabTitle({ title }: { title: string }) {
   );
 }
 
-export const BrowsePage = () => <TabTitle title="Browse" />;
-export const SlotsLobbyPage = () => (<><div style={{ padding: '0 16px' }}><ServerBanner /></div><TabTitle title="Slots" /></>);
 export const SettingsPage = () => <TabTitle title="Settings" />;
 
 /** Stand-in of the standing banner: nothing to show until the player pages land. */

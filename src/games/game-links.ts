@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GameInfo, GameType } from '../model';
 import type { PageStack } from '../platform/page-stack';
+import type { ProfileCubit } from '../user';
 
 /**
  * The pages and sheets that the launcher and the game pages open but that
@@ -22,7 +23,8 @@ export interface GameLinks {
   GuidePage: ComponentType<{ type: GameType }>;
   /** The waitlist key of a catalogue entry. */
   slugOf(id: string): string;
-  showGuideIfFirstTime(stack: PageStack, type: GameType): Promise<void>;
+  /** The guide of a game type, opened for the player the first time a page of that type opens. */
+  showGuideIfFirstTime(stack: PageStack, type: GameType, profile: ProfileCubit): Promise<void>;
   showRoundsSheet(stack: PageStack): Promise<void>;
   showDepositSheet(stack: PageStack): Promise<void>;
   showGetCredits(): Promise<unknown>;

@@ -163,7 +163,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     AppSound.prepareGame(type.current);
     AppSound.playMusic(type.current);
     const frame = requestAnimationFrame(() => {
-      if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current).catch(() => undefined);
+      if (session.mounted) void gameLinks.showGuideIfFirstTime(stack, type.current, profile).catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -27,3 +27,4 @@ export function LegalPage() {
     </AppScaffold>
   );
 }
+LegalPage.displayName = 'LegalPage';

@@ -73,7 +73,7 @@ function MethodTile({ provider, selected, onTap }: { provider: LiveProvider; sel
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={AppText.body(15, { weight: 700 })}>{provider.label}</span>
           {provider.blurb !== '' && <span style={AppText.body(12, { color: AppColors.textMuted })}>{provider.blurb}</span>}
-          {small !== '' && <span style={AppText.body(11, { color: AppColors.textDim })}>{small}</span>}
+          {small !== '' && <span style={{ ...AppText.body(11, { color: AppColors.textDim }), whiteSpace: 'pre-wrap' }}>{small}</span>}
         </div>
         <AppIcon svg={selected ? radioOnSvg : radioOffSvg} size={22} color={selected ? AppColors.gold : AppColors.textDim} />
       </div>
@@ -216,7 +216,7 @@ export function CheckoutPage() {
             flow.setError(null);
           }}
         />
-        <div style={{ ...AppText.body(12, { color: AppColors.textMuted }), marginTop: 6 }}>{`Minimum ${money0(status.minDeposit)}  ·  Maximum ${money0(status.maxDeposit)}`}</div>
+        <div style={{ ...AppText.body(12, { color: AppColors.textMuted }), marginTop: 6, whiteSpace: 'pre-wrap' }}>{`Minimum ${money0(status.minDeposit)}  ·  Maximum ${money0(status.maxDeposit)}`}</div>
         <Section n="2" title="Payment method" />
         {offered.length === 0 ? (
           <div style={AppText.body(14, { color: AppColors.textMuted })}>No payment methods are available right now.</div>

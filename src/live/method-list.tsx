@@ -26,7 +26,7 @@ function Row({ provider, onTap }: { provider: LiveProvider; onTap: () => void })
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={AppText.body(15, { weight: 700 })}>{provider.label}</span>
           {provider.blurb !== '' && <span style={AppText.body(12, { color: AppColors.textMuted })}>{provider.blurb}</span>}
-          {small !== '' && <span style={AppText.body(11, { color: AppColors.textDim })}>{small}</span>}
+          {small !== '' && <span style={{ ...AppText.body(11, { color: AppColors.textDim }), whiteSpace: 'pre-wrap' }}>{small}</span>}
         </div>
         <AppIcon svg={chevronRightSvg} size={22} color={AppColors.textDim} />
       </div>

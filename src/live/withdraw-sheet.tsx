@@ -164,7 +164,7 @@ export function WithdrawBody() {
       </div>
       <span style={AppText.label({ color: AppColors.textDim })}>{`AVAILABLE ${PlayMode.money(available)}`}</span>
       <AppTextField label={`Amount (${status.currency})`} hint={`Min ${Math.round(status.minPayout)}`} value={form.amount} keyboardType="decimal" inputFormatters={[amountChars]} enabled={!busy} onChanged={edit('amount')} />
-      {receive !== '' && <span style={AppText.body(13, { color: AppColors.textMuted })}>{`You receive about ${receive}  (1 ${method.payCurrency} = ${money0(method.rate)})`}</span>}
+      {receive !== '' && <span style={{ ...AppText.body(13, { color: AppColors.textMuted }), whiteSpace: 'pre-wrap' }}>{`You receive about ${receive}  (1 ${method.payCurrency} = ${money0(method.rate)})`}</span>}
       {method.destination === 'crypto' && (
         <>
           <AppTextField label={`${method.network} wallet address`} hint="Address" value={form.address} textInputAction="done" enabled={!busy} onChanged={edit('address')} />
@@ -188,7 +188,7 @@ export function WithdrawBody() {
           <AppTextField label="Account number" hint="Account number" value={form.accountNumber} keyboardType="number" inputFormatters={[digitsOnly]} enabled={!busy} onChanged={edit('accountNumber')} />
         </>
       )}
-      {small !== '' && <span style={AppText.body(12, { color: AppColors.textDim })}>{small}</span>}
+      {small !== '' && <span style={{ ...AppText.body(12, { color: AppColors.textDim }), whiteSpace: 'pre-wrap' }}>{small}</span>}
       {error !== null && <span style={AppText.body(13, { color: AppColors.loss })}>{error}</span>}
       <AppButton label="Request withdrawal" variant="gold" loading={busy} onPressed={() => void submit()} testId="request-withdrawal" />
       <span style={{ ...AppText.body(12, { color: AppColors.textMuted }), textAlign: 'center' }}>Payouts are reviewed by our team before they are sent.</span>

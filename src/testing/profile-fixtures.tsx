@@ -15,12 +15,21 @@ import { DailyClaim } from '../user/wallet-api';
 /** A stream the test pushes into; `listeners` shows who is listening. */
 export class PushStream<T> implements DataStream<T> {
   readonly listeners = new Set<(v: T) => void>();
-  listen(onData: (v: T) => void) {
+  private readonly failures = new Set<(e: unknown) => void>();
+  listen(onData: (v: T) => void, onError?: (e: unknown) => void) {
     this.listeners.add(onData);
-    return () => void this.listeners.delete(onData);
+    if (onError) this.failures.add(onError);
+    return () => {
+      this.listeners.delete(onData);
+      if (onError) this.failures.delete(onError);
+    };
   }
   push(v: T) {
     for (const l of [...this.listeners]) l(v);
+  }
+  /** Ends the stream with an error, as a store that refuses or loses its channel does. */
+  fail(e: unknown) {
+    for (const l of [...this.failures]) l(e);
   }
 }
 

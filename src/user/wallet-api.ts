@@ -85,12 +85,12 @@ export class WalletApi {
   constructor(private readonly api: ApiClient) {}
 
   async claimDaily(): Promise<DailyClaim> {
-    return DailyClaim.fromJson(await this.api.post('/v1/wallet/claim-daily'));
+    return DailyClaim.fromJson(await this.api.post('/v1/wallet/claim-daily', undefined, { coins: true }));
   }
 
   /** Puts the coins balance back to 200; gives the new balance. */
   async reset(): Promise<number> {
-    return parseDouble((await this.api.post('/v1/wallet/reset')).balance, 0);
+    return parseDouble((await this.api.post('/v1/wallet/reset', undefined, { coins: true })).balance, 0);
   }
 
   /** Asks the server to re-evaluate the standing; the outcome arrives in the standing document. */

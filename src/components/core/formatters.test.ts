@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCompact, formatCountdown, formatCredits, formatMultiplier, formatSigned } from './formatters';
+import { formatCompact, formatCountdown, formatCredits, formatMultiplier, formatSigned, wholePercent } from './formatters';
 import { PlayMode } from './play-mode';
 
 afterEach(() => {
@@ -75,5 +75,21 @@ describe('formatters', () => {
     stop();
     expect(seen).toEqual([true, false]);
     expect(PlayMode.isLive).toBe(false);
+  });
+});
+
+describe('wholePercent', () => {
+  it.each([
+    [0.964, 96],
+    [0.965, 97],
+    [0.96, 96],
+    [0.9894, 99],
+    [0.005, 1],
+    [-0.005, -1],
+    [0, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%s gives %s', (fraction, percent) => {
+    expect(wholePercent(fraction)).toBe(percent);
   });
 });

@@ -76,3 +76,14 @@ export function formatCompact(value: number): string {
   if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
   return (value < 0 ? '-' : '') + text + suffix;
 }
+
+/**
+ * A fraction as a whole percentage, exact halves away from zero: 0.964 → 96,
+ * 0.965 → 97 (the product is read at six places first, so 0.965 × 100 does
+ * not fall to 96.4999…). A value that is not finite gives 0.
+ */
+export function wholePercent(fraction: number): number {
+  if (!Number.isFinite(fraction)) return 0;
+  const v = Number((fraction * 100).toFixed(6));
+  return Math.sign(v) * Math.round(Math.abs(v)) + 0;
+}

@@ -17,4 +17,4 @@ export { RollingNumber } from './rolling-number';
 export { useReducedMotion, prefersReducedMotion } from './use-reduced-motion';
 export { AppIcon, type IconSvg } from './app-icon';
 export { PlayMode } from './play-mode';
-export { formatCredits, formatSigned, formatMultiplier, formatCountdown, formatCompact } from './formatters';
+export { formatCredits, formatSigned, formatMultiplier, formatCountdown, formatCompact, wholePercent } from './formatters';

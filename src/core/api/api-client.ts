@@ -171,8 +171,10 @@ export class ApiClient {
    * An authenticated POST of `body` as JSON (an empty object when none).
    * A round-starting path waits up to 35 s and is refused at once with
    * "cooloff" within 1200 ms of the previous one, across all games.
+   * `coins` sends it as a coins request whatever the play mode (free coins
+   * belong to the coins wallet).
    */
-  post(path: string, body?: unknown): Promise<JsonMap> {
+  post(path: string, body?: unknown, { coins = false }: { coins?: boolean } = {}): Promise<JsonMap> {
     const round = isRoundStart(path);
     let text: string;
     try {
@@ -187,7 +189,7 @@ export class ApiClient {
       }
       lastRoundStart = now;
     }
-    return this.call((fresh) => this.request('POST', path, { fresh, json: true, body: text }), {
+    return this.call((fresh) => this.request('POST', path, { fresh, json: true, body: text, coins }), {
       round,
       timeout: round ? this.timeouts.round : undefined,
     });
@@ -321,7 +323,7 @@ export class ApiClient {
   }
 
   /** The authenticated headers, in their order; fails with "unauthenticated" when there is no token. */
-  private async headers({ fresh = false, json = false, sse = false }: { fresh?: boolean; json?: boolean; sse?: boolean }): Promise<Headers> {
+  private async headers({ fresh = false, json = false, sse = false, coins = false }: { fresh?: boolean; json?: boolean; sse?: boolean; coins?: boolean }): Promise<Headers> {
     let token: string | null;
     try {
       token = await this.tokenOrNull(fresh);
@@ -333,13 +335,13 @@ export class ApiClient {
     const h: Headers = [['Authorization', `Bearer ${token}`], ...Object.entries(AppVersion.headers)];
     if (json) h.push(['Content-Type', 'application/json']);
     if (sse) h.push(['Accept', 'text/event-stream']);
-    if (PlayMode.isLive) h.push(['X-Play-Mode', 'live']);
+    if (PlayMode.isLive && !coins) h.push(['X-Play-Mode', 'live']);
     return h;
   }
 
-  private async request(method: string, path: string, o: { fresh: boolean; json?: boolean; body?: string }): Promise<{ url: string; init: RequestInit }> {
+  private async request(method: string, path: string, o: { fresh: boolean; json?: boolean; body?: string; coins?: boolean }): Promise<{ url: string; init: RequestInit }> {
     const url = this.address(path);
-    const headers = await this.headers({ fresh: o.fresh, json: o.json });
+    const headers = await this.headers({ fresh: o.fresh, json: o.json, coins: o.coins });
     return { url, init: { method, headers, body: o.body } };
   }
 

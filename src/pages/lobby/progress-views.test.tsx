@@ -107,7 +107,7 @@ describe('LevelStreakCard', () => {
     fireEvent.click(screen.getByTestId('claim-coins'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(claim).toHaveBeenCalledOnce();
-    expect(say).toHaveBeenCalledWith('+20 coins added');
+    expect(say).toHaveBeenCalledWith('+20 coins added', { error: false });
 
     claim.mockRejectedValueOnce(new ApiException(409, 'already_claimed', 'You already claimed today.', {}));
     await act(() => vi.advanceTimersByTimeAsync(300));

@@ -2,6 +2,8 @@
 // wallet, and the view shown where content failed to load.
 export { FairnessPage } from './fairness-page';
 export { HistoryPage } from './history-page';
+export { WalletPage } from './wallet-page';
+export { walletLevelTitle, winRate, bestWin } from './wallet-rules';
 export { OfflineView, offlineWords } from './offline-view';
 export { setPlayerLinks, type PlayerLinks, type TicketDraft } from './player-links';
 export type { PlayerScope } from './player-scope';

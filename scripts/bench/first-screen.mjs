@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root, tmpDir } from '../lib.mjs';
 
-export async function measure() {
+export async function firstScreenJs() {
   const out = path.join(tmpDir, 'dist-bench');
   const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--manifest'], {
     cwd: root,
@@ -25,5 +25,5 @@ export async function measure() {
   walk(Object.keys(manifest).find((k) => manifest[k] === entry));
   let bytes = 0;
   for (const f of seen) if (f.endsWith('.js')) bytes += gzipSync(readFileSync(path.join(out, f)), { level: 9 }).length;
-  return [{ name: 'first screen JS (gzipped)', value: bytes / 1024, unit: 'KB', budget: 250 }];
+  return [{ key: 'js', name: 'first screen JS (gzipped)', value: bytes / 1024, unit: 'KB', budget: 250 }];
 }

@@ -1,5 +1,8 @@
-import { openAddFunds, setLiveLinks, showDepositSheet, type LiveScope } from '../live';
+import { createElement } from 'react';
+import { pushPage } from '../games';
+import { LivePaymentsSection, SwitchWalletLink, liveWalletActions, openAddFunds, setLiveLinks, showDepositSheet, type LiveScope } from '../live';
 import { showGetCredits } from '../pages/lobby';
+import { WalletPage, setPlayerLinks } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
 
 /**
@@ -12,7 +15,14 @@ export function bindLiveScope(scope: LiveScope): void {
   current = scope;
 }
 
-setLiveLinks({ showGetCredits });
+setLiveLinks({ showGetCredits, openWalletPage: (stack) => void pushPage(stack, createElement(WalletPage)) });
+
+// The wallet page's live views: the mode link, the deposit and payout buttons, the payments list.
+setPlayerLinks({
+  WalletSwitchLink: SwitchWalletLink,
+  liveWalletActions: (stack) => (current ? liveWalletActions(stack, current) : []),
+  LivePayments: LivePaymentsSection,
+});
 
 /** The header's add funds and the rounds sheet's: deposit in live mode, free coins otherwise. */
 export function addFunds(stack: PageStack): void {

@@ -1,0 +1,34 @@
+// The crash curve rising at a 4x CPU slowdown: one round of the crash screen
+// against a client on the device (no service), climbing at 0.6 a second to
+// its crash at 20x (about 5 s: the scale growing, the clouds fading, the sky
+// darkening, the cash-out amount following), then the explosion.
+//
+// For the scenario list:
+//   frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup })
+
+/** Polls `predicate` in the page with timers (Playwright's own waiting would add work to the frames). */
+function waitInPage(page, predicate, timeoutMs = 20000) {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const test = ${predicate.toString()};
+    const from = performance.now();
+    const poll = () => {
+      if (test()) resolve(true);
+      else if (performance.now() - from > ${timeoutMs}) reject(new Error('the crash round did not end'));
+      else setTimeout(poll, 100);
+    };
+    poll();
+  })`);
+}
+
+/** Unmeasured: the screen's code and pictures, loaded ahead. */
+export async function crashSetup(page) {
+  await page.evaluate(() => window.zorviE2E.crashScenePreload());
+}
+
+/** One round, from the start to the explosion's end. */
+export async function crashCurve(page) {
+  await page.evaluate(() => window.zorviE2E.crashScene({ crashPoint: 20, growthRate: 0.6 }));
+  await waitInPage(page, () => Boolean(document.querySelector('[data-testid="crash-stage"][data-phase="crashed"]')));
+  // The explosion grows over 0.7 s.
+  await page.waitForTimeout(800);
+}

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CrashLivePanel, CrashResultPanel, cashOutAmount } from './crash-panels';
+
+describe('crash panels', () => {
+  it.each([
+    [10, 1.999, 19.9],
+    [100, 1.15, 115],
+    [100, 1, 100],
+    [3, 2.57, 7.71],
+  ])('a bet of %s at %sx cashes out %s (the multiplier cut to two decimals first)', (bet, m, amount) => {
+    expect(cashOutAmount(bet, m)).toBeCloseTo(amount, 9);
+  });
+
+  it('the live panel shows 19.90 at 1.999x on 10, and the target with its bar only when one is set', () => {
+    const onCashOut = vi.fn();
+    const { rerender } = render(<CrashLivePanel bet={10} multiplier={1.999} payout={0} cashedOut={false} onCashOut={onCashOut} target={null} />);
+    expect(screen.getByTestId('cash-out').textContent).toBe('CASH OUT19.90');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/Auto cash out/)).toBeNull();
+    rerender(<CrashLivePanel bet={10} multiplier={2.5} payout={0} cashedOut={false} onCashOut={onCashOut} target={2} />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(screen.getByText(/Auto cash out/).parentElement!.textContent).toContain('2.00x');
+    rerender(<CrashLivePanel bet={10} multiplier={2.5} payout={18} cashedOut onCashOut={onCashOut} target={2} />);
+    const button = screen.getByTestId('cash-out');
+    expect(button.textContent).toBe('CASHED OUT18.00');
+    fireEvent.click(button);
+    expect(onCashOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ payout: 250, cashedAt: 2.5 }, 'true', 'CASHED OUT', '+150', 'at 2.50x - you got out in time'],
+    [{ payout: 100, cashedAt: 1 }, 'false', 'CRASHED', '0', 'at 1.00x - you got out in time'],
+    [{ payout: 0, cashedAt: null }, 'false', 'CRASHED', '-100', 'You did not cash out in time'],
+  ])('the result of %j', (round, win, word, amount, note) => {
+    render(<CrashResultPanel bet={100} {...round} onVerify={() => undefined} onNext={() => undefined} autoBet={false} />);
+    const banner = screen.getByTestId('win-banner');
+    expect(banner.getAttribute('data-win')).toBe(win);
+    expect(banner.textContent).toBe(`${word}${amount}${note}`);
+  });
+
+  it('reads "NEXT ROUND..." while auto-bet is on', () => {
+    const onNext = vi.fn();
+    render(<CrashResultPanel bet={100} payout={0} cashedAt={null} onVerify={() => undefined} onNext={onNext} autoBet />);
+    fireEvent.click(screen.getByTestId('crash-next'));
+    expect(screen.getByTestId('crash-next').textContent).toBe('NEXT ROUND...');
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,242 @@
+import { Sfx } from '../components/core/sfx';
+import type { GameSessionMixin } from '../games';
+import { clampBet } from '../games';
+import { Cubit } from '../platform/cubit';
+import { ValueNotifier } from '../platform/value-notifier';
+import type { CrashServer } from './api-crash-server';
+import { CrashState } from './crash-state';
+import { RoundEventType, RoundPhase, type RoundEvent } from './round-event';
+import type { RoundStream, RoundSubscription } from './round-stream';
+
+/** The fixed lowest bet of the crash game. */
+export const crashMinBet = 10;
+export const historyLength = 20;
+export const autoBetDelayMs = 2400;
+export const targetMin = 1.1;
+export const targetMax = 100;
+
+/** What the round logic asks of the page session. */
+export type CrashSession = Pick<
+  GameSessionMixin,
+  'walletBalance' | 'holdBalance' | 'reportRound' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
+>;
+
+/** The page's side effects: sounds, haptics, the no-credits sheet and the shake. */
+export interface CrashEffects {
+  play(sfx: Sfx): void;
+  haptic(kind: 'light' | 'medium' | 'heavy'): void;
+  noCredits(stake: number): void;
+  shake(): void;
+}
+
+/** The automatic cash-out target: within 1.1 and 100, to two decimals. */
+export function targetOf(value: number): number {
+  const v = Number.isFinite(value) ? Math.min(targetMax, Math.max(targetMin, value)) : targetMin;
+  return Math.round(v * 100) / 100;
+}
+
+/**
+ * The crash page's round logic: the bet, the target, auto-bet, the counter,
+ * the strip of recent crash points, and the rounds it runs through the
+ * driver. The climbing multiplier goes to `live` (read by the scene every
+ * frame) rather than into the state, so that a tick rebuilds no view.
+ */
+export class CrashRound extends Cubit<CrashState> {
+  /** The multiplier now: every tick while a round runs. */
+  readonly live = new ValueNotifier(1);
+  private roundEvents: RoundSubscription | null = null;
+  private autoTimer: ReturnType<typeof setTimeout> | null = null;
+  private tickWhole = 1;
+  /** The stake of the round in play (the bet may be clamped at its crash). */
+  private stake = 0;
+
+  constructor(
+    private readonly server: CrashServer,
+    private readonly session: CrashSession,
+    private readonly effects: CrashEffects,
+    /** The game's highest bet, before the player's caps. */
+    private readonly gameMaxBet: number,
+    initial: CrashState = new CrashState(),
+  ) {
+    super(initial);
+    this.emit(this.state.copyWith({ bet: this.clamp(this.state.bet) }));
+  }
+
+  /** The highest bet now: the caps of the game and the player, and the wallet, never below 10. */
+  get maxBet(): number {
+    return this.capFor(this.session.walletBalance);
+  }
+
+  /** The round the fairness page opens: none while one runs, else the last one played. */
+  get verifyRoundId(): string | undefined {
+    if (this.state.phase === RoundPhase.running) return undefined;
+    return this.server.roundId ?? undefined;
+  }
+
+  setBet(value: number): void {
+    this.update({ bet: this.clamp(value) });
+  }
+
+  setTarget(value: number): void {
+    this.update({ target: targetOf(value) });
+  }
+
+  setAutoCashout(on: boolean): void {
+    this.update({ autoCashout: on });
+  }
+
+  toggleAutoBet(): void {
+    this.update({ autoBet: !this.state.autoBet });
+  }
+
+  /** Fills the strip from the stored rounds, unless a crash came first. */
+  takeHistory(points: readonly number[]): void {
+    if (this.isClosed || this.state.history.length > 0) return;
+    this.update({ history: points.slice(0, historyLength) });
+  }
+
+  startRound(): void {
+    if (this.isClosed || this.state.phase === RoundPhase.running) return;
+    const bet = this.clamp(this.state.bet);
+    this.update({ bet });
+    if (!this.session.checkCanPlay()) {
+      this.update({ autoBet: false });
+      return;
+    }
+    const wallet = this.session.walletBalance;
+    if (bet > wallet) {
+      this.update({ autoBet: false });
+      this.effects.noCredits(bet);
+      return;
+    }
+    this.cancelAutoTimer();
+    this.session.holdBalance(wallet - bet);
+    this.roundEvents?.cancel();
+    this.stake = bet;
+    const target = this.state.autoCashout ? this.state.target : null;
+    // The round goes out through the session, which counts it; its outcome comes later, as events.
+    const started: { stream?: RoundStream<RoundEvent> } = {};
+    void this.session.sendRound(
+      () => {
+        started.stream = this.server.startRound(target, bet);
+        return Promise.resolve();
+      },
+      () => null,
+    );
+    this.roundEvents =
+      started.stream?.listen({
+        onEvent: (e) => this.onEvent(e),
+        onError: (e) => this.onStreamError(e),
+      }) ?? null;
+    this.effects.haptic('light');
+    this.effects.play(Sfx.crashStart);
+    this.tickWhole = 1;
+    this.live.value = 1;
+    this.update({ phase: RoundPhase.running, roundNumber: this.state.roundNumber + 1, multiplier: 1, cashedAt: null, payout: 0 });
+  }
+
+  cashOut(): void {
+    if (this.isClosed || this.state.phase !== RoundPhase.running || this.state.cashedAt !== null) return;
+    this.effects.haptic('medium');
+    this.effects.play(Sfx.tap);
+    this.server.cashOut();
+  }
+
+  backToBetting(): void {
+    this.cancelAutoTimer();
+    if (this.isClosed || !this.session.isMounted()) return;
+    this.live.value = 1;
+    this.update({ phase: RoundPhase.betting, multiplier: 1, cashedAt: null, payout: 0 });
+    if (this.state.autoBet) this.startRound();
+  }
+
+  override close(): void {
+    this.roundEvents?.cancel();
+    this.roundEvents = null;
+    this.cancelAutoTimer();
+    this.server.dispose();
+    void super.close();
+  }
+
+  private onEvent(e: RoundEvent): void {
+    if (this.isClosed || !this.session.isMounted()) return;
+    switch (e.type) {
+      case RoundEventType.tick: {
+        this.live.value = e.multiplier;
+        const whole = Math.floor(e.multiplier);
+        if (whole > this.tickWhole && this.state.cashedAt === null) {
+          this.tickWhole = whole;
+          this.effects.play(Sfx.crashTick);
+        }
+        return;
+      }
+      case RoundEventType.cashedOut:
+        this.update({ cashedAt: e.multiplier, payout: e.payout });
+        this.effects.haptic('medium');
+        this.effects.play(Sfx.cashOut);
+        this.session.holdBalance(e.balance);
+        this.session.reportRound(this.stake, e.payout);
+        void this.settle(e.balance);
+        return;
+      case RoundEventType.crashed: {
+        const cashed = this.state.cashedAt !== null;
+        this.live.value = e.multiplier;
+        this.update({
+          phase: RoundPhase.crashed,
+          multiplier: e.multiplier,
+          history: [e.multiplier, ...this.state.history].slice(0, historyLength),
+          bet: clampBet(this.state.bet, crashMinBet, this.capFor(e.balance)).bet,
+        });
+        this.effects.haptic('heavy');
+        this.effects.shake();
+        if (!cashed) {
+          this.effects.play(Sfx.bust);
+          this.session.holdBalance(e.balance);
+          this.session.reportRound(this.stake, 0);
+        }
+        // A cash-out's own settle ended while the round still ran; this one lets its hold go.
+        void this.settle(e.balance);
+        if (this.state.autoBet) this.autoTimer = setTimeout(() => this.backToBetting(), autoBetDelayMs);
+        return;
+      }
+    }
+  }
+
+  private onStreamError(error: unknown): void {
+    if (this.isClosed || !this.session.isMounted()) return;
+    const wasRunning = this.state.phase === RoundPhase.running;
+    this.roundEvents = null;
+    this.cancelAutoTimer();
+    this.live.value = 1;
+    this.session.roundFailed(error, this.stake);
+    this.update({
+      phase: RoundPhase.betting,
+      autoBet: false,
+      multiplier: 1,
+      cashedAt: null,
+      payout: 0,
+      roundNumber: this.state.roundNumber - (wasRunning ? 1 : 0),
+    });
+  }
+
+  private settle(balance: number): Promise<void> {
+    return this.session.settle(balance, () => !this.isClosed && this.state.phase !== RoundPhase.running);
+  }
+
+  private capFor(balance: number): number {
+    return Math.max(crashMinBet, Math.min(this.session.maxBetFor(this.gameMaxBet), balance));
+  }
+
+  private clamp(bet: number): number {
+    return clampBet(bet, crashMinBet, this.maxBet).bet;
+  }
+
+  private cancelAutoTimer(): void {
+    if (this.autoTimer !== null) clearTimeout(this.autoTimer);
+    this.autoTimer = null;
+  }
+
+  private update(f: Parameters<CrashState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(f));
+  }
+}
