@@ -148,3 +148,63 @@ describe('LivePaymentsSection', () => {
     expect(verify).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('WithdrawBody', () => {
+  it('pays from the live wallet, and keeps the key of an unanswered payout when the sheet opens again', async () => {
+    const { WithdrawBody } = await import('./withdraw-sheet');
+    const { Wallet } = await import('../model');
+    const keys: string[] = [];
+    const payout = vi.fn(async (_p: string, _a: number, key: string) => {
+      keys.push(key);
+      if (keys.length < 3) throw new ApiException(0, 'slow_connection', 'Slow.');
+      return new LivePayment({ id: 'w', kind: 'payout', status: 'pending_review', amount: 1500, reference: 'R1' });
+    });
+    const bank = { id: 'bank_ng', label: 'Bank transfer', category: 'bank', payout: true };
+    const t = setup({ minPayout: 1000, maxPayout: 500000, providers: [new (await import('./live-models')).LiveProvider(bank)] }, { payout });
+    // Coins are in play; the payout is still bounded by the live wallet.
+    t.profileCubit.set({ liveWallet: new Wallet({ userId: 'L_u1', balance: 2000 }) });
+    await act(() => t.liveCubit.enter());
+    const open = () => act(() => void t.stack.push({ kind: 'sheet', name: 'withdraw', build: () => <WithdrawBody /> }));
+    const fill = async () => {
+      fireEvent.click(await screen.findByTestId('method-bank_ng'));
+      fireEvent.change(screen.getByLabelText(/amount/i), { target: { value: '1500' } });
+      fireEvent.change(screen.getByLabelText(/account name/i), { target: { value: 'Ada L' } });
+      fireEvent.change(screen.getByLabelText(/account number/i), { target: { value: '0123456789' } });
+    };
+    open();
+    await fill();
+    fireEvent.click(screen.getByTestId('request-withdrawal'));
+    expect(await screen.findByText('Choose your bank and check the account name and number.')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText(/amount/i), { target: { value: '2500' } });
+    await pastCooldown();
+    fireEvent.click(screen.getByTestId('request-withdrawal'));
+    expect(await screen.findByText('Enter an amount from ₦1,000 to ₦2,000.')).toBeTruthy();
+    expect(payout).not.toHaveBeenCalled();
+
+    // Two payouts without a reply, the second after closing and opening the sheet again: one key.
+    fireEvent.click(screen.getByTestId('bank-chooser'));
+    fireEvent.click((await screen.findAllByText('Access Bank')).at(-1)!);
+    fireEvent.change(screen.getByLabelText(/amount/i), { target: { value: '1500' } });
+    await pastCooldown();
+    fireEvent.click(screen.getByTestId('request-withdrawal'));
+    expect(await screen.findByText('Slow. Tap again; you will not be paid twice.')).toBeTruthy();
+    act(() => t.stack.popToFirst());
+    open();
+    await fill();
+    OpenGuard.reset();
+    fireEvent.click(screen.getByTestId('bank-chooser'));
+    fireEvent.click((await screen.findAllByText('Access Bank')).at(-1)!);
+    await pastCooldown();
+    fireEvent.click(screen.getByTestId('request-withdrawal'));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+    await pastCooldown();
+    fireEvent.click(screen.getByTestId('request-withdrawal'));
+    expect(await screen.findByText(/is on hold/)).toBeTruthy();
+    expect(keys[2]).toBe(keys[0]);
+    // A recorded payout: the next one takes a new key.
+    expect(t.liveCubit.payoutKey()).not.toBe(keys[0]);
+  });
+});
+
+const pastCooldown = () => act(() => new Promise((r) => setTimeout(r, 300)));
