@@ -239,6 +239,7 @@ export function CheckoutPage() {
     );
     bar = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {busy && <div style={{ ...AppText.body(13, { color: AppColors.textMuted }), textAlign: 'center' }}>{s.busyLabel}</div>}
         <AppButton
           label={busy ? s.busyLabel : `Pay ${value === null ? '' : money0(value)}`}
           variant="gold"

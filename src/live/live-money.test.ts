@@ -6,7 +6,7 @@ import { CheckoutFlow, checkoutTexts, type CheckoutDeps } from './checkout-flow'
 import type { LiveApi } from './live-api';
 import { LiveCubit, liveClosedText } from './live-cubit';
 import { LivePayment, LiveProvider, LiveStatus } from './live-models';
-import { amountValue, isSafePaymentUrl, referenceOf } from './money-rules';
+import { amountValue, depositMethods, isSafePaymentUrl, receiptTime, referenceOf, rowTime, selectedMethod } from './money-rules';
 import { checkPayout, emptyPayoutForm } from './payout-rules';
 
 describe('live readers', () => {
@@ -125,6 +125,21 @@ describe('amounts and destinations', () => {
     expect(e('2000', 800)).toBe('You need at least ₦1,000 to withdraw.');
     expect(e('0', 3000, 0)).toBe('Enter an amount from ₦0 to ₦3,000.');
     expect(e('2000')).toBe('Choose your bank and check the account name and number.');
+  });
+
+  it('offers every deposit method but Apple Pay, and falls back to the first when the chosen one went', () => {
+    const p = (id: string, deposit = true) => new LiveProvider({ id, deposit });
+    const offered = depositMethods(new LiveStatus({ providers: [p('apple_pay'), p('google_pay'), p('bank_ng', false), p('paystack')] }));
+    expect(offered.map((x) => x.id)).toEqual(['google_pay', 'paystack']);
+    expect(selectedMethod(offered, 'paystack')?.id).toBe('paystack');
+    expect(selectedMethod(offered, 'gone')?.id).toBe('google_pay');
+    expect(selectedMethod([], null)).toBeNull();
+  });
+
+  it('writes receipt and row times', () => {
+    expect(receiptTime(new Date(2026, 2, 7, 15, 5))).toBe('7 Mar 2026, 3:05 PM');
+    expect(receiptTime(new Date(2026, 0, 1, 0, 9))).toBe('1 Jan 2026, 12:09 AM');
+    expect(rowTime(new Date(2026, 2, 5, 9, 7))).toBe('5/3 09:07');
   });
 
   it('falls back to the id for a reference and opens only https pages', () => {
