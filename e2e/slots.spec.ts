@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.SLOTS_SHOTS;
@@ -16,19 +16,7 @@ async function signIn(page: Page) {
   const email = `${unique('slots')}@example.com`;
   const password = 'secret-pass-9';
   const uid = await emulatorAccount(email, password, 'Slots Tester');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const login = page.locator('[data-route="sign-in"]');
-  await login.getByLabel(/^email$/i).fill(email);
-  await login.getByLabel(/^password$/i).fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(shell).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
+  await signInNewPlayer(page, email, password);
   return uid;
 }
 
@@ -62,7 +50,7 @@ test('a player spins both machines against the local service, reads the paytable
   const plate = page.getByTestId('slots-plate');
   await expect(page.getByLabel('Golden Reels')).toBeVisible();
   await expect(plate).toHaveText('MATCH 3 ON THE LINE TO WIN');
-  await expect(page.getByText('RTP 96%')).toBeVisible();
+  await expect(page.getByText('3 reels | 1 payline | RTP 96%')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'idle');
 

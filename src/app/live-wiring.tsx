@@ -1,8 +1,8 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { pushPage } from '../games';
-import { LivePaymentsSection, SwitchWalletLink, liveWalletActions, openAddFunds, setLiveLinks, showDepositSheet, type LiveScope } from '../live';
+import { liveWalletActions, openAddFunds, setLiveLinks, showDepositSheet, type LiveScope } from '../live';
 import { showGetCredits } from '../pages/lobby';
-import { WalletPage, setPlayerLinks } from '../pages/player';
+import { WalletPage } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
 
 /**
@@ -17,12 +17,10 @@ export function bindLiveScope(scope: LiveScope): void {
 
 setLiveLinks({ showGetCredits, openWalletPage: (stack) => void pushPage(stack, createElement(WalletPage)) });
 
-// The wallet page's live views: the mode link, the deposit and payout buttons, the payments list.
-setPlayerLinks({
-  WalletSwitchLink: SwitchWalletLink,
-  liveWalletActions: (stack) => (current ? liveWalletActions(stack, current) : []),
-  LivePayments: LivePaymentsSection,
-});
+/** The wallet page's deposit and payout buttons under the live balance. */
+export function walletActions(stack: PageStack): ReactElement[] {
+  return current ? liveWalletActions(stack, current) : [];
+}
 
 /** The header's add funds and the rounds sheet's: deposit in live mode, free coins otherwise. */
 export function addFunds(stack: PageStack): void {

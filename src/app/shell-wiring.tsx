@@ -6,12 +6,7 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
-import {
-  SettingsPage,
-  StandingBanner,
-  showLossLimitReached,
-  showRealityCheck,
-} from './view-stand-ins';
+import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
 import { showWalletSwitcher } from '../live';
 import { addFunds } from './live-wiring';
 
