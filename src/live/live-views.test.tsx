@@ -208,3 +208,33 @@ describe('WithdrawBody', () => {
 });
 
 const pastCooldown = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('LiveApi and CheckoutPage', () => {
+  it('puts a payment id into the path as one encoded segment', async () => {
+    const { fakeApiClient } = await import('../testing');
+    const { LiveApi } = await import('./live-api');
+    const api = fakeApiClient({ 'POST /v1/live/deposits/': () => ({ id: 'a/b', status: 'pending' }) });
+    await new LiveApi(api as never).verify('a/b?x');
+    expect(api.post).toHaveBeenCalledWith('/v1/live/deposits/a%2Fb%3Fx/verify', {});
+  });
+
+  it('shows the presets within the limits, what the method charges, and refuses an amount outside them', async () => {
+    const { CheckoutPage } = await import('./checkout-page');
+    const { LiveProvider } = await import('./live-models');
+    const usdt = new LiveProvider({ id: 'usdt_trc20', label: 'USDT', category: 'crypto', deposit: true, payCurrency: 'USDT', rate: 1500, network: 'TRC20' });
+    const deposit = vi.fn();
+    const t = setup({ minDeposit: 2000, maxDeposit: 20000, providers: [new LiveProvider({ id: 'apple_pay', deposit: true }), usdt] }, { deposit });
+    await act(() => t.liveCubit.enter());
+    act(() => void t.stack.push({ kind: 'page', name: 'checkout', build: () => <CheckoutPage /> }));
+    for (const shown of ['₦2,000', '₦5,000', '₦10,000', '₦20,000']) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('₦1,000')).toBeNull();
+    expect(screen.queryByText('₦50,000')).toBeNull();
+    expect(screen.queryByTestId('deposit-method-apple_pay')).toBeNull();
+    expect(screen.getByText('3.3333 USDT')).toBeTruthy();
+    expect(screen.getByText('Send only USDT on the TRC20 network. Money sent on a different network is lost.')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText(/other amount/i), { target: { value: '1500' } });
+    fireEvent.click(screen.getByTestId('pay-button'));
+    expect(await screen.findByText('Enter an amount from ₦2,000 to ₦20,000.')).toBeTruthy();
+    expect(deposit).not.toHaveBeenCalled();
+  });
+});
