@@ -25,6 +25,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
+import { liveRoutes } from './live';
 import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
 export interface ServiceOptions {
@@ -71,6 +72,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
   app.route('/', arcadeRoutes);
+  app.route('/', liveRoutes);
   app.route('/', crashRoutes);
   app.route('/', kenoRoutes);
   app.route('/', plinkoRoutes);

@@ -1,8 +1,7 @@
 /**
  * Stand-ins for the pages and sheets that the launcher and the game pages
- * open but that other areas own (live money, and what the player pages open
- * of areas not built yet). Each
- * keeps the app running until its own area lands and replaces it: then the
+ * open but that other areas own (what the player pages open of areas not
+ * built yet). Each keeps the app running until its own area lands and replaces it: then the
  * import in this folder moves to that area's public face and the stand-in
  * goes.
  */
@@ -27,9 +26,6 @@ export function StandInPage({ barTitle, title, message, actionLabel, onAction }:
     </AppScaffold>
   );
 }
-
-/** Stand-in of live money's deposit sheet: shows nothing yet. */
-export async function showDepositSheet(_stack: PageStack): Promise<void> {}
 
 /** Stand-in of support's new-ticket form. */
 export function NewTicketStandIn({ draft }: { draft: TicketDraft }) {

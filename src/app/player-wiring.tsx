@@ -3,6 +3,8 @@ import { LegalPage, setLegalOfflineView } from '../legal';
 import { OfflineView, WalletPage, setPlayerLinks } from '../pages/player';
 import { openNewTicketStandIn } from './game-stand-ins';
 import { SupportBadge } from './page-stand-ins';
+import { LivePaymentsSection, SwitchWalletLink } from '../live';
+import { walletActions } from './live-wiring';
 
 /**
  * Links the player pages to the pages of other areas they open (the help
@@ -18,6 +20,9 @@ export function wirePlayerPages(): void {
     openLegal: (stack) => void pushPage(stack, <LegalPage />),
     openNewTicket: openNewTicketStandIn,
     SupportBadge,
+    WalletSwitchLink: SwitchWalletLink,
+    liveWalletActions: walletActions,
+    LivePayments: LivePaymentsSection,
   });
   setLegalOfflineView(OfflineView);
 }
