@@ -26,6 +26,7 @@ import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
 import { controlAgentReply, supportRoutes, ticketIds } from './support';
+import { liveRoutes } from './live';
 import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
 export interface ServiceOptions {
@@ -73,6 +74,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', diceRoutes);
   app.route('/', arcadeRoutes);
   app.route('/', supportRoutes);
+  app.route('/', liveRoutes);
   app.route('/', crashRoutes);
   app.route('/', kenoRoutes);
   app.route('/', plinkoRoutes);

@@ -1,8 +1,7 @@
 /**
  * Stand-ins for the pages and sheets that the launcher and the game pages
- * open but that other areas own (live money, and what the player pages open
- * of areas not built yet). Each
- * keeps the app running until its own area lands and replaces it: then the
+ * open but that other areas own (what the player pages open of areas not
+ * built yet). Each keeps the app running until its own area lands and replaces it: then the
  * import in this folder moves to that area's public face and the stand-in
  * goes.
  */
@@ -11,7 +10,6 @@ import { AppColors } from '../components/core/app-colors';
 import { StatusView } from '../components/feedback/status-view';
 import { SubPageBar } from '../components/navigation/sub-page-bar';
 import { useRoute } from '../platform/page-stack-view';
-import type { PageStack } from '../platform/page-stack';
 
 /** A page frame with a bar and a status view: the shape of every stand-in page. */
 export function StandInPage({ barTitle, title, message, actionLabel, onAction }: { barTitle: string; title: string; message?: string; actionLabel?: string; onAction?: () => void }) {
@@ -26,5 +24,3 @@ export function StandInPage({ barTitle, title, message, actionLabel, onAction }:
   );
 }
 
-/** Stand-in of live money's deposit sheet: shows nothing yet. */
-export async function showDepositSheet(_stack: PageStack): Promise<void> {}

@@ -6,7 +6,7 @@ import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
 import { BreakPage, FairnessPage, GameUnavailablePage } from '../pages/player';
-import { showDepositSheet } from './game-stand-ins';
+import { depositSheet } from './live-wiring';
 import { gameRegistry } from './game-registry';
 import { wireSlots } from './slots-wiring';
 
@@ -30,7 +30,7 @@ export function wireGames(): void {
     slugOf,
     showGuideIfFirstTime: (stack, type, profile) => showGuideIfFirstTime(profile, stack, type),
     showRoundsSheet,
-    showDepositSheet,
+    showDepositSheet: depositSheet,
     showGetCredits,
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });

@@ -1,6 +1,8 @@
 import { pushPage } from '../games';
 import { LegalPage, setLegalOfflineView } from '../legal';
 import { OfflineView, WalletPage, setPlayerLinks } from '../pages/player';
+import { LivePaymentsSection, SwitchWalletLink } from '../live';
+import { walletActions } from './live-wiring';
 
 /**
  * Links the player pages to the pages of other areas they open (the help
@@ -15,6 +17,9 @@ export function wirePlayerPages(): void {
     openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
     openWallet: (stack) => void pushPage(stack, <WalletPage />),
     openLegal: (stack) => void pushPage(stack, <LegalPage />),
+    WalletSwitchLink: SwitchWalletLink,
+    liveWalletActions: walletActions,
+    LivePayments: LivePaymentsSection,
   });
   setLegalOfflineView(OfflineView);
 }

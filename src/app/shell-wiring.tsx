@@ -8,7 +8,8 @@ import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
 import { SupportButton } from '../support';
 import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
-import { openAddFunds, showWalletSwitcher } from './view-stand-ins';
+import { showWalletSwitcher } from '../live';
+import { addFunds } from './live-wiring';
 
 // The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
 const browseTabs = () => import('../pages/browse');
@@ -33,8 +34,8 @@ export const shellParts: ShellParts = {
   HeaderTrailing: SupportButton,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
-  showWalletSwitcher,
-  openAddFunds,
+  showWalletSwitcher: (stack) => void showWalletSwitcher(stack),
+  openAddFunds: addFunds,
   openSignIn,
   openSignUp,
   showRealityCheck,
