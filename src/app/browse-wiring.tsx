@@ -9,7 +9,7 @@ const sectionOf = (name: string | undefined): FaqCategory | null => ((FaqCategor
 
 const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void openHelpCentre(stack, { fairness, category: sectionOf(category) });
 
-/** What the browse page's rows open, one line each; an area that lands replaces its stand-in's line. */
+/** What the browse page's rows open, one line each. */
 export const browseLinks: BrowseLinks = {
   openWallet: (stack) => void pushPage(stack, <WalletPage />),
   openHistory: (stack) => void pushPage(stack, <HistoryPage />),

@@ -15,7 +15,7 @@ export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, 
 
 /**
  * Links the launcher and the game pages to the pages and sheets of other
- * areas, one line each; an area that lands replaces its stand-in's line.
+ * areas, one line each.
  * Runs once, when the root view is first built.
  */
 export function wireGames(): void {

@@ -8,8 +8,8 @@ import { walletActions } from './live-wiring';
  * Links the player pages to the pages of other areas they open (the help
  * centre, new tickets, the support badge and the appeal's files are set in
  * support-wiring.ts), and
- * the legal pages to the player pages' offline view; an area that lands
- * replaces its stand-in's line. Runs once, when the root view is first built.
+ * the legal pages to the player pages' offline view. Runs once, when the
+ * root view is first built.
  */
 export function wirePlayerPages(): void {
   setPlayerLinks({

@@ -19,8 +19,7 @@ const BrowsePage = () => <Suspense fallback={null}><BrowseTab /></Suspense>;
 const SlotsLobbyPage = () => <Suspense fallback={null}><SlotsTab /></Suspense>;
 
 /**
- * What the main shell shows and opens, one line per part. An area that lands
- * replaces its stand-in's line here with its own view.
+ * What the main shell shows and opens, one line per part.
  */
 export const shellParts: ShellParts = {
   BrowsePage,

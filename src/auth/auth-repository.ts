@@ -35,7 +35,7 @@ export interface AuthRepositoryOptions {
   googleClient?: () => GoogleSignInClient | Promise<GoogleSignInClient>;
   /**
    * Makes the app verifier of a phone sign-in. By default an invisible
-   * reCAPTCHA, which the SDK replaces with a stand-in while app verification
+   * reCAPTCHA, which the SDK replaces with a placeholder while app verification
    * is disabled for testing.
    */
   phoneVerifier?: (auth: Auth) => ApplicationVerifier;

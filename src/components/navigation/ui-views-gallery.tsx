@@ -64,8 +64,8 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
-/** A stand-in for the rounds pill, which its own area provides. */
-function RoundsStandIn({ compact = false }: { compact?: boolean }) {
+/** A sample rounds pill for the gallery (the real one is the rounds area's). */
+function RoundsSample({ compact = false }: { compact?: boolean }) {
   return (
     <div style={{ ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3 }), height: compact ? 36 : 40, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 4, boxSizing: 'border-box' }}>
       <IconBadge icon={boltSvg} color={AppColors.purple} size={22} solid />
@@ -84,7 +84,7 @@ function Header() {
       onBalanceTap={() => undefined}
       onAddFunds={() => undefined}
       trailing={support}
-      rounds={<RoundsStandIn />}
+      rounds={<RoundsSample />}
     />
   );
 }
@@ -158,7 +158,7 @@ function Gallery({ only }: { only?: UiViewsPart }) {
         {show('bars') && (
           <Section title="Headers and bars">
             <Header />
-            <GameTopBar kind="dice" accent={GameArtStyle.accentOf('dice')} title="Dice" balance={880.25} onBack={() => undefined} onFairness={() => undefined} rounds={(c) => <RoundsStandIn compact={c} />} actions={[<IconSquareButton key="h" icon={helpSvg} semanticLabel="How to play" onTap={() => undefined} />]} padding="8px 0" />
+            <GameTopBar kind="dice" accent={GameArtStyle.accentOf('dice')} title="Dice" balance={880.25} onBack={() => undefined} onFairness={() => undefined} rounds={(c) => <RoundsSample compact={c} />} actions={[<IconSquareButton key="h" icon={helpSvg} semanticLabel="How to play" onTap={() => undefined} />]} padding="8px 0" />
             <GameTopBar title="Lucky Sevens" balance={3.5} lowBalance onBack={() => undefined} padding="8px 0" />
             <SubPageBar title="Round history" onBack={() => undefined} trailing={<IconSquareButton icon={historySvg} semanticLabel="Filter" onTap={() => undefined} />} padding="8px 0" />
             <SubPageBar title="" onBack={() => undefined} padding="8px 0" />
