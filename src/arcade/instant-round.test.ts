@@ -4,36 +4,15 @@ import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import type { JsonMap } from '../model';
 import { resetClock, setClock, systemClock } from '../platform/clock';
+import { fakeRoundSession } from '../testing';
 import { ArcadeConfig, ArcadeResult } from './arcade-api';
 import { InstantRound, type InstantSession } from './instant-round';
 
-function fakeSession(wallet = 1000) {
-  const s = {
-    mounted: true,
-    held: null as number | null,
-    reported: [] as Array<{ bet: number; payout: number }>,
-    walletBalance: wallet,
-    holdBalance: (b: number) => void (s.held = b),
-    releaseBalance: () => void (s.held = null),
-    checkCanPlay: () => true,
-    isMounted: () => s.mounted,
-    async sendRound<T>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null) {
-      const r = await request();
-      const done = settled(r);
-      if (done) s.reported.push(done);
-      return r;
-    },
-    settle: vi.fn(async () => undefined),
-    roundFailed: vi.fn((_e: unknown) => void (s.held = null)),
-    noCredits: vi.fn(),
-  };
-  return s;
-}
 
 const reply = (bet: number, j: JsonMap) => ArcadeResult.fromJson({ roundId: 'r1', balance: 1000 - bet + Number(j.payout ?? 0), ...j }, bet);
 
 function setUp(gameId: string, play: (choice: JsonMap, bet: number) => Promise<ArcadeResult> | ArcadeResult, config: JsonMap = {}) {
-  const session = fakeSession();
+  const session = fakeRoundSession();
   const api = { gameId, config: vi.fn(async () => new ArcadeConfig(config)), play: vi.fn(async (c: JsonMap, b: number) => play(c, b)) };
   const round = new InstantRound(session as unknown as InstantSession, api);
   return { session, api, round };

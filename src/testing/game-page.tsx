@@ -5,14 +5,13 @@ import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
 import { PlayLimits } from '../model';
-import type { ApiClient } from '../core/api';
 import { resetClock, setClock, systemClock, type Clock } from '../platform/clock';
 import { SessionGuard } from '../session';
+import { recordingApiClient, type GameAnswer } from './fake-api';
 import { FakeProfile } from './profile-fixtures';
 import { mountInScope } from './test-scope';
 
-/** Answers a request of a game page: a value, or an error to throw. */
-export type GameAnswer = (method: 'GET' | 'POST', path: string, body?: unknown) => unknown;
+export type { GameAnswer } from './fake-api';
 
 /**
  * Mounts a game page pushed over an empty first screen, with a profile whose
@@ -24,14 +23,7 @@ export function mountGamePage(
   page: ReactElement,
   { wallet = 1000, limits = new PlayLimits(), answer, values = {} }: { wallet?: number; limits?: PlayLimits; answer: GameAnswer; values?: Record<string, unknown> },
 ) {
-  const sent: Array<{ method: string; path: string; body?: unknown }> = [];
-  const reply = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    sent.push(body === undefined ? { method, path } : { method, path, body });
-    const r = await answer(method, path, body);
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  const apiClient = { get: (p: string) => reply('GET', p), post: (p: string, b?: unknown) => reply('POST', p, b) } as unknown as ApiClient;
+  const { api: apiClient, sent } = recordingApiClient(answer);
   const profile = new FakeProfile({ balance: wallet, limits });
   const guard = new SessionGuard(profile);
   const mounted = mountInScope(null, { values: { apiClient, profileCubit: profile, sessionGuard: guard, ...values } });
