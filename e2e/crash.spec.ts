@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, firestoreAvailable, signInInApp, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.CRASH_SHOTS;
@@ -16,17 +16,7 @@ async function openCrash(page: Page, balance: number): Promise<string> {
   const email = `${unique('crash')}@example.com`;
   const password = 'secret-pass-7';
   const uid = await emulatorAccount(email, password, 'Crash Tester');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const login = page.locator('[data-route="sign-in"]');
-  await login.getByLabel(/^email$/i).fill(email);
-  await login.getByLabel(/^password$/i).fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
-  if (await age.isVisible()) await age.click();
-  await expect(shell).toBeVisible();
+  await signInInApp(page, email, password);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
   await control('player', { uid, balance });
