@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, signInInApp, test, watchProblems } from './support/fixtures';
+import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.CRASH_SHOTS;
@@ -16,9 +16,7 @@ async function openCrash(page: Page, balance: number): Promise<string> {
   const email = `${unique('crash')}@example.com`;
   const password = 'secret-pass-7';
   const uid = await emulatorAccount(email, password, 'Crash Tester');
-  await signInInApp(page, email, password);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('app-header')).toContainText('200', { timeout: 15_000 });
+  await signInNewPlayer(page, email, password);
   await control('player', { uid, balance });
   await expect(page.getByTestId('app-header')).toContainText(balance.toLocaleString('en-US'), { timeout: 15_000 });
   await page.evaluate(async () => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame('crash'));
