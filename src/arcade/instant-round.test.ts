@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import type { JsonMap } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
-import { fakeRoundSession } from '../testing';
+import { fakeRoundSession, quietGameTests } from '../testing';
 import { ArcadeConfig, ArcadeResult } from './arcade-api';
 import { InstantRound, type InstantSession } from './instant-round';
 
@@ -18,16 +17,8 @@ function setUp(gameId: string, play: (choice: JsonMap, bet: number) => Promise<A
   return { session, api, round };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 
 describe('InstantRound', () => {
   it('climbs the limbo multiplier from 1.00x to the point in 22 steps 45 ms apart, then settles', async () => {

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
 import { GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
-import { fakeRoundSession } from '../testing';
+import { fakeRoundSession, quietGameTests } from '../testing';
 import { DiceResult } from './dice-api';
 import { DiceRound, type DiceSession } from './dice-round';
 
-
 const win = (roll: number, balance = 1130) => new DiceResult(`r${roll}`, roll, true, 2.3, 230, balance, true);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  // The system clock's timers run on the faked timers; its monotonic reading follows them too.
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 
 describe('DiceRound', () => {
   it('flickers for at least 750 ms when the reply comes after 100 ms, then shows the roll', async () => {

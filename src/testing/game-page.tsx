@@ -32,7 +32,7 @@ export function mountGamePage(
 }
 
 /**
- * Sets up every test of the file for a game page: before each, a fresh open
+ * Sets up every test of the file for a game page or its round holder: before each, a fresh open
  * guard and the music, effects and toasts silenced (spies, so a test can check
  * what was played or said), on faked timers unless `fakeTimers` is false;
  * `clock` replaces readings of the app's clock (e.g. `{ monotonic: () =>
