@@ -7,7 +7,6 @@ import { fakeRoundSession, quietGameTests } from '../testing';
 import { ArcadeConfig, ArcadeResult } from './arcade-api';
 import { InstantRound, type InstantSession } from './instant-round';
 
-
 const reply = (bet: number, j: JsonMap) => ArcadeResult.fromJson({ roundId: 'r1', balance: 1000 - bet + Number(j.payout ?? 0), ...j }, bet);
 
 function setUp(gameId: string, play: (choice: JsonMap, bet: number) => Promise<ArcadeResult> | ArcadeResult, config: JsonMap = {}) {
