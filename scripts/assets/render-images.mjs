@@ -1,6 +1,7 @@
 // Renders the app's pictures (sprite-art.mjs, floor-art.mjs) with chromium:
 // sprites to PNG under public/assets/sprites/, the crash scene's pictures
-// under public/assets/crash/ ("crash/<name>" to render one), the casino floor to WebP under
+// under public/assets/crash/ ("crash/<name>" to render one), the slot machine
+// frame to public/assets/slots/, the casino floor to WebP under
 // public/assets/scenes/. Run by hand: node scripts/assets/render-images.mjs
 // (CHROMIUM_PATH or /usr/bin/chromium), and commit the output.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,11 +11,14 @@ import { chromium } from '@playwright/test';
 import { sprites } from './sprite-art.mjs';
 import { floorScene } from './floor-art.mjs';
 import { crashArt } from './crash-art.mjs';
+import { machineFrame, slotSymbolSprites } from './slots-art.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const spriteDir = path.join(root, 'public', 'assets', 'sprites');
 const sceneDir = path.join(root, 'public', 'assets', 'scenes');
+const slotsDir = path.join(root, 'public', 'assets', 'slots');
 mkdirSync(spriteDir, { recursive: true });
+mkdirSync(slotsDir, { recursive: true });
 mkdirSync(sceneDir, { recursive: true });
 
 const font = (family, weight, file) => {
@@ -37,7 +41,7 @@ async function shoot(markup) {
 }
 
 let total = 0;
-for (const [name, markup] of Object.entries(sprites)) {
+for (const [name, markup] of Object.entries({ ...sprites, ...slotSymbolSprites })) {
   if (only.length && !only.includes(name)) continue;
   const png = await shoot(markup);
   writeFileSync(path.join(spriteDir, `${name}.png`), png);
@@ -49,6 +53,11 @@ for (const [name, markup] of Object.entries(crashArt)) {
   if (only.length && !only.includes(`crash/${name}`)) continue;
   const png = await shoot(markup);
   writeFileSync(path.join(crashDir, `${name}.png`), png);
+  total += png.length;
+}
+if (!only.length || only.includes('machine_clean')) {
+  const png = await shoot(machineFrame());
+  writeFileSync(path.join(slotsDir, 'machine_clean.png'), png);
   total += png.length;
 }
 if (!only.length || only.includes('casino_floor')) {

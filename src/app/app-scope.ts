@@ -6,11 +6,12 @@ import { PushRegistration } from '../push';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { SessionGuard } from '../session';
 import { CatalogCubit } from '../catalog';
-import { LiveApi, LiveCubit, SupportApi, SupportCubit } from './service-stand-ins';
+import { SupportApi, SupportCubit } from './service-stand-ins';
+import { LiveApi, LiveCubit } from '../live';
 import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';
 import type { RoundsLinks } from '../rounds';
-import { openAddFunds } from './view-stand-ins';
+import { addFunds, bindLiveScope } from './live-wiring';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
 import { browseLinks, detailLinks } from './browse-wiring';
@@ -41,6 +42,7 @@ export class AppScope extends LazyScope {
       this.override('userRepository', given.userRepository);
       this.override('apiClient', given.apiClient);
     }
+    bindLiveScope(this);
   }
 
   /** The one REST client; start-up makes it. */
@@ -97,7 +99,7 @@ export class AppScope extends LazyScope {
 
   /** Purchase keys and the way to add funds, for the rounds sheet. */
   get roundsLinks(): RoundsLinks {
-    return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds }));
+    return this.lazy('roundsLinks', () => ({ newKey: () => LiveCubit.newKey(), openAddFunds: addFunds }));
   }
 
   /** The player pages and support badge behind the browse page's rows. */

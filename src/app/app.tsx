@@ -19,6 +19,7 @@ import { PageStackView } from '../platform/page-stack-view';
 import { useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
 import { gameTopBarRounds, wireGames } from './game-wiring';
+import { wirePlayerPages } from './player-wiring';
 import { RootScreen } from './root-screen';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
@@ -26,6 +27,7 @@ import './app.css';
 
 // The launcher and the game pages reach other areas through links the app fills.
 wireGames();
+wirePlayerPages();
 
 export const startupFailedMessage = 'Please check your connection and open the app again. If this keeps happening, contact support.';
 

@@ -1,9 +1,9 @@
 import { pushPage } from '../games';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
-import { HistoryPage, WalletPage, setPlayerLinks } from '../pages/player';
+import { HistoryPage, LimitsPage, WalletPage, setPlayerLinks } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
-import { HelpPage, LimitsPage, SupportBadge } from './page-stand-ins';
+import { HelpPage, SupportBadge } from './page-stand-ins';
 
 const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void pushPage(stack, <HelpPage fairness={fairness} category={category} />);
 
@@ -19,5 +19,6 @@ export const browseLinks: BrowseLinks = {
 /** What the detail page opens: the help centre. */
 export const detailLinks: DetailLinks = { openHelp };
 
-// The fairness page's "How verification works" opens the help centre on its fairness answers.
-setPlayerLinks({ openHelp: (stack, { fairness = false }) => openHelp(stack, { fairness }) });
+// The player pages open the help centre: the fairness page on its fairness
+// answers, the restriction page on bans and appeals.
+setPlayerLinks({ openHelp: (stack, { fairness = false, category }) => openHelp(stack, { fairness, category }) });

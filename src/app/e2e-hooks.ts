@@ -4,6 +4,7 @@
  * Each area adds what its tests need to drive under `window.zorviE2E`.
  */
 import { ombri, OmbriState, OmbriStore } from '../ombri';
+import { rootStack } from '../platform/page-stack';
 
 export const e2eHooks: Record<string, unknown> = {};
 
@@ -12,11 +13,18 @@ e2eHooks.ombri = ombri;
 e2eHooks.ombriStore = OmbriStore.instance;
 e2eHooks.OmbriState = OmbriState;
 
+// Bench: back to the start page with nothing open, before each measured play.
+e2eHooks.benchRest = () => rootStack.popToFirst();
+
 // Shared game views: a gallery, a spinning roulette wheel, a big win ("gallery" | "wheel" | "big-win").
 e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) => {
   const m = await import('../components/game/game-views-gallery');
   m.showGameViews(scene as Parameters<typeof m.showGameViews>[0], opts);
 };
+
+// Instant games: falling plinko balls and spins of the Lucky Wheel, for the frame benchmarks ("plinko" | "wheel").
+e2eHooks.showInstantScene = async (scene: 'plinko' | 'wheel', opts?: { rows?: number; drops?: number; spins?: number }) =>
+  (await import('./instant-games-e2e')).showInstantScene(scene, opts);
 
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
 e2eHooks.profileDataProbe = async (email: string) => (await import('../user/profile-data-probe')).runProfileDataProbe(email);
@@ -60,6 +68,9 @@ e2eHooks.shell = async () => (await import('./shell-e2e')).shellE2E;
 
 // Accounts: the auth state as the tests see it, and a sign-out from anywhere.
 e2eHooks.auth = async () => (await import('./auth-e2e')).authE2E;
+
+// Slots: open a machine through the launcher, and the player's id for the control routes.
+e2eHooks.slots = async () => (await import('./slots-e2e')).slotsE2E;
 
 // Catalogue: open the coming-soon page of an entry.
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;

@@ -1,4 +1,5 @@
 import { lazyGamePage, type GamePageView } from '../games';
+import { loadSlotsPage } from './slots-wiring';
 import type { GameType } from '../model';
 
 /**
@@ -8,6 +9,8 @@ import type { GameType } from '../model';
  * A type without a line opens the unavailable screen.
  */
 export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
+  // Both slot machines ("slots" and "lucky7"); the page opens the catalogue's paytable.
+  slots: lazyGamePage('SlotsPage', loadSlotsPage),
   roulette: lazyGamePage('RoulettePage', () => import('../roulette-game').then((m) => m.RoulettePage)),
   blackjack: lazyGamePage('BlackjackPage', () => import('../blackjack-game').then((m) => m.BlackjackPage)),
   baccarat: lazyGamePage('BaccaratPage', () => import('../baccarat-game').then((m) => m.BaccaratPage)),
@@ -26,4 +29,7 @@ export const gameRegistry: Partial<Record<GameType, GamePageView>> = {
   pump: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   moles: lazyGamePage('LadderPage', () => import('../arcade').then((m) => m.LadderPage)),
   crash: lazyGamePage('CrashPage', () => import('../crash-game').then((m) => m.CrashPage)),
+  keno: lazyGamePage('KenoPage', () => import('../keno-game').then((m) => m.KenoPage)),
+  plinko: lazyGamePage('PlinkoPage', () => import('../plinko-game').then((m) => m.PlinkoPage)),
+  wheel: lazyGamePage('WheelPage', () => import('../wheel-game').then((m) => m.WheelPage)),
 };

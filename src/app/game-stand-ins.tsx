@@ -1,17 +1,18 @@
 /**
  * Stand-ins for the pages and sheets that the launcher and the game pages
- * open but that other areas own (the player pages, live money). Each
- * keeps the app running until its own area lands and replaces it: then the
+ * open but that other areas own (what the player pages open of areas not
+ * built yet). Each keeps the app running until its own area lands and replaces it: then the
  * import in this folder moves to that area's public face and the stand-in
  * goes.
  */
 import { AppScaffold } from '../components/core/app-scaffold';
 import { AppColors } from '../components/core/app-colors';
-import { PlayMode } from '../components/core/play-mode';
 import { StatusView } from '../components/feedback/status-view';
 import { SubPageBar } from '../components/navigation/sub-page-bar';
 import { useRoute } from '../platform/page-stack-view';
 import type { PageStack } from '../platform/page-stack';
+import { pushPage } from '../games';
+import type { TicketDraft } from '../pages/player';
 
 /** A page frame with a bar and a status view: the shape of every stand-in page. */
 export function StandInPage({ barTitle, title, message, actionLabel, onAction }: { barTitle: string; title: string; message?: string; actionLabel?: string; onAction?: () => void }) {
@@ -26,19 +27,10 @@ export function StandInPage({ barTitle, title, message, actionLabel, onAction }:
   );
 }
 
-/** Stand-in of the player pages' unavailable screen: a game switched off, or the catalogue locked. */
-export function GameUnavailablePage({ name, title, body }: { name: string; title?: string; body?: string }) {
-  const route = useRoute();
-  const text = body ?? `This game is paused right now. ${PlayMode.isLive ? 'Your money' : 'Your coins'} is safe, and any round in progress is settled.`;
-  return <StandInPage barTitle={name} title={title ?? 'Game unavailable'} message={text} actionLabel="Back to lobby" onAction={() => route.stack.popToFirst()} />;
+/** Stand-in of support's new-ticket form. */
+export function NewTicketStandIn({ draft }: { draft: TicketDraft }) {
+  return <StandInPage barTitle="Contact support" title="Contact support" message={draft.subject !== '' ? `${draft.subject}: the support form is on its way.` : 'The support form is on its way.'} />;
 }
-GameUnavailablePage.displayName = 'GameUnavailablePage';
+NewTicketStandIn.displayName = 'NewTicketStandIn';
 
-/** Stand-in of the player pages' break screen. */
-export function BreakPage({ message }: { message: string }) {
-  return <StandInPage barTitle="" title="Taking a break" message={message} />;
-}
-BreakPage.displayName = 'BreakPage';
-
-/** Stand-in of live money's deposit sheet: shows nothing yet. */
-export async function showDepositSheet(_stack: PageStack): Promise<void> {}
+export const openNewTicketStandIn = (stack: PageStack, draft: TicketDraft): void => void pushPage(stack, <NewTicketStandIn draft={draft} />);

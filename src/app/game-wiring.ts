@@ -5,9 +5,10 @@ import { HowToPlayPage, showGuideIfFirstTime } from '../guides';
 import { showGetCredits } from '../pages/lobby';
 import { RoundsPill, showRoundsSheet } from '../rounds';
 import { ComingSoonPage, slugOf } from '../catalog';
-import { FairnessPage } from '../pages/player';
-import { BreakPage, GameUnavailablePage, showDepositSheet } from './game-stand-ins';
+import { BreakPage, FairnessPage, GameUnavailablePage } from '../pages/player';
+import { depositSheet } from './live-wiring';
 import { gameRegistry } from './game-registry';
+import { wireSlots } from './slots-wiring';
 
 /** The rounds counter of every game top bar, compact when the bar is narrow. */
 export const gameTopBarRounds = (compact: boolean) => createElement(RoundsPill, { compact });
@@ -29,9 +30,10 @@ export function wireGames(): void {
     slugOf,
     showGuideIfFirstTime: (stack, type, profile) => showGuideIfFirstTime(profile, stack, type),
     showRoundsSheet,
-    showDepositSheet,
+    showDepositSheet: depositSheet,
     showGetCredits,
     requireSignIn: (scope, stack) => requireSignIn(scope, stack),
   });
   registerGamePages(gameRegistry);
+  wireSlots();
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { GateScreen, gateScreen, useAuthReady } from '../auth';
-import { AgeGatePage, RestrictedPage, SplashPage } from '../auth/pages';
+import { AgeGatePage, SplashPage } from '../auth/pages';
+import { AccountRestrictedPage } from '../pages/player';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect } from '../platform/state-hooks';
 import { MainShell } from '../shell';
@@ -40,7 +41,7 @@ export function RootScreen() {
     case GateScreen.guest:
       return <MainShell key="guest" guest parts={shellParts} />;
     case GateScreen.restricted:
-      return <RestrictedPage key="restricted" />;
+      return <AccountRestrictedPage key="restricted" />;
     case GateScreen.ageGate:
       return <AgeGatePage key="age" />;
     case GateScreen.player:

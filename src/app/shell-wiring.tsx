@@ -6,14 +6,9 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
-import {
-  SettingsPage,
-  StandingBanner,
-  openAddFunds,
-  showLossLimitReached,
-  showRealityCheck,
-  showWalletSwitcher,
-} from './view-stand-ins';
+import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
+import { showWalletSwitcher } from '../live';
+import { addFunds } from './live-wiring';
 
 // The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
 const browseTabs = () => import('../pages/browse');
@@ -38,8 +33,8 @@ export const shellParts: ShellParts = {
   HeaderTrailing: undefined,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
-  showWalletSwitcher,
-  openAddFunds,
+  showWalletSwitcher: (stack) => void showWalletSwitcher(stack),
+  openAddFunds: addFunds,
   openSignIn,
   openSignUp,
   showRealityCheck,

@@ -9,7 +9,7 @@ import type { JsonMap } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { LegalBar } from './legal-bar';
 import { readLegal } from './legal-content';
-import { LegalOfflineView } from './legal-offline-view';
+import { legalOfflineView } from './offline-view-link';
 import './legal.css';
 
 /** What the legal pages take from the app's scope. */
@@ -94,6 +94,7 @@ function LegalBody({ doc }: { doc: JsonMap }) {
 }
 
 function LegalFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const LegalOfflineView = legalOfflineView();
   return (
     <div style={{ paddingTop: 12 }}>
       {error instanceof ApiException && error.statusCode === 0 ? (

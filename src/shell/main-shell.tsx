@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import redeemSvg from '@material-symbols/svg-400/rounded/redeem-fill.svg?raw';
 import militaryTechSvg from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -97,11 +97,19 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     };
   }, [guest, scope, shell, stack]);
 
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
   useCubitListener(
     guard,
     (s) => {
-      if (s.alert === SessionAlert.realityCheck) void parts.showRealityCheck(stack, guard);
-      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard);
+      const opts = { shown: () => onScreen.current };
+      if (s.alert === SessionAlert.realityCheck) void parts.showRealityCheck(stack, guard, opts);
+      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard, opts);
     },
     (prev, next) => prev.alertSerial !== next.alertSerial && next.alert !== SessionAlert.none,
   );

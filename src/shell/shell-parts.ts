@@ -26,6 +26,7 @@ export interface ShellParts {
   openAddFunds(stack: PageStack): void;
   openSignIn(stack: PageStack): void;
   openSignUp(stack: PageStack): void;
-  showRealityCheck(stack: PageStack, guard: SessionGuard): Promise<void>;
-  showLossLimitReached(stack: PageStack, guard: SessionGuard): Promise<void>;
+  /** The session dialogs; `shown` says whether the shell is still on screen when one closes. */
+  showRealityCheck(stack: PageStack, guard: SessionGuard, opts?: { shown?: () => boolean }): Promise<void>;
+  showLossLimitReached(stack: PageStack, guard: SessionGuard, opts?: { shown?: () => boolean }): Promise<void>;
 }

@@ -1,0 +1,97 @@
+// The arithmetic of the bench, kept apart from the browser so that it can be
+// tested: main-thread busy time out of a chromium trace, percentiles, the
+// median and spread of repeated figures, and the comparison of two runs.
+
+/** The value at fraction `p` (0..1) of the sorted values (nearest rank); NaN when there are none. */
+export function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * p) - 1))];
+}
+
+/** Median, lowest, highest and spread ((highest − lowest) / median) of repeated samples. */
+export function summarize(samples) {
+  const ok = samples.filter((v) => Number.isFinite(v));
+  if (ok.length === 0) return { median: NaN, min: NaN, max: NaN, spread: NaN };
+  const sorted = [...ok].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const min = sorted[0];
+  const max = sorted[sorted.length - 1];
+  return { median, min, max, spread: median > 0 ? (max - min) / median : 0 };
+}
+
+/** One frame of the 60 Hz display, in ms. */
+export const tickMs = 1000 / 60;
+
+/**
+ * A frame interval put on the display's tick when it is within 0.5 ms of a
+ * whole number of ticks: frame timestamps are the tick's times, read through
+ * a coarsened clock, so 16.6 and 16.8 are both one tick.
+ */
+export function onTick(ms) {
+  const ticks = Math.round(ms / tickMs);
+  return ticks >= 1 && Math.abs(ms - ticks * tickMs) <= 0.5 ? ticks * tickMs : ms;
+}
+
+/** Intervals between successive frame timestamps. */
+export function intervals(ticks) {
+  const out = [];
+  for (let i = 1; i < ticks.length; i++) out.push(ticks[i] - ticks[i - 1]);
+  return out;
+}
+
+/**
+ * Main-thread time spent in tasks between two user-timing marks of a chromium
+ * trace (performance.mark in the page). The main thread is the one that made
+ * the marks. Tasks nested in another task are counted once, and a task that
+ * straddles a mark counts only for its part inside. Returns milliseconds of
+ * thread time (the CPU the thread used, so that time spent waiting for a CPU
+ * on a loaded machine is left out) and of wall time.
+ */
+export function mainThreadBusy(traceEvents, startMark, endMark) {
+  const start = traceEvents.find((e) => e.name === startMark && e.cat?.includes('user_timing'));
+  const end = traceEvents.find((e) => e.name === endMark && e.cat?.includes('user_timing'));
+  if (!start || !end) throw new Error(`the trace holds no mark ${!start ? startMark : endMark}`);
+  const from = start.ts;
+  const to = end.ts;
+  const tasks = traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.ts < to && e.ts + e.dur > from)
+    .sort((a, b) => a.ts - b.ts);
+  let cpu = 0;
+  let wall = 0;
+  let coveredUntil = -Infinity;
+  for (const t of tasks) {
+    const taskEnd = t.ts + t.dur;
+    if (taskEnd <= coveredUntil) continue;
+    const inside = Math.min(taskEnd, to) - Math.max(t.ts, from, coveredUntil);
+    coveredUntil = taskEnd;
+    if (inside <= 0 || t.dur <= 0) continue;
+    wall += inside;
+    cpu += (t.tdur ?? t.dur) * (inside / t.dur);
+  }
+  return { cpuMs: cpu / 1000, wallMs: wall / 1000, spanMs: (to - from) / 1000 };
+}
+
+/**
+ * Rows comparing runs figure by figure: each run's median and baseline, and
+ * their ratio to the first run's. `runs` are parsed results files.
+ */
+export function compareRuns(runs) {
+  const [first] = runs;
+  const rows = [];
+  for (const f of first.figures) {
+    const others = runs.map((r) => r.figures.find((g) => g.id === f.id));
+    const values = others.map((g) => g?.median ?? NaN);
+    rows.push({ id: f.id, name: f.name, unit: f.unit, values, ratios: values.map((v) => v / values[0]) });
+    if (f.baseline) {
+      const base = others.map((g) => g?.baseline?.median ?? NaN);
+      rows.push({ id: `${f.id} (idle)`, name: `${f.name} (idle)`, unit: f.unit, values: base, ratios: base.map((v) => v / base[0]) });
+    }
+  }
+  for (const r of rows) {
+    const ok = r.values.filter((v) => Number.isFinite(v));
+    r.range = ok.length === r.values.length && Math.min(...ok) > 0 ? Math.max(...ok) / Math.min(...ok) : NaN;
+  }
+  return rows;
+}

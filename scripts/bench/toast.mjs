@@ -1,0 +1,37 @@
+// The toast overlay: a toast opens, expands into its card, and is swiped away
+// by a finger.
+//
+// The finger is the browser's own synthetic touch gesture, which moves once
+// per frame as a touch screen does; touch points sent one by one through the
+// DevTools protocol arrive only every other frame.
+import { until } from './frames.mjs';
+
+export async function toastOpenExpandSwipe(page, { cdp }) {
+  await page.evaluate(() =>
+    window.zorviE2E.ombri.error({
+      id: 'bench',
+      title: 'Something went wrong',
+      description: 'We could not reach the games service. Check your connection and try again.',
+      duration: 20000,
+    }),
+  );
+  // Entry (396 ms), the body opening at 150 ms and its spring settling.
+  await page.waitForTimeout(1200);
+  // Read in the page's own world: a locator would inject Playwright's helpers mid-measurement.
+  const box = await page.evaluate(() => {
+    const r = document.querySelector('.ombri-toast').getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width };
+  });
+  // A finger on the pill drags it 90 px up at 600 px/s and lets go.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + 20,
+    yDistance: -90,
+    speed: 600,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+  // The throw, the fade and the removal (600 ms after the dismissal); a toast
+  // still there means the swipe was not measured.
+  await until(page, () => !document.querySelector('.ombri-toast'), 3000);
+}

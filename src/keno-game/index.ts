@@ -1,0 +1,1 @@
+export { KenoPage } from './keno-page';

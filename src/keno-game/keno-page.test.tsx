@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSound } from '../components/core/app-sound';
+import { AppToast } from '../components/feedback/app-toast';
+import { OpenGuard } from '../core/open-guard';
+import { GameInfo } from '../model';
+import { SessionGuard } from '../session';
+import { fakeApiClient, FakeProfile, mountInScope } from '../testing';
+import { KenoPage } from './keno-page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  OpenGuard.reset();
+  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
+  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
+  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
+  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('KenoPage', () => {
+  it('marks the 0 HIT cell for a play without hits and reads NO WIN', async () => {
+    const profile = new FakeProfile({ balance: 500 });
+    const api = fakeApiClient({
+      'GET /v1/keno/config': () => ({ pool: 40, maxPicks: 10, tables: { '5': [0, 0.5, 1, 3, 10, 50] } }),
+      'POST /v1/keno/play': (_, body) => ({ roundId: 'k9', picks: (body as { picks: number[] }).picks, drawn: [40], hits: [], multiplier: 0, payout: 0, net: -100, balance: 400 }),
+    });
+    const m = mountInScope(null, { values: { profileCubit: profile, sessionGuard: new SessionGuard(profile), apiClient: api } });
+    m.push(<KenoPage game={new GameInfo({ id: 'keno', type: 'keno', name: 'Keno', tag: 'Instant' })} />);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('keno-paytable').textContent).toBe('Pick 1 to 10 numbers');
+
+    fireEvent.click(screen.getByTestId('keno-auto'));
+    expect(screen.getByTestId('keno-paytable').querySelectorAll('[data-marked]')).toHaveLength(0);
+    await act(async () => fireEvent.click(screen.getByTestId('keno-play')));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+
+    const marked = screen.getByTestId('keno-paytable').querySelectorAll('[data-marked]');
+    expect([...marked].map((c) => c.textContent)).toEqual(['0 HIT0x']);
+    expect(screen.getByTestId('keno-outcome').textContent).toContain('NO WIN');
+    expect(screen.getByTestId('keno-outcome').textContent).toContain('0 of 5 hit  ·  0x');
+    expect(screen.getByTestId('keno-net').textContent).toBe('-100');
+    expect(profile.state.heldBalance).toBe(400);
+  });
+});

@@ -1,0 +1,1 @@
+export { PaytablePage, pairText, rulesText, maxWinText } from './paytable-page';

@@ -1,0 +1,229 @@
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppSound } from '../components/core/app-sound';
+import { Sfx } from '../components/core/sfx';
+import { AppToast } from '../components/feedback/app-toast';
+import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
+import { RoundStatus, type GameRound } from '../model';
+import { Cubit } from '../platform/cubit';
+import { TimerBag } from '../platform/timer-bag';
+import type { DropMotion } from './drop-motion';
+import type { PlinkoQuote, PlinkoResult, PlinkoRisk } from './plinko-models';
+
+/** The longest history strip. */
+export const historyLength = 12;
+/** The row counts on offer. */
+export const plinkoRowChoices: readonly number[] = [8, 10, 12, 14, 16];
+/** A win paying at least this many times the stake gets the big-win sound. */
+export const bigWinMultiplier = 10;
+
+/** The fall's time for a board of `rows`, ms. */
+export const dropMs = (rows: number) => rows * 190 + 260;
+
+/** One drop in the history strip. */
+export interface DropRecord {
+  readonly multiplier: number;
+  readonly win: boolean;
+}
+
+export class PlinkoState {
+  constructor(
+    readonly bet: number,
+    readonly rows: number = 12,
+    readonly risk: PlinkoRisk = 'medium',
+    readonly quote: PlinkoQuote | null = null,
+    readonly quoteFailed: boolean = false,
+    /** The stake of the drop in flight or last landed. */
+    readonly dropStake: number = bet,
+    /** A drop is in flight or falling. */
+    readonly busy: boolean = false,
+    /** The last drop's reply, from the moment it arrives. */
+    readonly result: PlinkoResult | null = null,
+    /** The ball of that result has landed. */
+    readonly landed: boolean = false,
+    /** Newest first. */
+    readonly history: readonly DropRecord[] = [],
+  ) {}
+
+  copyWith(
+    f: Partial<{
+      bet: number;
+      rows: number;
+      risk: PlinkoRisk;
+      quote: PlinkoQuote | null;
+      quoteFailed: boolean;
+      dropStake: number;
+      busy: boolean;
+      result: PlinkoResult | null;
+      landed: boolean;
+      history: readonly DropRecord[];
+    }>,
+  ): PlinkoState {
+    return new PlinkoState(
+      f.bet ?? this.bet,
+      f.rows ?? this.rows,
+      f.risk ?? this.risk,
+      f.quote === undefined ? this.quote : f.quote,
+      f.quoteFailed ?? this.quoteFailed,
+      f.dropStake ?? this.dropStake,
+      f.busy ?? this.busy,
+      f.result === undefined ? this.result : f.result,
+      f.landed ?? this.landed,
+      f.history ?? this.history,
+    );
+  }
+
+  /** The result once its ball has landed. */
+  get landedResult(): PlinkoResult | null {
+    return this.landed ? this.result : null;
+  }
+
+  get won(): boolean {
+    const r = this.landedResult;
+    return r !== null && r.payout > this.dropStake;
+  }
+
+  /** The ball is in the air. */
+  get falling(): boolean {
+    return this.busy && this.result !== null;
+  }
+}
+
+/** The history strip from stored rounds, newest first. */
+export function historyOf(rounds: readonly GameRound[]): DropRecord[] {
+  return rounds.slice(0, historyLength).map((r) => ({ multiplier: r.multiplier, win: r.status === RoundStatus.won || r.status === RoundStatus.cashedOut }));
+}
+
+/** What a plinko round needs of the game session. */
+export type PlinkoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
+
+export interface PlinkoRoundDeps {
+  quote(rows: number, risk: PlinkoRisk): Promise<PlinkoQuote>;
+  drop(risk: PlinkoRisk, rows: number, bet: number): Promise<PlinkoResult>;
+  session: PlinkoSession;
+  /** The catalogue entry's bet range, used until a quote names the board's. */
+  minBet: number;
+  maxBet: number;
+  motion: DropMotion;
+}
+
+/**
+ * One plinko board: the rows and the risk, the quote of their multipliers
+ * (only the latest request's reply counts), and drops whose ball falls along
+ * the server's path before the outcome shows.
+ */
+export class PlinkoRound extends Cubit<PlinkoState> {
+  private readonly timers = new TimerBag();
+  private serial = 0;
+
+  constructor(private readonly deps: PlinkoRoundDeps) {
+    super(new PlinkoState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
+  }
+
+  private get gone(): boolean {
+    return this.isClosed || !this.deps.session.isMounted();
+  }
+
+  /** The bet range: the quote's when one is held, else the catalogue entry's; capped by the player's limits. */
+  bounds(bet = this.state.bet): BetBounds {
+    const q = this.state.quote;
+    return clampBet(bet, q ? q.minBet : this.deps.minBet, this.deps.session.maxBetFor(q ? q.maxBet : this.deps.maxBet));
+  }
+
+  async loadQuote(): Promise<void> {
+    if (this.isClosed) return;
+    const serial = ++this.serial;
+    this.emit(this.state.copyWith({ quoteFailed: false }));
+    const { rows, risk } = this.state;
+    try {
+      const quote = await this.deps.quote(rows, risk);
+      if (this.isClosed || serial !== this.serial) return;
+      this.emit(this.state.copyWith({ quote }));
+      this.emit(this.state.copyWith({ bet: this.bounds().bet }));
+    } catch {
+      if (this.isClosed || serial !== this.serial) return;
+      this.emit(this.state.copyWith({ quoteFailed: true }));
+    }
+  }
+
+  /** Starts the history from stored drops, unless a drop has already landed. */
+  seedHistory(records: readonly DropRecord[]): void {
+    if (this.isClosed || this.state.history.length > 0) return;
+    this.emit(this.state.copyWith({ history: records.slice(0, historyLength) }));
+  }
+
+  /** Another row count or risk (or the same again): the board starts over and its quote loads. */
+  setBoard({ rows, risk }: { rows?: number; risk?: PlinkoRisk }): void {
+    if (this.state.busy || this.isClosed) return;
+    AppHaptics.selection();
+    this.deps.motion.reset();
+    this.emit(this.state.copyWith({ rows: rows ?? this.state.rows, risk: risk ?? this.state.risk, result: null, landed: false, quote: null }));
+    void this.loadQuote();
+  }
+
+  setBet(amount: number): void {
+    if (this.state.busy) return;
+    this.emit(this.state.copyWith({ bet: this.bounds(amount).bet }));
+  }
+
+  async drop(): Promise<void> {
+    const s = this.state;
+    if (s.busy) return;
+    if (!s.quote) {
+      if (s.quoteFailed) void this.loadQuote();
+      return;
+    }
+    const bounds = this.bounds();
+    if (bounds.blocked) {
+      AppToast.say(bounds.hint);
+      return;
+    }
+    const { session, motion } = this.deps;
+    if (!session.checkCanPlay()) return;
+    const bet = bounds.bet;
+    if (bet > session.walletBalance) {
+      session.noCredits(bet);
+      return;
+    }
+    motion.reset();
+    this.emit(s.copyWith({ busy: true, result: null, landed: false, dropStake: bet, bet }));
+    session.holdBalance(session.walletBalance - bet);
+    AppSound.play(Sfx.ballDrop);
+    AppHaptics.light();
+    let reply: PlinkoResult;
+    try {
+      reply = await session.sendRound(
+        () => this.deps.drop(s.risk, s.rows, bet),
+        (r) => ({ bet, payout: r.payout }),
+      );
+    } catch (error) {
+      session.roundFailed(error, bet);
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ busy: false }));
+      void this.loadQuote();
+      return;
+    }
+    if (this.gone) return;
+    const ms = dropMs(reply.rows);
+    this.emit(this.state.copyWith({ result: reply }));
+    motion.start(ms);
+    await this.timers.wait(ms);
+    if (this.gone) return;
+    motion.finish();
+    const history = [{ multiplier: reply.multiplier, win: reply.win }, ...this.state.history].slice(0, historyLength);
+    this.emit(this.state.copyWith({ landed: true, busy: false, history }));
+    session.holdBalance(reply.balance);
+    if (reply.payout > bet) {
+      AppHaptics.medium();
+      AppSound.play(reply.multiplier >= bigWinMultiplier ? Sfx.bigWin : Sfx.win);
+    } else {
+      AppSound.play(Sfx.lose);
+    }
+    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
+  }
+
+  override close(): void {
+    this.timers.cancel();
+    this.deps.motion.reset();
+    void super.close();
+  }
+}

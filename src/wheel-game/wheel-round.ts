@@ -1,0 +1,170 @@
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppSound } from '../components/core/app-sound';
+import { Sfx } from '../components/core/sfx';
+import { AppToast } from '../components/feedback/app-toast';
+import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
+import { Cubit } from '../platform/cubit';
+import { TimerBag } from '../platform/timer-bag';
+import type { WheelConfig, WheelResult } from './wheel-models';
+import { landingAngle } from './wheel-geometry';
+import { spinMs, type WheelMotion } from './wheel-motion';
+
+export type WheelOutcome = 'won' | 'returned' | 'lost';
+
+export const outcomeOf = (r: WheelResult): WheelOutcome => (r.payout > r.bet ? 'won' : r.payout === r.bet ? 'returned' : 'lost');
+
+export class WheelState {
+  constructor(
+    readonly bet: number,
+    readonly config: WheelConfig | null = null,
+    readonly loadFailed: boolean = false,
+    readonly risk: string = 'medium',
+    /** The wheel's rotation at rest, radians clockwise; it grows from spin to spin. */
+    readonly angle: number = 0,
+    /** The last settled spin, while shown. */
+    readonly result: WheelResult | null = null,
+    /** A spin is in flight or turning. */
+    readonly busy: boolean = false,
+    /** The layout the current spin turns (and its result shows); null for the chosen risk's. */
+    readonly spinSegments: readonly number[] | null = null,
+  ) {}
+
+  copyWith(f: Partial<{ bet: number; config: WheelConfig | null; loadFailed: boolean; risk: string; angle: number; result: WheelResult | null; busy: boolean; spinSegments: readonly number[] | null }>): WheelState {
+    return new WheelState(
+      f.bet ?? this.bet,
+      f.config === undefined ? this.config : f.config,
+      f.loadFailed ?? this.loadFailed,
+      f.risk ?? this.risk,
+      f.angle ?? this.angle,
+      f.result === undefined ? this.result : f.result,
+      f.busy ?? this.busy,
+      f.spinSegments === undefined ? this.spinSegments : f.spinSegments,
+    );
+  }
+
+  /** The segments drawn: the spun layout while it turns and shows its result, else the chosen risk's. */
+  get segments(): readonly number[] {
+    if (this.spinSegments && (this.busy || this.result)) return this.spinSegments;
+    return this.config ? this.config.layoutOf(this.risk) : [];
+  }
+
+  /** The winning segment, lit while its result shows. */
+  get highlight(): number | null {
+    return this.result && !this.busy ? this.result.index : null;
+  }
+}
+
+/** What a wheel round needs of the game session. */
+export type WheelSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
+
+export interface WheelRoundDeps {
+  config(): Promise<WheelConfig>;
+  spin(risk: string, bet: number): Promise<WheelResult>;
+  session: WheelSession;
+  minBet: number;
+  maxBet: number;
+  motion: WheelMotion;
+}
+
+/**
+ * The Lucky Wheel: a risk, a stake, and a spin that the server draws; the
+ * wheel turns five times and more so that the winning segment stops under
+ * the pointer, then the outcome shows.
+ */
+export class WheelRound extends Cubit<WheelState> {
+  private readonly timers = new TimerBag();
+
+  constructor(private readonly deps: WheelRoundDeps) {
+    super(new WheelState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
+  }
+
+  private get gone(): boolean {
+    return this.isClosed || !this.deps.session.isMounted();
+  }
+
+  bounds(bet = this.state.bet): BetBounds {
+    return clampBet(bet, this.deps.minBet, this.deps.session.maxBetFor(this.deps.maxBet));
+  }
+
+  async load(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ loadFailed: false }));
+    try {
+      const config = await this.deps.config();
+      if (!this.isClosed) this.emit(this.state.copyWith({ config }));
+    } catch {
+      if (!this.isClosed) this.emit(this.state.copyWith({ loadFailed: true }));
+    }
+  }
+
+  chooseRisk(risk: string): void {
+    if (this.state.busy) return;
+    AppSound.play(Sfx.tap);
+    this.emit(this.state.copyWith({ risk, result: null, spinSegments: null }));
+  }
+
+  pickChip(value: number): void {
+    if (this.state.busy) return;
+    AppSound.play(Sfx.chip);
+    this.emit(this.state.copyWith({ bet: this.bounds(value).bet }));
+  }
+
+  async spin(): Promise<void> {
+    const s = this.state;
+    if (s.busy || !s.config) return;
+    const bounds = this.bounds();
+    if (bounds.blocked) {
+      AppToast.say(bounds.hint);
+      return;
+    }
+    const { session, motion } = this.deps;
+    if (!session.checkCanPlay()) return;
+    const bet = bounds.bet;
+    if (bet > session.walletBalance) {
+      session.noCredits(bet);
+      return;
+    }
+    this.emit(s.copyWith({ busy: true, result: null, spinSegments: null, bet }));
+    session.holdBalance(session.walletBalance - bet);
+    AppSound.play(Sfx.chip);
+    AppHaptics.light();
+    let reply: WheelResult;
+    try {
+      reply = await session.sendRound(
+        () => this.deps.spin(s.risk, bet),
+        (r) => ({ bet: r.bet, payout: r.payout }),
+      );
+    } catch (error) {
+      session.roundFailed(error, bet);
+      if (!this.isClosed) this.emit(this.state.copyWith({ busy: false }));
+      return;
+    }
+    if (this.gone) return;
+    // The spun layout decides where the wheel stops; a reply without one spins the layout on show.
+    const segments = reply.segments ?? s.config.layoutOf(s.risk);
+    const from = this.state.angle;
+    const to = landingAngle(from, reply.index, segments.length);
+    this.emit(this.state.copyWith({ spinSegments: segments }));
+    motion.spin(from, to);
+    AppSound.play(Sfx.spin);
+    await this.timers.wait(spinMs);
+    if (this.gone) return;
+    motion.rest(to);
+    this.emit(this.state.copyWith({ angle: to, result: reply, busy: false }));
+    session.holdBalance(reply.balance);
+    const outcome = outcomeOf(reply);
+    if (outcome === 'won') {
+      AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
+      AppHaptics.medium();
+    } else {
+      AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
+    }
+    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
+  }
+
+  override close(): void {
+    this.timers.cancel();
+    this.deps.motion.rest(this.state.angle);
+    void super.close();
+  }
+}
