@@ -241,9 +241,9 @@ export function asMap(value: unknown): JsonMap {
 /**
  * A reply that cannot be read: a key holds a value of a kind the reader
  * cannot take (a list key holding an object, say). Game pages show it as an
- * unexpected reply.
+ * unexpected reply. It is a `TypeError`, as the readers threw before it.
  */
-export class FormatError extends Error {
+export class FormatError extends TypeError {
   override readonly name = 'FormatError';
 }
 
