@@ -25,6 +25,7 @@ import { fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
+import { controlAgentReply, supportRoutes, ticketIds } from './support';
 import { liveRoutes } from './live';
 import { crashRoutes, forceNextCrashPoint } from './games/crash';
 
@@ -72,6 +73,7 @@ export function createService(opts: ServiceOptions): Hono {
   app.route('/', hiloRoutes);
   app.route('/', diceRoutes);
   app.route('/', arcadeRoutes);
+  app.route('/', supportRoutes);
   app.route('/', liveRoutes);
   app.route('/', crashRoutes);
   app.route('/', kenoRoutes);
@@ -105,6 +107,13 @@ export function createService(opts: ServiceOptions): Hono {
     });
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
     app.post('/__control/play-round', async (c) => playTestRound(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
+    // A player's support ticket ids, newest first: ?uid=.
+    app.get('/__control/support-tickets', async (c) => {
+      const ids = await ticketIds(c.req.query('uid'));
+      return ids ? c.json({ ids }) : fail(c, 400, 'bad_uid');
+    });
+    // A support agent's reply on a player's ticket: {"uid", "ticketId", "text", "author"?, "status"?: "pending" | "solved"}.
+    app.post('/__control/support-reply', async (c) => controlAgentReply(c, ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>));
     // The player's next slot spin lands the top prize: {"uid"}.
     app.post('/__control/slots/big-win', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

@@ -6,7 +6,7 @@ import { PushRegistration } from '../push';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { SessionGuard } from '../session';
 import { CatalogCubit } from '../catalog';
-import { SupportApi, SupportCubit } from './service-stand-ins';
+import { SupportApi, SupportCubit } from '../support';
 import { LiveApi, LiveCubit } from '../live';
 import { ThemeCubit, ThemeMode } from '../theme';
 import { ProfileCubit, UserRepository, WalletApi } from '../user';

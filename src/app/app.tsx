@@ -21,6 +21,7 @@ import { PushRegistration } from '../push';
 import { gameTopBarRounds, wireGames } from './game-wiring';
 import { wirePlayerPages } from './player-wiring';
 import { RootScreen } from './root-screen';
+import { wireSupport } from './support-wiring';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
 import './app.css';
@@ -28,6 +29,7 @@ import './app.css';
 // The launcher and the game pages reach other areas through links the app fills.
 wireGames();
 wirePlayerPages();
+wireSupport();
 
 export const startupFailedMessage = 'Please check your connection and open the app again. If this keeps happening, contact support.';
 

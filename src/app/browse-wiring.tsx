@@ -1,11 +1,13 @@
 import { pushPage } from '../games';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
-import { HistoryPage, LimitsPage, WalletPage, setPlayerLinks } from '../pages/player';
+import { HistoryPage, LimitsPage, WalletPage } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
-import { HelpPage, SupportBadge } from './page-stand-ins';
+import { FaqCategory, SupportBadge, openHelp as openHelpCentre } from '../support';
 
-const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void pushPage(stack, <HelpPage fairness={fairness} category={category} />);
+const sectionOf = (name: string | undefined): FaqCategory | null => ((FaqCategory as readonly string[]).includes(name ?? '') ? (name as FaqCategory) : null);
+
+const openHelp = (stack: PageStack, { fairness, category }: { fairness: boolean; category?: string }) => void openHelpCentre(stack, { fairness, category: sectionOf(category) });
 
 /** What the browse page's rows open, one line each; an area that lands replaces its stand-in's line. */
 export const browseLinks: BrowseLinks = {
@@ -18,7 +20,3 @@ export const browseLinks: BrowseLinks = {
 
 /** What the detail page opens: the help centre. */
 export const detailLinks: DetailLinks = { openHelp };
-
-// The player pages open the help centre: the fairness page on its fairness
-// answers, the restriction page on bans and appeals.
-setPlayerLinks({ openHelp: (stack, { fairness = false, category }) => openHelp(stack, { fairness, category }) });

@@ -10,9 +10,6 @@ import { AppColors } from '../components/core/app-colors';
 import { StatusView } from '../components/feedback/status-view';
 import { SubPageBar } from '../components/navigation/sub-page-bar';
 import { useRoute } from '../platform/page-stack-view';
-import type { PageStack } from '../platform/page-stack';
-import { pushPage } from '../games';
-import type { TicketDraft } from '../pages/player';
 
 /** A page frame with a bar and a status view: the shape of every stand-in page. */
 export function StandInPage({ barTitle, title, message, actionLabel, onAction }: { barTitle: string; title: string; message?: string; actionLabel?: string; onAction?: () => void }) {
@@ -27,10 +24,3 @@ export function StandInPage({ barTitle, title, message, actionLabel, onAction }:
   );
 }
 
-/** Stand-in of support's new-ticket form. */
-export function NewTicketStandIn({ draft }: { draft: TicketDraft }) {
-  return <StandInPage barTitle="Contact support" title="Contact support" message={draft.subject !== '' ? `${draft.subject}: the support form is on its way.` : 'The support form is on its way.'} />;
-}
-NewTicketStandIn.displayName = 'NewTicketStandIn';
-
-export const openNewTicketStandIn = (stack: PageStack, draft: TicketDraft): void => void pushPage(stack, <NewTicketStandIn draft={draft} />);

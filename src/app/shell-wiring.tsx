@@ -6,6 +6,7 @@ import type { ShellParts } from '../shell';
 import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
+import { SupportButton } from '../support';
 import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
 import { showWalletSwitcher } from '../live';
 import { addFunds } from './live-wiring';
@@ -30,7 +31,7 @@ export const shellParts: ShellParts = {
   StandingBanner,
   Celebrations: ProgressCelebrations,
   HeaderRounds: RoundsPill,
-  HeaderTrailing: undefined,
+  HeaderTrailing: SupportButton,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
   showWalletSwitcher: (stack) => void showWalletSwitcher(stack),

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { useKeyboardInset } from '../../platform/keyboard-inset';
 import { useRoute } from '../../platform/page-stack-view';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
@@ -8,24 +9,6 @@ import { AppText } from '../core/app-text';
 import { toCss, withOpacity } from '../core/color';
 import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
-
-/** The height the on-screen keyboard takes from the bottom of the screen. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const read = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', read);
-    vv.addEventListener('scroll', read);
-    read();
-    return () => {
-      vv.removeEventListener('resize', read);
-      vv.removeEventListener('scroll', read);
-    };
-  }, []);
-  return inset;
-}
 
 /** Closes the sheet it sits in, only while that sheet is on top, and only once. */
 function SheetCloseButton() {
