@@ -3,21 +3,16 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { adminAuth, adminDb } from './admin';
 import { createService } from './server';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
+import { emulatorsUp, signedUpPlayer } from './player.fixture';
 import { roundDigest, seedHash } from './fairness';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('local service account tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('local service account');
 
 const service = createService({ allowedOrigins: [], control: false });
 const H = 3_600_000;
 
 /** A player whose user document the app has made. */
-async function signUp() {
-  const p = await emulatorSignUp(freshEmail('acct'));
-  await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Acct', status: 'active' });
-  return p;
-}
+const signUp = () => signedUpPlayer('acct', 'Acct');
 
 function call(token: string, method: string, path: string, body?: unknown, live = false) {
   return service.request(path, {
@@ -30,7 +25,7 @@ function call(token: string, method: string, path: string, body?: unknown, live 
 const data = async (path: string) => (await adminDb().doc(path).get()).data();
 const ts = (msFromNow: number) => Timestamp.fromMillis(Date.now() + msFromNow);
 
-describe.skipIf(!authHost || !storeHost)('local service: wallet, account and fairness', () => {
+describe.skipIf(!up)('local service: wallet, account and fairness', () => {
   let p: { uid: string; token: string };
   beforeAll(async () => {
     p = await signUp();

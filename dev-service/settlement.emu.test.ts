@@ -2,24 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from './admin';
 import { controlHeaders, controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
+import { emulatorsUp, signedUpPlayer, type TestPlayer as P } from './player.fixture';
 import { activeRound, startRound, stepRound } from './settlement';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('settlement tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('settlement');
 
 const service = controlService();
 
-interface P {
-  uid: string;
-  token: string;
-}
-
-async function player(name = 'Ledger Tester'): Promise<P> {
-  const p = await emulatorSignUp(freshEmail('ledger'));
-  await adminDb().doc(`users/${p.uid}`).set({ displayName: name, status: 'active' });
-  return p;
-}
+const player = (name = 'Ledger Tester') => signedUpPlayer('ledger', name);
 
 function call(p: P | null, method: string, path: string, body?: unknown, live = false) {
   return service.request(path, {
@@ -35,7 +25,7 @@ const data = async (path: string) => (await adminDb().doc(path).get()).data();
 type Json = Record<string, any>;
 const json = async (r: Response) => (await r.json()) as Json;
 
-describe.skipIf(!authHost || !storeHost)('settlement', () => {
+describe.skipIf(!up)('settlement', () => {
   let p: P;
   beforeAll(async () => {
     p = await player();

@@ -1,40 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
-import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { controlHeaders, controlService } from '../control.fixture';
+import { controlService } from '../control.fixture';
+import { callAs, emulatorsUp, fundedPlayer, type Json, type TestPlayer as P } from '../player.fixture';
 import { INSTANT_GAMES } from './arcade-rules';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('arcade route tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('arcade route');
 
 const service = controlService();
-type Json = Record<string, any>;
-interface P {
-  uid: string;
-  token: string;
-}
-
-async function player(balance = 1000): Promise<P> {
-  const p = await emulatorSignUp(freshEmail('arcade'));
-  await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Arcade Tester', status: 'active' });
-  await service.request('/__control/player', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ uid: p.uid, balance, freeLeft: 14, extra: 20 }) });
-  return p;
-}
-
-async function call(p: P, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const r = await service.request(path, {
-    method,
-    headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, body: (await r.json()) as Json };
-}
+const player = (balance = 1000) => fundedPlayer(service, 'arcade', 'Arcade Tester', { balance, freeLeft: 14, extra: 20 });
+const call = (p: P, method: string, path: string, body?: unknown) => callAs(service, p, method, path, body);
 
 const data = async (path: string) => (await adminDb().doc(path).get()).data() ?? {};
 const choices: Record<string, Json> = { limbo: { target: 2 }, coinflip: { pick: 'tails' }, rps: { pick: 'paper' }, darts: { risk: 'high' } };
 
-describe.skipIf(!authHost || !storeHost)('arcade routes', () => {
+describe.skipIf(!up)('arcade routes', () => {
   let p: P;
   beforeAll(async () => {
     p = await player(5000);

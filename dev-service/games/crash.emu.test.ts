@@ -1,18 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
-import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
 import { controlHeaders, controlService } from '../control.fixture';
+import { emulatorsUp, fundedPlayer, type Json, type TestPlayer as P } from '../player.fixture';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('crash route tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('crash route');
 
 const service = controlService();
-type Json = Record<string, any>;
-interface P {
-  uid: string;
-  token: string;
-}
 
 function call(p: P | null, method: string, path: string, body?: unknown) {
   return service.request(path, {
@@ -22,12 +15,7 @@ function call(p: P | null, method: string, path: string, body?: unknown) {
   });
 }
 
-async function player(balance: number): Promise<P> {
-  const p = await emulatorSignUp(freshEmail('crash'));
-  await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Crash Tester', status: 'active' });
-  await call(null, 'POST', '/__control/player', { uid: p.uid, balance });
-  return p;
-}
+const player = (balance: number) => fundedPlayer(service, 'crash', 'Crash Tester', { balance });
 
 async function start(p: P, crashPoint: number, body: Json): Promise<Json> {
   await call(null, 'POST', '/__control/crash/next-point', { uid: p.uid, crashPoint });
@@ -57,7 +45,7 @@ async function events(p: P, roundId: string): Promise<Array<{ event: string; dat
 const wallet = async (uid: string) => (await adminDb().doc(`users/${uid}/wallet/current`).get()).get('balance');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-describe.skipIf(!authHost || !storeHost)('crash rounds', () => {
+describe.skipIf(!up)('crash rounds', () => {
   let p: P;
   beforeAll(async () => {
     p = await player(1000);

@@ -1,41 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
-import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { controlHeaders, controlService } from '../control.fixture';
+import { controlService } from '../control.fixture';
+import { callAs, emulatorsUp, fundedPlayer, type TestPlayer as P } from '../player.fixture';
 import { floatOf } from '../settlement';
 import { cardAt, rankOf } from './hilo-odds';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('game route tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('game route');
 
 const service = controlService();
-type Json = Record<string, any>;
-
-interface P {
-  uid: string;
-  token: string;
-}
-
-async function player(balance = 1000): Promise<P> {
-  const p = await emulatorSignUp(freshEmail('games'));
-  await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Game Tester', status: 'active' });
-  await service.request('/__control/player', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ uid: p.uid, balance, freeLeft: 14, extra: 20 }) });
-  return p;
-}
-
-async function call(p: P, method: string, path: string, body?: unknown, live = false): Promise<{ status: number; body: Json }> {
-  const r = await service.request(path, {
-    method,
-    headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json', ...(live ? { 'X-Play-Mode': 'live' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, body: (await r.json()) as Json };
-}
+const player = (balance = 1000) => fundedPlayer(service, 'games', 'Game Tester', { balance, freeLeft: 14, extra: 20 });
+const call = (p: P, method: string, path: string, body?: unknown, live = false) => callAs(service, p, method, path, body, live);
 
 const data = async (path: string) => (await adminDb().doc(path).get()).data() ?? {};
 
-describe.skipIf(!authHost || !storeHost)('mines routes', () => {
+describe.skipIf(!up)('mines routes', () => {
   let p: P;
   beforeAll(async () => {
     p = await player();
@@ -88,7 +66,7 @@ describe.skipIf(!authHost || !storeHost)('mines routes', () => {
   });
 });
 
-describe.skipIf(!authHost || !storeHost)('hi-lo routes', () => {
+describe.skipIf(!up)('hi-lo routes', () => {
   it('deals from the round numbers, pays a right guess at its offer and cashes out', async () => {
     const p = await player();
     const start = await call(p, 'POST', '/v1/hilo/start', { bet: 20 });
@@ -115,7 +93,7 @@ describe.skipIf(!authHost || !storeHost)('hi-lo routes', () => {
   });
 });
 
-describe.skipIf(!authHost || !storeHost)('dice route', () => {
+describe.skipIf(!up)('dice route', () => {
   it('pays the shown multiplier of the play mode and stores the roll', async () => {
     const p = await player();
     const coins = await call(p, 'POST', '/v1/dice/roll', { bet: 100, target: 50, mode: 'under' });

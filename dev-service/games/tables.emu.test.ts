@@ -1,30 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from '../admin';
-import { emulatorSignUp, freshEmail } from '../emulator-account.fixture';
-import { controlHeaders, controlService } from '../control.fixture';
+import { controlService } from '../control.fixture';
+import { callAs, emulatorsUp, fundedPlayer, type Json, type TestPlayer } from '../player.fixture';
 import { floatOf } from '../settlement';
 import { drawCards, playCoup } from './baccarat-rules';
 import { pocketOf } from './roulette-rules';
 
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!authHost || !storeHost) console.warn('table game tests skipped: the Auth and Firestore emulators are not running');
+const up = emulatorsUp('table game');
 
 const service = controlService();
-type Json = Record<string, any>;
-
-describe.skipIf(!authHost || !storeHost)('roulette and baccarat routes', () => {
-  let p: { uid: string; token: string };
-  const post = async (path: string, body: unknown) => {
-    const r = await service.request(path, { method: 'POST', headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    return { status: r.status, body: (await r.json()) as Json };
-  };
+describe.skipIf(!up)('roulette and baccarat routes', () => {
+  let p: TestPlayer;
+  const post = (path: string, body: unknown) => callAs(service, p, 'POST', path, body);
   const round = async (id: string) => (await adminDb().doc(`users/${p.uid}/rounds/${id}`).get()).data() as Json;
 
   beforeAll(async () => {
-    p = await emulatorSignUp(freshEmail('tables'));
-    await adminDb().doc(`users/${p.uid}`).set({ displayName: 'Table Tester', status: 'active' });
-    await service.request('/__control/player', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ uid: p.uid, balance: 1000, freeLeft: 14, extra: 0 }) });
+    p = await fundedPlayer(service, 'tables', 'Table Tester', { balance: 1000, freeLeft: 14, extra: 0 });
   });
 
   it('spins the wheel from the sealed seed and settles every chip', async () => {

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, type ApiClient } from '../core/api';
+import { ApiException } from '../core/api';
 import { FormatError } from '../model';
+import { recordingApiClient } from '../testing';
 import { ArcadeApi, ArcadeConfig, LadderResume, LadderState } from './arcade-api';
 
-function client(reply: (path: string) => unknown) {
-  const sent: Array<{ method: string; path: string; body?: unknown }> = [];
-  const answer = async (path: string) => {
-    const r = reply(path);
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  const api = {
-    get: (path: string) => (sent.push({ method: 'GET', path }), answer(path)),
-    post: (path: string, body?: unknown) => (sent.push({ method: 'POST', path, body }), answer(path)),
-  } as unknown as ApiClient;
-  return { api, sent };
-}
+const client = (reply: (path: string) => unknown) => recordingApiClient((_m, path) => reply(path));
 
 describe('ArcadeConfig', () => {
   it('takes the difficulties from "order", else from the keys of "difficulties" in their order', () => {

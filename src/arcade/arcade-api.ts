@@ -1,14 +1,12 @@
 import { apiPath, type ApiClient } from '../core/api';
 import { adoptedStateOf } from '../games';
-import { FormatError, isJsonMap, parseDouble, parseInt, parseMap, parseString, readIntList, type JsonMap } from '../model';
+import { isJsonMap, parseDouble, parseInt, parseMap, parseString, readIntList, readList, type JsonMap } from '../model';
 
 const text = (v: unknown) => parseString(v) ?? '';
 
 /** A list of doubles read strictly: missing is empty, a non-list throws `FormatError`. */
 function readDoubleList(value: unknown, key: string): number[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
-  return value.map((v) => parseDouble(v, 0));
+  return readList(value, key).map((v) => parseDouble(v, 0));
 }
 
 /** The loose reading of config lists: anything that is not a list is empty, never a failure. */

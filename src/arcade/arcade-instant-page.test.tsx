@@ -1,33 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
 import { GameInfo } from '../model';
-import { mountGamePage, type GameAnswer } from '../testing';
+import { openGamePage, type GameAnswer, quietGameTests } from '../testing';
 import { ArcadeInstantPage } from './arcade-instant-page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'prepareGame').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
 
 async function mount(id: string, answer: GameAnswer) {
   const game = GameInfo.fromJson({ id, type: id, name: id, minBet: 10, maxBet: 2000 });
-  const page = mountGamePage(<ArcadeInstantPage game={game} />, { answer });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  return page;
+  return openGamePage(<ArcadeInstantPage game={game} />, { answer });
 }
 
 /** Presses the main button and lets the reveal run to its end. */

@@ -9,7 +9,7 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { clampBet, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { useBetRange, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -90,11 +90,7 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
   const view = useCubitState(round);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const [chosenBet, setBet] = useState(100);
-  // The cap follows the limits and the standing: read afresh on every use.
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
+  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
 
   useEffect(() => {
     void round.load();
@@ -137,7 +133,7 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
             onSelect={(v) => {
               if (busy) return;
               AppSound.play(Sfx.chip);
-              setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+              pickBet(v);
             }}
           />
           <AppButton

@@ -1,54 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import type { JsonMap } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
+import { fakeRoundSession, quietGameTests } from '../testing';
 import { ArcadeConfig, ArcadeResult } from './arcade-api';
 import { InstantRound, type InstantSession } from './instant-round';
-
-function fakeSession(wallet = 1000) {
-  const s = {
-    mounted: true,
-    held: null as number | null,
-    reported: [] as Array<{ bet: number; payout: number }>,
-    walletBalance: wallet,
-    holdBalance: (b: number) => void (s.held = b),
-    releaseBalance: () => void (s.held = null),
-    checkCanPlay: () => true,
-    isMounted: () => s.mounted,
-    async sendRound<T>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null) {
-      const r = await request();
-      const done = settled(r);
-      if (done) s.reported.push(done);
-      return r;
-    },
-    settle: vi.fn(async () => undefined),
-    roundFailed: vi.fn((_e: unknown) => void (s.held = null)),
-    noCredits: vi.fn(),
-  };
-  return s;
-}
 
 const reply = (bet: number, j: JsonMap) => ArcadeResult.fromJson({ roundId: 'r1', balance: 1000 - bet + Number(j.payout ?? 0), ...j }, bet);
 
 function setUp(gameId: string, play: (choice: JsonMap, bet: number) => Promise<ArcadeResult> | ArcadeResult, config: JsonMap = {}) {
-  const session = fakeSession();
+  const session = fakeRoundSession();
   const api = { gameId, config: vi.fn(async () => new ArcadeConfig(config)), play: vi.fn(async (c: JsonMap, b: number) => play(c, b)) };
   const round = new InstantRound(session as unknown as InstantSession, api);
   return { session, api, round };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 
 describe('InstantRound', () => {
   it('climbs the limbo multiplier from 1.00x to the point in 22 steps 45 ms apart, then settles', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { OpenGuard } from '../core/open-guard';
 import { setGameLinks } from '../games';
 import { GameInfo } from '../model';
-import { mountGamePage, type GameAnswer } from '../testing';
+import { openGamePage, type GameAnswer, quietGameTests } from '../testing';
 import { LadderPage } from './ladder-page';
 
 const config = { order: ['medium', 'hard'], difficulties: { medium: { cols: [3, 3, 3], multipliers: [1.45, 2.18] }, hard: { cols: [2, 2, 2], multipliers: [1.94, 3.88, 7.76] } } };
@@ -17,28 +17,12 @@ function Fairness({ roundId }: { roundId?: string }) {
 }
 Fairness.displayName = 'FairnessPage';
 
-beforeEach(() => {
-  setGameLinks({ FairnessPage: Fairness });
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'prepareGame').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
+beforeEach(() => setGameLinks({ FairnessPage: Fairness }));
 
 async function mount(id: string, answer: GameAnswer) {
   const game = GameInfo.fromJson({ id, type: id, name: id, minBet: 10, maxBet: 2000 });
-  const page = mountGamePage(<LadderPage game={game} />, { answer });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  return page;
+  return openGamePage(<LadderPage game={game} />, { answer });
 }
 
 const tap = async (testId: string) =>

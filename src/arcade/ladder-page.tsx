@@ -10,7 +10,7 @@ import { formatCredits } from '../components/core/formatters';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
-import { clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -50,12 +50,8 @@ export function LadderPage({ game }: { game: GameInfo }) {
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
   const [config, setConfig] = useState<ArcadeConfig | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [chosenBet, setBet] = useState(100);
+  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const [difficulty, setDifficulty] = useState('easy');
-  // The cap follows the limits and the standing: read afresh on every use.
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
   const skin = skinOf(game.id);
 
   const load = useCallback(async () => {
@@ -178,7 +174,7 @@ export function LadderPage({ game }: { game: GameInfo }) {
         onSelect={(v) => {
           if (busy) return;
           AppSound.play(Sfx.chip);
-          setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+          pickBet(v);
         }}
       />
       <AppButton

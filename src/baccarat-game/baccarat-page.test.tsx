@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
+import { describe, expect, it } from 'vitest';
 import { GameInfo } from '../model';
 import { SessionGuard } from '../session';
-import { fakeApiClient, FakeProfile, mountInScope } from '../testing';
+import { fakeApiClient, FakeProfile, mountInScope, quietGameTests } from '../testing';
 import { BaccaratPage } from './baccarat-page';
 
-beforeEach(() => {
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+quietGameTests({ fakeTimers: false });
 
 describe('BaccaratPage', () => {
   it('shows empty hands before a coup, nothing while dealing, and a tie in gold on both hands', async () => {

@@ -1,5 +1,5 @@
 import { CardSuit } from '../components/game';
-import { asMap, parseDouble, parseInt, parseString, parseStringList } from '../model';
+import { asMap, parseDouble, parseInt, parseString, parseStringList, readList } from '../model';
 
 /** The three bet spots of the table, in the order they are shown. */
 export type BaccaratSpot = 'player' | 'tie' | 'banker';
@@ -19,9 +19,7 @@ export function cardFace(code: string): { rank: string; suit: CardSuit } {
 }
 
 function cardsOf(value: unknown, side: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${side}" is not a list`);
-  return parseStringList(value);
+  return parseStringList(readList(value, side));
 }
 
 /** One settled coup. */
@@ -46,7 +44,7 @@ export class BaccaratResult {
     readonly balance: number,
   ) {}
 
-  /** Reads a play reply; a "player" or "banker" that is not a list fails it with a `TypeError`. */
+  /** Reads a play reply; a "player" or "banker" that is not a list fails it with a `FormatError`. */
   static fromJson(json: unknown): BaccaratResult {
     const m = asMap(json);
     const w = parseString(m.winner);

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../core/api';
-import type { JsonMap } from '../model';
+import { readList, type JsonMap } from '../model';
 import { BetRow, TopGame } from './bets-models';
 
 const TIMEOUT_MS = 15_000;
@@ -7,12 +7,7 @@ const TIMEOUT_MS = 15_000;
 const modeQuery = (live: boolean) => `?mode=${live ? 'live' : 'demo'}`;
 
 /** The list under `key`: empty when missing or null; anything else that is not a list is an unexpected reply. */
-function listOf(reply: JsonMap, key: string): unknown[] {
-  const v = reply[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v;
-}
+const listOf = (reply: JsonMap, key: string): unknown[] => readList(reply[key], key);
 
 /** The two lists of the bets feed. */
 export class BetsApi {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../components/core/app-colors';
 import { ValueNotifier } from '../platform/value-notifier';
+import { FormatError } from '../model';
 import { fakeApiClient } from '../testing';
 import { BetsApi } from './bets-api';
 import { BetsFeedCubit } from './bets-feed-cubit';
@@ -41,7 +42,7 @@ describe('BetsApi', () => {
     expect(client.getOpen).toHaveBeenCalledWith('/v1/bets/top?mode=live', { timeout: 15000 });
     expect(await api.mine(false)).toEqual([]);
     expect(client.get).toHaveBeenCalledWith('/v1/bets/mine?mode=demo', { timeout: 15000 });
-    await expect(api.mine(true)).rejects.toThrow(TypeError);
+    await expect(api.mine(true)).rejects.toThrow(FormatError);
   });
 });
 

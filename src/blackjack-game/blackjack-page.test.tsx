@@ -1,35 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
-import { OpenGuard } from '../core/open-guard';
 import { GameInfo } from '../model';
-import { mountGamePage, type GameAnswer } from '../testing';
+import { openGamePage, type GameAnswer, quietGameTests } from '../testing';
 import { BlackjackPage } from './blackjack-page';
 
 const game = GameInfo.fromJson({ id: 'blackjack', type: 'blackjack', name: 'Blackjack', minBet: 10, maxBet: 2000 });
 const open = { roundId: 'b1', status: 'player', bet: 100, player: ['9S', '7H'], dealer: ['10D', '??'], playerTotal: 16, dealerTotal: 10, canDouble: true, canSplit: false, hands: [{ cards: ['9S', '7H'], total: 16, bet: 100 }], balance: 900 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
 
 async function mount(answer: GameAnswer, wallet = 1000) {
-  const page = mountGamePage(<BlackjackPage game={game} />, { answer, wallet });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  return page;
+  return openGamePage(<BlackjackPage game={game} />, { answer, wallet });
 }
 
 describe('BlackjackPage', () => {

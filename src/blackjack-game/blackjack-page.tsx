@@ -7,7 +7,7 @@ import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, toCss, us
 import { AppLoader } from '../components/feedback/app-loader';
 import { BetChipPicker, betChipValues, CardSuit, CardTable, GameScaffold, PlayingCardView } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -127,10 +127,7 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
   const { round: state, busy, loading } = useCubitState(holder);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const [chosenBet, setBet] = useState(100);
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
+  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
   useEffect(() => {
@@ -263,7 +260,7 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
           chipSize={50}
           onSelect={(v) => {
             AppSound.play(Sfx.chip);
-            setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+            pickBet(v);
           }}
         />
         <AppButton

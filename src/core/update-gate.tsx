@@ -9,6 +9,7 @@ import { AppText } from '../components/core/app-text';
 import { toCss } from '../components/core/color';
 import { usePalette } from '../components/core/use-palette';
 import { showAppDialog } from '../components/feedback/show-app-dialog';
+import { copyText } from '../platform/clipboard';
 import { clock } from '../platform/clock';
 import type { PageStack } from '../platform/page-stack';
 import { useValue } from '../platform/value-notifier';
@@ -34,33 +35,9 @@ export interface LinkPlatform {
   copy(text: string): Promise<void>;
 }
 
-async function copyToClipboard(text: string): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return;
-    } catch {
-      // fall back to a selection copy
-    }
-  }
-  if (typeof document === 'undefined') return;
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  try {
-    document.execCommand('copy');
-  } finally {
-    area.remove();
-  }
-}
-
 export const browserLinks: LinkPlatform = {
   open: (url) => typeof window !== 'undefined' && window.open(url, '_blank', 'noopener,noreferrer') !== null,
-  copy: copyToClipboard,
+  copy: async (text) => void (await copyText(text)),
 };
 
 /**

@@ -1,5 +1,5 @@
 import { ApiException, apiPath, type ApiClient, type SseEvent, type SseSubscription } from '../core/api';
-import { parseDouble, parseString, type JsonMap } from '../model';
+import { FormatError, parseDouble, parseString, type JsonMap } from '../model';
 import { clock } from '../platform/clock';
 import { RoundEvent } from './round-event';
 import { RoundChannel, type RoundStream } from './round-stream';
@@ -25,11 +25,6 @@ export const defaultGrowthRate = 0.12;
 export const tickMs = 16;
 /** How long a crash waits for a cash-out request still in flight. */
 export const cashOutWaitMs = 8000;
-
-/** A reply the client cannot use (read as an unexpected reply). */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-}
 
 /** The round's events ended before its crash: the round's outcome is only known to the wallet now. */
 export const roundCutOff = (): ApiException =>

@@ -1,30 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
+import { describe, expect, it, vi } from 'vitest';
 import { GameInfo, type GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
-import { mountGamePage, PushStream } from '../testing';
+import { mountGamePage, PushStream, quietGameTests } from '../testing';
 import { DicePage } from './dice-page';
 
 const game = GameInfo.fromJson({ id: 'dice', type: 'dice', name: 'Dice', minBet: 10, maxBet: 2000 });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  // The system clock's timers run on the faked timers; its monotonic reading follows them too.
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 
 const tiles = () => screen.getAllByTestId('stat-value').map((v) => v.textContent);
 

@@ -11,7 +11,7 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, DiceTrack, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs/segmented-toggle';
 import type { ApiClient } from '../core/api';
-import { clampBet, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { useBetRange, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -66,11 +66,7 @@ export function DicePage({ game }: { game: GameInfo }) {
   const view = useCubitState(dice);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const [chosenBet, setBet] = useState(100);
-  // The cap follows the limits and the standing: read afresh on every use.
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
+  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
   useEffect(() => {
@@ -166,7 +162,7 @@ export function DicePage({ game }: { game: GameInfo }) {
       panel={
         <BetPanel
           amount={bet}
-          onAmount={(v) => setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet)}
+          onAmount={(v) => pickBet(v)}
           min={bounds.min}
           max={Math.max(bounds.min, bounds.max)}
           amountLabel={bounds.blocked ? bounds.hint : 'Bet amount'}

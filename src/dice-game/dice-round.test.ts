@@ -1,51 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
 import { GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
+import { fakeRoundSession, quietGameTests } from '../testing';
 import { DiceResult } from './dice-api';
 import { DiceRound, type DiceSession } from './dice-round';
 
-function fakeSession(wallet = 1000) {
-  const s = {
-    mounted: true,
-    held: null as number | null,
-    reported: [] as Array<{ bet: number; payout: number }>,
-    walletBalance: wallet,
-    holdBalance: (b: number) => void (s.held = b),
-    releaseBalance: () => void (s.held = null),
-    checkCanPlay: () => true,
-    isMounted: () => s.mounted,
-    async sendRound<T>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null) {
-      const r = await request();
-      const done = settled(r);
-      if (done) s.reported.push(done);
-      return r;
-    },
-    settle: vi.fn(async () => undefined),
-    roundFailed: vi.fn((_e: unknown) => void (s.held = null)),
-    noCredits: vi.fn(),
-  };
-  return s;
-}
-
 const win = (roll: number, balance = 1130) => new DiceResult(`r${roll}`, roll, true, 2.3, 230, balance, true);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  // The system clock's timers run on the faked timers; its monotonic reading follows them too.
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 
 describe('DiceRound', () => {
   it('flickers for at least 750 ms when the reply comes after 100 ms, then shows the roll', async () => {
-    const session = fakeSession();
+    const session = fakeRoundSession();
     let n = 0;
     const dice = new DiceRound(session as unknown as DiceSession, () => new Promise((r) => setTimeout(() => r(win(42.5)), 100)), () => (n++ % 10) / 10);
     const shown: Array<number | null> = [];
@@ -72,7 +39,7 @@ describe('DiceRound', () => {
   });
 
   it('keeps at most 12 rolls, newest first, and drops stored rounds that arrive after a roll', async () => {
-    const session = fakeSession(10_000);
+    const session = fakeRoundSession(10_000);
     let roll = 0;
     const dice = new DiceRound(session as unknown as DiceSession, async () => win(++roll));
     for (let i = 0; i < 13; i++) {
@@ -86,7 +53,7 @@ describe('DiceRound', () => {
   });
 
   it('reads stored rounds with a rolled number into the strip, wins by status', () => {
-    const dice = new DiceRound(fakeSession() as unknown as DiceSession, async () => win(1));
+    const dice = new DiceRound(fakeRoundSession() as unknown as DiceSession, async () => win(1));
     const round = (id: string, status: 'won' | 'lost' | 'cashedOut', details: Record<string, unknown>) =>
       new GameRound({ id, userId: 'u', game: 'dice', bet: 10, payout: 0, multiplier: 2, status, createdAt: new Date(0), details });
     dice.showHistory([round('a', 'won', { roll: 12.5 }), round('b', 'lost', {}), round('c', 'cashedOut', { roll: '70' }), round('d', 'lost', { roll: 3 })]);
@@ -98,7 +65,7 @@ describe('DiceRound', () => {
   });
 
   it('a failed roll releases the hold and clears the window', async () => {
-    const session = fakeSession();
+    const session = fakeRoundSession();
     const error = new ApiException(0, 'slow_connection', 'Your connection is slow.');
     const dice = new DiceRound(session as unknown as DiceSession, () => new Promise((_, no) => setTimeout(() => no(error), 200)));
     const r = dice.roll(100);
@@ -112,7 +79,7 @@ describe('DiceRound', () => {
   });
 
   it('holds the target within 10 to 90 and ignores the track and toggle while rolling', async () => {
-    const dice = new DiceRound(fakeSession() as unknown as DiceSession, async () => win(1));
+    const dice = new DiceRound(fakeRoundSession() as unknown as DiceSession, async () => win(1));
     dice.setTarget(2);
     expect(dice.state.target).toBe(10);
     dice.setTarget(98);
@@ -127,7 +94,7 @@ describe('DiceRound', () => {
   });
 
   it('opens the no-credits sheet for a bet above the wallet and sends nothing', async () => {
-    const session = fakeSession(100);
+    const session = fakeRoundSession(100);
     const roll = vi.fn(async () => win(1));
     const dice = new DiceRound(session as unknown as DiceSession, roll);
     expect(await dice.roll(100.5)).toBeNull();

@@ -13,10 +13,11 @@ import { showToast, useOpenGame } from '../games';
 import { clock } from '../platform/clock';
 import { useRoute } from '../platform/page-stack-view';
 import { BoardTile, EventPill, RankMedal } from './event-views';
-import { boostButton, eventLeft, eventScore, LoadSequence } from './event-text';
+import { boostButton, eventLeft, eventScore } from './event-text';
 import { EventsApi } from './events-api';
 import { useEventsScope } from './events-scope';
 import type { GameEvent } from './game-event';
+import { useLatestLoad } from './use-latest-load';
 import { usePoll } from './use-poll';
 
 const eventGold: Color = 0xffffc233;
@@ -33,32 +34,23 @@ export function EventPage({ id, event: given }: { id: string; event?: GameEvent 
   const [claiming, setClaiming] = useState(false);
   const held = useRef(given !== undefined);
   const busy = useRef(false);
-  const shown = useRef(true);
-  const seq = useRef(new LoadSequence());
-  useEffect(() => {
-    const loads = seq.current;
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      loads.cancel();
-    };
-  }, []);
+  const loads = useLatestLoad();
 
   const load = useCallback(
     async (quiet = false) => {
-      const current = seq.current.begin();
+      const current = loads.begin();
       try {
         const next = await api.get(id);
-        if (!shown.current || !current()) return;
+        if (!current()) return;
         held.current = true;
         setEvent(next);
         setFailed(false);
       } catch {
-        if (!shown.current || !current()) return;
+        if (!current()) return;
         if (!quiet || !held.current) setFailed(true);
       }
     },
-    [api, id],
+    [api, id, loads],
   );
   useEffect(() => {
     void load();
@@ -81,18 +73,18 @@ export function EventPage({ id, event: given }: { id: string; event?: GameEvent 
     busy.current = true;
     setClaiming(true);
     // A claim stands apart from the polls: an answer of a poll sent before it must not undo it.
-    seq.current.cancel();
+    loads.cancel();
     try {
       await api.claimBoost(e.id);
-      if (shown.current) {
+      if (loads.shown()) {
         showToast(`${formatMultiplier(e.boostMult ?? 0, { trim: true })} bonus is on for ${e.boostMinutes} minutes.`);
         void load();
       }
     } catch (err) {
-      if (shown.current) AppToast.say(err instanceof ApiException ? err.message : "Couldn't claim the bonus. Please try again.", { error: true });
+      if (loads.shown()) AppToast.say(err instanceof ApiException ? err.message : "Couldn't claim the bonus. Please try again.", { error: true });
     } finally {
       busy.current = false;
-      if (shown.current) setClaiming(false);
+      if (loads.shown()) setClaiming(false);
     }
   };
 

@@ -9,11 +9,12 @@ import { usePageStack } from '../platform/page-stack-view';
 import { useValue } from '../platform/value-notifier';
 import { EventPage } from './event-page';
 import { EventCard } from './event-views';
-import { eventSections, LoadSequence } from './event-text';
+import { eventSections } from './event-text';
 import { EventsApi } from './events-api';
 import { useEventsScope } from './events-scope';
 import type { GameEvent } from './game-event';
 import { PullToRefresh } from './pull-to-refresh';
+import { useLatestLoad } from './use-latest-load';
 import { usePoll } from './use-poll';
 
 /** The Events tab: the leaderboard events of the play mode, live, starting soon and finished, polled every 20 s. */
@@ -26,34 +27,25 @@ export function EventsPage() {
   const [events, setEvents] = useState<GameEvent[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const seq = useRef(new LoadSequence());
+  const loads = useLatestLoad();
   const held = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    const loads = seq.current;
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      loads.cancel();
-    };
-  }, []);
 
   const load = useCallback(
     async (quiet = false) => {
-      const current = seq.current.begin();
+      const current = loads.begin();
       try {
         const list = await api.list(PlayMode.isLive);
-        if (!shown.current || !current()) return;
+        if (!current()) return;
         held.current = true;
         setEvents(list);
         setLoaded(true);
         setFailed(false);
       } catch {
-        if (!shown.current || !current()) return;
+        if (!current()) return;
         if (!quiet || !held.current) setFailed(true);
       }
     },
-    [api],
+    [api, loads],
   );
 
   // The first load, and a fresh one whenever the play mode changes.

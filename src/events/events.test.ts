@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayMode } from '../components/core';
+import { FormatError } from '../model';
 import { EventsApi } from './events-api';
 import { boostButton, eventLeft, eventScore, eventSections, LoadSequence } from './event-text';
 import { BoardRow, GameEvent } from './game-event';
@@ -31,7 +32,7 @@ describe('GameEvent.fromJson', () => {
   });
 
   it.each([['prizes'], ['board']])('a non-list "%s" fails the read', (key) => {
-    expect(() => GameEvent.fromJson({ id: 'e', [key]: 'x' })).toThrow(TypeError);
+    expect(() => GameEvent.fromJson({ id: 'e', [key]: 'x' })).toThrow(FormatError);
   });
 });
 
@@ -53,7 +54,7 @@ describe('EventsApi', () => {
 
   it('a non-list "events" fails the call', async () => {
     const api = new EventsApi({ getOpen: async () => ({ events: {} }), post: async () => ({}) });
-    await expect(api.list(false)).rejects.toThrow(TypeError);
+    await expect(api.list(false)).rejects.toThrow(FormatError);
   });
 });
 

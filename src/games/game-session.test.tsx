@@ -1,10 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestScope as AppScope } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { TestScope as AppScope, quietGameTests } from '../testing';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
-import { OpenGuard } from '../core/open-guard';
 import { PlayLimits, Wallet } from '../model';
 import { Cubit } from '../platform/cubit';
 import { ScopeProvider } from '../platform/lazy-scope';
@@ -59,18 +58,7 @@ function mount() {
 const reply = (balance: number, bet = 10, payout = 0) => ({ balance, bet, payout });
 const settledOf = (r: ReturnType<typeof reply>) => ({ bet: r.bet, payout: r.payout });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
 
 describe('useGameSession', () => {
   it('counts the page in the session and plays its music while open; leaving releases any hold', () => {

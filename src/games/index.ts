@@ -1,4 +1,5 @@
 export { clampBet, betBlockedHint, type BetBounds } from './bet-bounds';
+export { useBetRange, type BetRange } from './bet-range';
 export { FailKind, failKind, failText, checkCanPlay, maxBetFor, waitForWallet, balanceTolerance, restrictedText, type PlayGuard, type PlayProfile, type SettleEnd } from './round-rules';
 export { pushPage, pageName, openFairness, openGuide, showToast, watchBalance, showNoCredits, type BalanceState } from './page-helpers';
 export { PageBoundary } from './page-boundary';

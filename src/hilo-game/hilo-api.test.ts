@@ -1,25 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, type ApiClient } from '../core/api';
+import { ApiException } from '../core/api';
 import { failText } from '../games';
+import { recordingApiClient } from '../testing';
 import { HiLoApi, HiLoOption, HiLoResume, HiLoState } from './hilo-api';
 
 // failText writes what it could not read to the debug console.
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-function fakeClient(reply: () => unknown) {
-  const sent: Array<{ path: string; body?: unknown }> = [];
-  const answer = async () => {
-    const r = reply();
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  const api = {
-    get: (path: string) => (sent.push({ path }), answer()),
-    post: (path: string, body?: unknown) => (sent.push({ path, body }), answer()),
-  } as unknown as ApiClient;
-  return { api, sent };
-}
+const fakeClient = (reply: () => unknown) => recordingApiClient(() => reply());
 
 describe('HiLoState', () => {
   it.each<[string, unknown, boolean]>([
@@ -62,11 +51,11 @@ describe('HiLoApi', () => {
     await hilo.guess('r1', 'lower');
     await hilo.cashOut('r1');
     expect(sent).toEqual([
-      { path: '/v1/hilo/active' },
-      { path: '/v1/hilo/start', body: { bet: 50 } },
-      { path: '/v1/hilo/r%2F1/guess', body: { choice: 'higher' } },
-      { path: '/v1/hilo/r1/guess', body: { choice: 'lower' } },
-      { path: '/v1/hilo/r1/cashout', body: {} },
+      { method: 'GET', path: '/v1/hilo/active' },
+      { method: 'POST', path: '/v1/hilo/start', body: { bet: 50 } },
+      { method: 'POST', path: '/v1/hilo/r%2F1/guess', body: { choice: 'higher' } },
+      { method: 'POST', path: '/v1/hilo/r1/guess', body: { choice: 'lower' } },
+      { method: 'POST', path: '/v1/hilo/r1/cashout', body: {} },
     ]);
   });
 

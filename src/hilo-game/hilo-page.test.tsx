@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
 import { OpenGuard } from '../core/open-guard';
 import { setGameLinks } from '../games';
-import { mountGamePage, type GameAnswer as Answer } from '../testing';
+import { openGamePage, type GameAnswer as Answer, quietGameTests } from '../testing';
 import { GameInfo } from '../model';
 import { HiLoPage, percentFormat, trailOf } from './hilo-page';
 
@@ -28,26 +27,11 @@ function Fairness({ roundId }: { roundId?: string }) {
 }
 Fairness.displayName = 'FairnessPage';
 
-beforeEach(() => {
-  setGameLinks({ FairnessPage: Fairness });
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
+beforeEach(() => setGameLinks({ FairnessPage: Fairness }));
 
 async function mount(answer: Answer) {
-  const page = mountGamePage(<HiLoPage game={game} />, { answer });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  return page;
+  return openGamePage(<HiLoPage game={game} />, { answer });
 }
 
 describe('HiLoPage', () => {

@@ -19,7 +19,7 @@ import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback/app-loader';
 import { BetChipPicker, betChipValues, CardSuit, GameScaffold, PlayingCardView } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -91,11 +91,7 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   const { round, busy, loading } = useCubitState(holder);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const [chosenBet, setBet] = useState(100);
-  // The cap follows the limits and the standing: read afresh on every use.
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
+  const { bounds, boundsNow, pick: pickBet, setBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
   useEffect(() => {
@@ -103,7 +99,7 @@ export function HiLoPage({ game }: { game: GameInfo }) {
       () => api.active(),
       (s) => setBet(s.bet),
     );
-  }, [api, holder]);
+  }, [api, holder, setBet]);
 
   const result = round?.result ?? null;
   const playing = round !== null && round.playing;
@@ -201,7 +197,7 @@ export function HiLoPage({ game }: { game: GameInfo }) {
         onSelect={(v) => {
           if (busy) return;
           AppSound.play(Sfx.chip);
-          setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+          pickBet(v);
         }}
       />,
       <AppButton

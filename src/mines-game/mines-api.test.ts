@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, type ApiClient } from '../core/api';
+import { ApiException } from '../core/api';
 import { failText } from '../games';
+import { recordingApiClient } from '../testing';
 import { MinesApi, MinesResume, MinesState } from './mines-api';
 
-/** A client that records what it was asked and answers from `reply`. */
 // failText writes what it could not read to the debug console.
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-function fakeClient(reply: (path: string) => unknown) {
-  const sent: Array<{ method: string; path: string; body?: unknown }> = [];
-  const answer = async (path: string) => {
-    const r = reply(path);
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  const api = {
-    get: (path: string) => (sent.push({ method: 'GET', path }), answer(path)),
-    post: (path: string, body?: unknown) => (sent.push({ method: 'POST', path, body }), answer(path)),
-  } as unknown as ApiClient;
-  return { api, sent };
-}
+/** A client that records what it was asked and answers from `reply`. */
+const fakeClient = (reply: (path: string) => unknown) => recordingApiClient((_m, path) => reply(path));
 
 describe('MinesState', () => {
   it.each<[string, Record<string, unknown>, Partial<MinesState>]>([

@@ -1,35 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
-import { OpenGuard } from '../core/open-guard';
-import { mountGamePage, type GameAnswer as Answer } from '../testing';
+import { openGamePage, type GameAnswer as Answer, quietGameTests } from '../testing';
 import { GameInfo, PlayLimits } from '../model';
 import { MinesPage } from './mines-page';
 
 const game = GameInfo.fromJson({ id: 'mines', type: 'mines', name: 'Mines', minBet: 10, maxBet: 2000 });
 const openRound = { roundId: 'm1', status: 'playing', bet: 100, mines: 5, revealed: [0, 6, 12], safeCount: 3, multiplier: 1.62, nextMultiplier: 1.95, cashValue: 162, balance: 900 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
 
 async function open(answer: Answer, { wallet = 1000, limits }: { wallet?: number; limits?: PlayLimits } = {}) {
-  const page = mountGamePage(<MinesPage game={game} />, { wallet, limits, answer });
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  return page;
+  return openGamePage(<MinesPage game={game} />, { wallet, limits, answer });
 }
 
 const tile = (i: number) => screen.getByTestId(`tile-${i}`);

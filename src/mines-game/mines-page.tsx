@@ -14,7 +14,7 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, clampBet, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -102,12 +102,8 @@ export function MinesPage({ game }: { game: GameInfo }) {
   const { round, busy, loading, step } = useCubitState(holder);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const [chosenBet, setBet] = useState(100);
+  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const [mineCount, setMineCount] = useState(3);
-  // The cap follows the limits and the standing: read afresh on every use.
-  useCubitSelect(scope.profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosenBet, game.minBet, session.maxBetFor(game.maxBet));
-  const bounds = boundsNow();
   const bet = bounds.bet;
 
   const stage = useRef<HTMLDivElement>(null);
@@ -229,7 +225,7 @@ export function MinesPage({ game }: { game: GameInfo }) {
           chipSize={54}
           onSelect={(v) => {
             AppSound.play(Sfx.chip);
-            setBet(clampBet(v, game.minBet, session.maxBetFor(game.maxBet)).bet);
+            pickBet(v);
           }}
         />
         <AppButton

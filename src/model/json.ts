@@ -239,13 +239,22 @@ export function asMap(value: unknown): JsonMap {
 }
 
 /**
- * The list under `key`: empty when the key is missing or null, the list when
- * it is one; any other value makes the whole reply unexpected (a `TypeError`,
- * which the games and pages show as an unexpected reply).
+ * A reply that cannot be read: a key holds a value of a kind the reader
+ * cannot take (a list key holding an object, say). Game pages show it as an
+ * unexpected reply. It is a `TypeError`, as the readers threw before it.
  */
+export class FormatError extends TypeError {
+  override readonly name = 'FormatError';
+}
+
+/** The list under `key`: missing or null is empty; any other value that is not a list throws `FormatError`. */
+export function readList(value: unknown, key: string): unknown[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
+  return value;
+}
+
+/** `readList` of the value under `key` of a map. */
 export function listAt(map: JsonMap, key: string): unknown[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v;
+  return readList(map[key], key);
 }

@@ -1,20 +1,6 @@
-import { parseInt, parseString } from './json';
+import { parseInt, parseString, readList } from './json';
 
-/**
- * A reply that cannot be read: a key holds a value of a kind the reader
- * cannot take (a list key holding an object, say). Game pages show it as an
- * unexpected reply.
- */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-}
-
-/** The list under `key`: missing or null is empty; any other value that is not a list throws `FormatError`. */
-export function readList(value: unknown, key: string): unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
-  return value;
-}
+export { FormatError, readList } from './json';
 
 /**
  * A list of whole numbers under `key`: each number truncated, each numeric

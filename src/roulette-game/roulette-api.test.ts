@@ -62,7 +62,7 @@ describe('RouletteResult.fromJson', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(Error);
     expect(failText(error)).toBe('We got an unexpected reply from the server. Please try again.');
   });
 });

@@ -1,28 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
+import { describe, expect, it, vi } from 'vitest';
 import { GameInfo, GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
 import { SessionGuard } from '../session';
-import { fakeApiClient, FakeProfile, mountInScope, PushStream } from '../testing';
+import { fakeApiClient, FakeProfile, mountInScope, PushStream, quietGameTests } from '../testing';
 import { RoulettePage } from './roulette-page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setClock({ ...systemClock, now: () => Date.now(), monotonic: () => Date.now() });
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests({ clock: { now: () => Date.now(), monotonic: () => Date.now() } });
 
 function mount() {
   const profile = new FakeProfile({ balance: 1000 });

@@ -1,12 +1,10 @@
-import { asMap, isJsonMap, parseDouble, parseInt, parseString } from '../model';
+import { asMap, isJsonMap, parseDouble, parseInt, parseString, readList } from '../model';
 import { betKey, betName } from './roulette-bet';
 
 /** The keys of the bets that won, from the reply's "results" entries, each key once. */
 export function winningKeysOf(results: unknown): string[] {
-  if (results === null || results === undefined) return [];
-  if (!Array.isArray(results)) throw new TypeError('"results" is not a list');
   const keys = new Set<string>();
-  for (const entry of results) {
+  for (const entry of readList(results, 'results')) {
     const e = isJsonMap(entry) ? entry : {};
     if (e.won !== true) continue;
     const type = parseString(e.type) ?? '';

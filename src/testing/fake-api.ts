@@ -26,3 +26,19 @@ export function fakeApiClient(handlers: Record<string, Handler> = {}) {
   };
   return client as typeof client & ApiClient;
 }
+
+/** Answers a request: a value (or a promise of one), or an error to throw. */
+export type GameAnswer = (method: 'GET' | 'POST', path: string, body?: unknown) => unknown;
+
+/** A REST client whose GET and POST calls are answered by `answer` and recorded in `sent`. */
+export function recordingApiClient(answer: GameAnswer) {
+  const sent: Array<{ method: string; path: string; body?: unknown }> = [];
+  const reply = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    sent.push(body === undefined ? { method, path } : { method, path, body });
+    const r = await answer(method, path, body);
+    if (r instanceof Error) throw r;
+    return r;
+  };
+  const api = { get: (p: string) => reply('GET', p), post: (p: string, b?: unknown) => reply('POST', p, b) } as unknown as ApiClient;
+  return { api, sent };
+}

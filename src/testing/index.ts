@@ -2,7 +2,8 @@
 // the REST client. Only tests import it.
 export { TestScope, WithScope, mountInScope, type Mounted } from './test-scope';
 export { FakeDocs, FakeProfile, PushStream, ada, fakeWalletApi, signedInProfile } from './profile-fixtures';
-export { fakeApiClient } from './fake-api';
+export { fakeApiClient, recordingApiClient } from './fake-api';
 export { testShellParts } from './shell-parts';
-export { mountGamePage, type GameAnswer } from './game-page';
+export { mountGamePage, openGamePage, quietGameTests, type GameAnswer } from './game-page';
+export { fakeRoundSession } from './round-session';
 export { FakeGameSession } from './fake-session';

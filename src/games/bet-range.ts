@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { useCubitSelect } from '../platform/state-hooks';
+import { clampBet, type BetBounds } from './bet-bounds';
+import { useGameScope } from './game-scope';
+
+/** What a game page holds of its bet: the chosen amount kept in range. */
+export interface BetRange {
+  /** The bounds at this render: the bet to show, its range, and whether play is blocked. */
+  readonly bounds: BetBounds;
+  /** The bounds read afresh (the cap follows the limits and the standing): use it when a round starts. */
+  boundsNow(): BetBounds;
+  /** The player picked an amount: it is kept in range before it is stored. */
+  pick(amount: number): void;
+  /** Stores an amount as it is, e.g. the bet of a round picked up from the service. */
+  setBet(amount: number): void;
+}
+
+/**
+ * The chosen bet of a game page, kept between the game's minimum and the cap of
+ * `session.maxBetFor(game.maxBet)` by `clampBet`. The page re-renders when the
+ * profile's limits or standing change, so the shown bounds follow the cap.
+ */
+export function useBetRange(
+  game: { readonly minBet: number; readonly maxBet: number },
+  session: { maxBetFor(max: number): number },
+  initial = 100,
+): BetRange {
+  const [chosen, setBet] = useState(initial);
+  useCubitSelect(useGameScope().profileCubit, (s) => [s.limits, s.standing]);
+  const boundsNow = () => clampBet(chosen, game.minBet, session.maxBetFor(game.maxBet));
+  const pick = (amount: number) => setBet(clampBet(amount, game.minBet, session.maxBetFor(game.maxBet)).bet);
+  return { bounds: boundsNow(), boundsNow, pick, setBet };
+}
