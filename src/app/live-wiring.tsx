@@ -1,6 +1,6 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useMemo, type ReactElement } from 'react';
 import { pushPage } from '../games';
-import { liveWalletActions, openAddFunds, setLiveLinks, showDepositSheet, type LiveScope } from '../live';
+import { setLiveLinks, type LiveScope } from '../live';
 import { showGetCredits } from '../pages/lobby';
 import { WalletPage } from '../pages/player';
 import type { PageStack } from '../platform/page-stack';
@@ -17,18 +17,58 @@ export function bindLiveScope(scope: LiveScope): void {
 
 setLiveLinks({ showGetCredits, openWalletPage: (stack) => void pushPage(stack, createElement(WalletPage)) });
 
+/** Live money's screens load on first use, apart from the first screen's code. */
+const liveViews = () => import('../live/pages');
+
+function LiveActions({ stack, scope }: { stack: PageStack; scope: LiveScope }) {
+  const Actions = useMemo(() => lazy(() => liveViews().then((m) => ({ default: () => <>{m.liveWalletActions(stack, scope)}</> }))), [stack, scope]);
+  return (
+    <Suspense fallback={null}>
+      <Actions />
+    </Suspense>
+  );
+}
+
 /** The wallet page's deposit and payout buttons under the live balance. */
 export function walletActions(stack: PageStack): ReactElement[] {
-  return current ? liveWalletActions(stack, current) : [];
+  return current ? [<LiveActions key="live" stack={stack} scope={current} />] : [];
 }
 
 /** The header's add funds and the rounds sheet's: deposit in live mode, free coins otherwise. */
 export function addFunds(stack: PageStack): void {
-  if (current) void openAddFunds(stack, current);
+  const scope = current;
+  if (scope) void liveViews().then((m) => m.openAddFunds(stack, scope));
   else void showGetCredits();
 }
 
 /** The game pages' deposit sheet. */
 export async function depositSheet(stack: PageStack): Promise<void> {
-  if (current) await showDepositSheet(stack, current);
+  const scope = current;
+  if (scope) await (await liveViews()).showDepositSheet(stack, scope);
+}
+
+/** The header balance's wallet switcher. */
+export function walletSwitcher(stack: PageStack): void {
+  void liveViews().then((m) => m.showWalletSwitcher(stack));
+}
+
+const LazySwitchWalletLink = lazy(() => liveViews().then((m) => ({ default: m.SwitchWalletLink })));
+const LazyLivePayments = lazy(() => liveViews().then((m) => ({ default: m.LivePaymentsSection })));
+
+/** The wallet page's link to the wallet switcher. */
+export function SwitchWalletLinkView() {
+  return (
+    <Suspense fallback={null}>
+      <LazySwitchWalletLink />
+    </Suspense>
+  );
+}
+
+/** The wallet page's live payments. */
+export function LivePaymentsView() {
+  return (
+    <Suspense fallback={null}>
+      <LazyLivePayments />
+    </Suspense>
+  );
 }

@@ -1,8 +1,7 @@
 import { pushPage } from '../games';
 import { LegalPage, setLegalOfflineView } from '../legal';
 import { OfflineView, WalletPage, setPlayerLinks } from '../pages/player';
-import { LivePaymentsSection, SwitchWalletLink } from '../live';
-import { walletActions } from './live-wiring';
+import { LivePaymentsView, SwitchWalletLinkView, walletActions } from './live-wiring';
 
 /**
  * Links the player pages to the pages of other areas they open (the help
@@ -17,9 +16,9 @@ export function wirePlayerPages(): void {
     openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
     openWallet: (stack) => void pushPage(stack, <WalletPage />),
     openLegal: (stack) => void pushPage(stack, <LegalPage />),
-    WalletSwitchLink: SwitchWalletLink,
+    WalletSwitchLink: SwitchWalletLinkView,
     liveWalletActions: walletActions,
-    LivePayments: LivePaymentsSection,
+    LivePayments: LivePaymentsView,
   });
   setLegalOfflineView(OfflineView);
 }

@@ -8,8 +8,7 @@ import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
 import { SupportButton } from '../support';
 import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
-import { showWalletSwitcher } from '../live';
-import { addFunds } from './live-wiring';
+import { addFunds, walletSwitcher } from './live-wiring';
 
 // The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
 const browseTabs = () => import('../pages/browse');
@@ -33,7 +32,7 @@ export const shellParts: ShellParts = {
   HeaderTrailing: SupportButton,
   // The profile page loads on first use.
   openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
-  showWalletSwitcher: (stack) => void showWalletSwitcher(stack),
+  showWalletSwitcher: walletSwitcher,
   openAddFunds: addFunds,
   openSignIn,
   openSignUp,
