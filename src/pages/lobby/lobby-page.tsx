@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconSquareButton } from '../../components/buttons';
 import { AppColors, AppHaptics, usePalette, type Color } from '../../components/core';
 import { StatusView } from '../../components/feedback';
@@ -25,6 +25,21 @@ import { QuickPlayStrip } from './quick-play-strip';
 import { TileGrid } from './tile-grid';
 
 const brass: Color = 0xffffc233;
+
+/** A row of tiles under its header. */
+const rowHeight = 244;
+
+/**
+ * The style of a block further down the page: it is laid out and painted
+ * only when it comes near the screen, so that the long page costs nothing
+ * for what is out of sight (every frame of an animation over it would
+ * otherwise sort the paint of all of it). `height` is its usual height,
+ * used until it has been drawn once. The box reaches past the block by
+ * what its rows and shadows overhang, as what leaves it is not painted.
+ */
+function deferred(height: number): CSSProperties {
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px`, margin: '-12px -16px', padding: '12px 16px' };
+}
 
 /**
  * The Casino tab: search or categories, the service banner, promotions,
@@ -111,7 +126,12 @@ export function LobbyPage() {
   };
 
   const blocks: ReactNode[] = [];
-  const add = (key: string, node: ReactNode) => blocks.push(<div key={key}>{node}</div>);
+  const add = (key: string, node: ReactNode, height?: number) =>
+    blocks.push(
+      <div key={key} style={height === undefined ? undefined : deferred(height)}>
+        {node}
+      </div>,
+    );
 
   if (home) {
     add('hero', <FloorHero />);
@@ -140,6 +160,7 @@ export function LobbyPage() {
           <div style={{ height: 12 }} />
           <PlayFirst slots={slots} wheel={wheel} plinko={plinko} onOpen={open} />
         </section>,
+        436,
       );
     }
     if (content.popular.length > 0) {
@@ -149,6 +170,7 @@ export function LobbyPage() {
           <SectionHeader title="Popular" icon={lobbyIcons.fire} color={AppColors.lossStrong} />
           {row(content.popular)}
         </section>,
+        rowHeight,
       );
     }
     for (const r of content.groupRows) {
@@ -164,9 +186,10 @@ export function LobbyPage() {
           />
           {row(r.games)}
         </section>,
+        rowHeight,
       );
     }
-    add('bets', <BetsFeed />);
+    add('bets', <BetsFeed />, 154);
   } else if (!home && shown.length > 0) {
     add('grid', <TileGrid tiles={shown.map(tile)} />);
   }
@@ -181,6 +204,7 @@ export function LobbyPage() {
         <div style={{ height: 14 }} />
         <TileGrid tiles={shownSoon.map(tile)} />
       </section>,
+      400,
     );
   }
 
