@@ -1,20 +1,45 @@
+import { createElement } from 'react';
 import { setHelpPageOpener } from '../auth';
 import { setPlayerLinks } from '../pages/player';
-import { createElement } from 'react';
-import { AttachmentStrip, AttachmentsController, FaqCategory, SupportBadge, TicketCategory, openHelp, openNewTicket, pushHelp } from '../support';
+import { lazyView } from '../platform/lazy-view';
+import type { PageStack } from '../platform/page-stack';
+import { FaqCategory, TicketCategory } from '../support';
+
+// Support's views load on first use, apart from the first screen.
+export const supportPages = () => import('../support/pages');
+
+export const SupportButton = lazyView('SupportButton', () => supportPages().then((m) => m.SupportButton));
+export const SupportBadge = lazyView('SupportBadge', () => supportPages().then((m) => m.SupportBadge));
 
 const topicOf = (name: string): TicketCategory | null => ((TicketCategory as readonly string[]).includes(name) ? (name as TicketCategory) : null);
 const sectionOf = (name: unknown): FaqCategory | null => (typeof name === 'string' && (FaqCategory as readonly string[]).includes(name) ? (name as FaqCategory) : null);
 
-/** Links the pages that lead to support (sign-in, the player pages) to the help centre, the new-ticket form, the badge and the appeal's files. */
+/** Opens the help centre; a caller may name a section ("support" for the restriction page's bans and appeals). */
+export function openHelp(stack: PageStack, { fairness = false, category }: { fairness?: boolean; category?: string }): void {
+  void supportPages().then((m) => m.openHelp(stack, { fairness, category: sectionOf(category) }));
+}
+
+/**
+ * Links the pages that lead to support (sign-in, the player pages) to the
+ * help centre, the new-ticket form and the badge.
+ */
 export function wireSupport(): void {
-  setHelpPageOpener((stack) => void pushHelp(stack));
+  setHelpPageOpener((stack) => void supportPages().then((m) => m.pushHelp(stack)));
   setPlayerLinks({
-    // A caller may name a section ("support" for the restriction page's bans and appeals).
-    openHelp: (stack, { fairness = false, category }) => void openHelp(stack, { fairness, category: sectionOf(category) }),
-    openNewTicket: (stack, { category, subject, message }) => void openNewTicket(stack, { category: topicOf(category), subject, message }),
+    openHelp,
+    openNewTicket: (stack, { category, subject, message }) => void supportPages().then((m) => m.openNewTicket(stack, { category: topicOf(category), subject, message })),
     SupportBadge,
-    // The appeal form's files: a controller per form, shown by support's strip.
+  });
+}
+
+/**
+ * Loads support's views and gives the appeal form its files: a controller per
+ * form, shown by support's strip. The player pages wait for it, so an appeal
+ * form always has them.
+ */
+export async function wireAppealFiles(): Promise<void> {
+  const { AttachmentStrip, AttachmentsController } = await supportPages();
+  setPlayerLinks({
     appealAttachments: {
       create: () => new AttachmentsController(),
       Strip: ({ controller, label, showAddButton }) => (controller instanceof AttachmentsController ? createElement(AttachmentStrip, { controller, label, showAddButton }) : null),

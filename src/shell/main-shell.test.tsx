@@ -61,11 +61,11 @@ describe('MainShell', () => {
     expect(catalog.stop).toHaveBeenCalledTimes(1);
   });
 
-  it('a guest keeps the guest header on Settings, above the guest panel', () => {
+  it('a guest keeps the guest header on Settings, above the guest panel', async () => {
     mount(true);
     act(() => void fireEvent.keyDown(screen.getByRole('tab', { name: 'Settings' }), { key: 'Enter' }));
     expect(screen.getByTestId('guest-header')).toBeTruthy();
-    expect(screen.getByTestId('guest-panel').closest('[hidden]')).toBeNull();
+    expect((await screen.findByTestId('guest-panel')).closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('tab-casino').closest('[hidden]')).not.toBeNull();
   });
 
