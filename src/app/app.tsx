@@ -172,9 +172,11 @@ export async function startApp(container: HTMLElement, deps: StartupDeps = brows
   const themeCubit = await ThemeCubit.load();
   // Made just below; the sign-up name is saved long after start-up.
   let userRepository: UserRepository | null = null;
-  const authRepository = createAuthRepository(getCloud().auth, deps.config, (uid, name) =>
+  const authRepository = createAuthRepository(() => getCloud().auth(), deps.config, (uid, name) =>
     userRepository ? saveSignUpName(userRepository, uid, name) : Promise.resolve(),
   );
+  // The authentication SDK comes in a chunk of its own: fetch it now, beside the first screen.
+  void authRepository.ready().catch(() => undefined);
   const apiClient = new ApiClient({
     tokenSource: () => authRepository.idToken(),
     freshTokenSource: () => authRepository.idToken({ force: true }),
