@@ -69,9 +69,9 @@ describe('MainShell', () => {
     expect(screen.getByTestId('tab-casino').closest('[hidden]')).not.toBeNull();
   });
 
-  it('a signed-in player sees the header on Casino and none on Settings', () => {
+  it('a signed-in player sees the header on Casino and none on Settings', async () => {
     mount(false);
-    expect(screen.getByTestId('app-header')).toBeTruthy();
+    expect(await screen.findByTestId('app-header')).toBeTruthy();
     act(() => void fireEvent.keyDown(screen.getByRole('tab', { name: 'Settings' }), { key: 'Enter' }));
     expect(screen.queryByTestId('app-header')).toBeNull();
     expect(screen.queryByTestId('guest-header')).toBeNull();

@@ -1,7 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../components/buttons/app-button';
-import { levelTitle } from '../components/cards/level';
-import { PlayerPlate } from '../components/cards/player-plate';
 import { ScaleDown } from '../components/cards/scale-down';
 import { AppColors } from '../components/core/app-colors';
 import { AppScaffold } from '../components/core/app-scaffold';
@@ -10,10 +8,8 @@ import { useResponsive } from '../components/core/responsive';
 import { usePalette } from '../components/core/use-palette';
 import { SkeletonBox } from '../components/feedback/skeleton';
 import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
-import { AppHeader } from '../components/navigation/app-header';
 import { AppNavigation } from '../components/navigation/app-navigation';
 import { mainTabItems } from '../components/navigation/app-tab-item';
-import { watchBalance } from '../games';
 import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -26,6 +22,8 @@ import { tourWhenReady } from './tour-trigger';
 
 // The guest's fifth tab, fetched as the shell opens: the shell opens on the Casino tab.
 const GuestSettings = lazyView('GuestSettings', () => import('./guest-settings').then((m) => m.GuestSettings));
+// A signed-in player's header: a guest's first screen goes without its code.
+const PlayerHeaderView = lazyView('PlayerHeaderView', () => import('./player-header').then((m) => m.PlayerHeaderView), <HeaderPlaceholder />);
 
 const ShellContext = createContext<ShellCubit | null>(null);
 const PartsContext = createContext<ShellParts | null>(null);
@@ -161,45 +159,25 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
-/** The signed-in header: a placeholder of its shape until the wallet is ready. */
+/** The signed-in header's stand-in, of its shape, until the wallet is ready (and its code has loaded). */
+function HeaderPlaceholder() {
+  return (
+    <div data-testid="header-placeholder" style={{ padding: '10px 16px' }}>
+      <ZorviWordmark markSize={30} textSize={18} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+        <SkeletonBox width={180} height={46} radius={14} />
+        <SkeletonBox width={150} height={46} radius={14} />
+      </div>
+    </div>
+  );
+}
+
+/** The signed-in header: the placeholder until the wallet is ready. */
 function PlayerHeader() {
   const scope = useShellScope();
-  const { HeaderRounds, HeaderTrailing, openProfile, showWalletSwitcher, openAddFunds } = useParts();
-  const stack = usePageStack();
-  const profile = scope.profileCubit;
-  const ready = useCubitSelect(profile, (s) => s.walletReady);
-  const balance = useCubitSelect(profile, watchBalance);
-  const progress = useCubitSelect(profile, (s) => s.progress);
-  if (!ready) {
-    return (
-      <div data-testid="header-placeholder" style={{ padding: '10px 16px' }}>
-        <ZorviWordmark markSize={30} textSize={18} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
-          <SkeletonBox width={180} height={46} radius={14} />
-          <SkeletonBox width={150} height={46} radius={14} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <AppHeader
-      plate={
-        <PlayerPlate
-          level={progress.level}
-          title={levelTitle(progress.level)}
-          xpFraction={progress.fraction}
-          streakDays={progress.streakDays}
-          onTap={() => openProfile(stack)}
-        />
-      }
-      balance={balance}
-      onBalanceTap={() => showWalletSwitcher(stack)}
-      onAddFunds={() => openAddFunds(stack)}
-      rounds={HeaderRounds ? <HeaderRounds /> : undefined}
-      trailing={HeaderTrailing ? <HeaderTrailing /> : undefined}
-      padding="10px 16px"
-    />
-  );
+  const parts = useParts();
+  const ready = useCubitSelect(scope.profileCubit, (s) => s.walletReady);
+  return ready ? <PlayerHeaderView parts={parts} /> : <HeaderPlaceholder />;
 }
 
 function GuestHeader() {

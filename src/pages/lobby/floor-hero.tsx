@@ -11,6 +11,9 @@ export function heroHeight(width: number): number {
   return Math.min(300, Math.max(170, width / 2));
 }
 
+/** The hero's width for the picture's choice: the page less its sides, at most the wide column. */
+const heroSizes = '(min-width: 900px) 1088px, calc(100vw - 32px)';
+
 /** The casino-floor picture that heads the home view, with the way to the slots tab. */
 export function FloorHero() {
   const shell = useShellCubit();
@@ -23,7 +26,7 @@ export function FloorHero() {
       style={{ position: 'relative', boxSizing: 'border-box', height: heroHeight(w), ...AppDecor.panel(24, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}
     >
       <div style={{ position: 'absolute', inset: 0, borderRadius: 22.8, overflow: 'hidden' }}>
-        <FloorScene alignment={{ x: 0, y: -0.2 }} style={{ position: 'absolute', inset: 0 }} />
+        <FloorScene heroSizes={heroSizes} style={{ position: 'absolute', inset: 0 }} />
       </div>
       <div style={{ position: 'absolute', left: 14, bottom: 14 }}>
         <AppButton label="Play slots" icon={lobbyIcons.play} variant="primary" height={46} expand={false} fontSize={15} onPressed={() => shell.go(ShellTab.slots)} />

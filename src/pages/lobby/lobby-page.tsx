@@ -119,8 +119,9 @@ export function LobbyPage() {
   if (home) {
     add('hero', <FloorHero />);
     add('promos', <PromoBanners live={live} />);
+    // On a phone the strip starts under the tab bar: it comes with the second pass.
     const quick = quickPlayIds.map((id) => byId.get(id)).filter((g): g is GameInfo => g !== undefined);
-    if (quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
+    if (full && quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
   }
   if (signedIn && !live) add('progress', <LobbyProgress badges={home} />);
   if (shown.length === 0 && shownSoon.length === 0) {
