@@ -1,8 +1,12 @@
+import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { createElement } from 'react';
-import { setHelpPageOpener } from '../auth';
+import { setHelpPageOpener, useAuthScope } from '../auth';
+import { AppColors } from '../components/core/app-colors';
+import { AppIcon } from '../components/core/app-icon';
 import { setPlayerLinks } from '../pages/player';
 import { lazyView } from '../platform/lazy-view';
 import type { PageStack } from '../platform/page-stack';
+import { useCubitSelect } from '../platform/state-hooks';
 import { FaqCategory, TicketCategory } from '../support';
 
 // Support's views load on first use, apart from the first screen.
@@ -10,6 +14,16 @@ export const supportPages = () => import('../support/pages');
 
 export const SupportButton = lazyView('SupportButton', () => supportPages().then((m) => m.SupportButton));
 export const SupportBadge = lazyView('SupportBadge', () => supportPages().then((m) => m.SupportBadge));
+
+/**
+ * The end of the browse page's help row: support's badge (unread replies, a
+ * chevron) for a player. A guest has no tickets: the chevron alone, drawn as
+ * the badge draws it, without support's views.
+ */
+export function HelpRowBadge() {
+  const signedIn = useCubitSelect(useAuthScope().authBloc, (s) => s.isAuthenticated);
+  return signedIn ? <SupportBadge /> : <AppIcon svg={chevronSvg} size={22} color={AppColors.textFaint} />;
+}
 
 const topicOf = (name: string): TicketCategory | null => ((TicketCategory as readonly string[]).includes(name) ? (name as TicketCategory) : null);
 const sectionOf = (name: unknown): FaqCategory | null => (typeof name === 'string' && (FaqCategory as readonly string[]).includes(name) ? (name as FaqCategory) : null);
