@@ -4,7 +4,7 @@ import { cleanDisplayName } from '../user';
 import { AuthFailure, authErrorCode, isCancelCode } from './auth-failure';
 import { AuthValidators } from './auth-validators';
 import { authSdk, type AuthSdk } from './auth-sdk';
-import { GoogleSignInError, PopupGoogleClient, type GoogleSignInClient } from './google-sign-in';
+import type { GoogleSignInClient } from './google-sign-in';
 import { PhoneCodeResult } from './phone-code-result';
 
 /** A stream of values: `listen` returns the function that stops listening. */
@@ -38,6 +38,9 @@ const GOOGLE_SIGN_OUT_LIMIT_MS = 2000;
  * the first screen, so start-up hands over a loader.
  */
 export type AuthSource = Auth | (() => Promise<Auth>);
+
+/** The Google clients, loaded with the first Google sign-in. */
+const googleSignIn = () => import('./google-sign-in');
 
 /** The sign-in operations of the app over Firebase Authentication. */
 export class AuthRepository {
@@ -150,7 +153,7 @@ export class AuthRepository {
     try {
       await this._guard((auth) => client.signIn(auth));
     } catch (e) {
-      if (e instanceof GoogleSignInError) {
+      if (e instanceof (await googleSignIn()).GoogleSignInError) {
         throw e.code === 'cancelled' ? AuthFailure.cancelledFailure : new AuthFailure(GOOGLE_UNAVAILABLE);
       }
       throw e;
@@ -261,7 +264,7 @@ export class AuthRepository {
   }
 
   private async makeGoogleClient(): Promise<GoogleSignInClient> {
-    return this.options.googleClient ? this.options.googleClient() : new PopupGoogleClient();
+    return this.options.googleClient ? this.options.googleClient() : new (await googleSignIn()).PopupGoogleClient();
   }
 
   private announce(user: AppUser): void {

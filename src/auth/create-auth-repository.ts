@@ -1,6 +1,5 @@
 import type { AppConfig } from '../platform/app-config';
 import { AuthRepository, type AuthSource } from './auth-repository';
-import { EmulatorGoogleClient } from './google-sign-in';
 
 /** The page of this app on which the emulator's Google pop-up lands. */
 const googleReturnUrl = new URL('./google-return.html', import.meta.url).href;
@@ -13,7 +12,7 @@ export function createAuthRepository(auth: AuthSource, config: AppConfig, saveNa
   const emulator = config.authEmulatorUrl !== '';
   return new AuthRepository(auth, {
     emulator,
-    googleClient: emulator ? () => new EmulatorGoogleClient(config.authEmulatorUrl, googleReturnUrl) : undefined,
+    googleClient: emulator ? () => import('./google-sign-in').then((m) => new m.EmulatorGoogleClient(config.authEmulatorUrl, googleReturnUrl)) : undefined,
     onDisplayNameSet: saveName,
   });
 }
