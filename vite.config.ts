@@ -14,10 +14,12 @@ export default defineConfig({
         // The app's modules only declare things when loaded, so a module none
         // of whose exports is used is left out (with what only it imports):
         // an area's index does not drag its lazily loaded views into the
-        // first screen. The modules that act when loaded are listed first.
+        // first screen. The modules that act when loaded are listed first (the
+        // palette, the install offer, and support's pages, which register
+        // themselves with the links its other pages open them by).
         moduleSideEffects: [
           { test: /\.css$/, sideEffects: true },
-          { test: /\/src\/(main\.tsx|app\/|components\/core\/app-colors\.ts|pages\/profile\/install-card\.tsx)/, sideEffects: true },
+          { test: /\/src\/(main\.tsx|app\/|components\/core\/app-colors\.ts|pages\/profile\/install-card\.tsx|support\/page-set\.tsx)/, sideEffects: true },
           { test: /\/src\//, external: false, sideEffects: false },
         ],
       },
