@@ -32,7 +32,7 @@ const tabLoading = (
   </div>
 );
 export const SettingsPage = lazyView('SettingsPage', () => playerPages().then((m) => m.SettingsPage), tabLoading);
-export const EventsPage = lazyView('EventsPage', () => import('../events').then((m) => m.EventsPage), tabLoading);
+export const EventsPage = lazyView('EventsPage', () => import('../events/pages').then((m) => m.EventsPage), tabLoading);
 const browse = () => import('../pages/browse');
 export const BrowsePage = lazyView('BrowsePage', () => browse().then((m) => m.BrowsePage), tabLoading);
 export const SlotsLobbyPage = lazyView('SlotsLobbyPage', () => browse().then((m) => m.SlotsLobbyPage), tabLoading);
