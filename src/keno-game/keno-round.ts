@@ -2,9 +2,7 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
-import { Cubit } from '../platform/cubit';
-import { TimerBag } from '../platform/timer-bag';
+import { StakeRound, type StakeSession } from '../games';
 import { outcomeOf, type KenoConfig, type KenoResult } from './keno-models';
 
 /** The board and the pick limit until the rules have loaded. */
@@ -65,13 +63,10 @@ export class KenoState {
   }
 }
 
-/** What a keno round needs of the game session. */
-export type KenoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
 export interface KenoRoundDeps {
   config(): Promise<KenoConfig>;
   play(picks: readonly number[], bet: number): Promise<KenoResult>;
-  session: KenoSession;
+  session: StakeSession;
   /** The game's bet range before the player's own caps. */
   minBet: number;
   maxBet: number;
@@ -96,30 +91,14 @@ export function quickPick(pool: number, count: number, random: () => number): nu
  * One keno table: picks, quick pick, the bet, and a play whose drawn numbers
  * are shown one by one before the outcome.
  */
-export class KenoRound extends Cubit<KenoState> {
-  private readonly timers = new TimerBag();
-
+export class KenoRound extends StakeRound<KenoState> {
   constructor(private readonly deps: KenoRoundDeps) {
-    super(new KenoState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
-  }
-
-  bounds(bet = this.state.bet): BetBounds {
-    return clampBet(bet, this.deps.minBet, this.deps.session.maxBetFor(this.deps.maxBet));
+    super(deps.session, deps, (bet) => new KenoState(bet));
   }
 
   async load(): Promise<void> {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ loadFailed: false }));
-    try {
-      const config = await this.deps.config();
-      if (!this.isClosed) this.emit(this.state.copyWith({ config }));
-    } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loadFailed: true }));
-    }
+    const config = await this.fetchLatest(() => this.deps.config(), (loadFailed) => this.state.copyWith({ loadFailed }));
+    if (config !== null) this.emit(this.state.copyWith({ config }));
   }
 
   toggle(n: number): void {
@@ -169,18 +148,9 @@ export class KenoRound extends Cubit<KenoState> {
       AppToast.say(noPicksText);
       return;
     }
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return;
     const { session } = this.deps;
-    if (!session.checkCanPlay()) return;
-    const bet = bounds.bet;
-    if (bet > session.walletBalance) {
-      session.noCredits(bet);
-      return;
-    }
     this.emit(s.copyWith({ busy: true, result: null, drawn: [], bet }));
     session.holdBalance(session.walletBalance - bet);
     AppSound.play(Sfx.chip);
@@ -218,10 +188,5 @@ export class KenoRound extends Cubit<KenoState> {
       AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
     }
     void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
-  }
-
-  override close(): void {
-    this.timers.cancel();
-    void super.close();
   }
 }

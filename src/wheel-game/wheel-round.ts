@@ -1,10 +1,7 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
-import { Cubit } from '../platform/cubit';
-import { TimerBag } from '../platform/timer-bag';
+import { StakeRound, type StakeSession } from '../games';
 import type { WheelConfig, WheelResult } from './wheel-models';
 import { landingAngle } from './wheel-geometry';
 import { spinMs, type WheelMotion } from './wheel-motion';
@@ -54,13 +51,10 @@ export class WheelState {
   }
 }
 
-/** What a wheel round needs of the game session. */
-export type WheelSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
 export interface WheelRoundDeps {
   config(): Promise<WheelConfig>;
   spin(risk: string, bet: number): Promise<WheelResult>;
-  session: WheelSession;
+  session: StakeSession;
   minBet: number;
   maxBet: number;
   motion: WheelMotion;
@@ -71,30 +65,14 @@ export interface WheelRoundDeps {
  * wheel turns five times and more so that the winning segment stops under
  * the pointer, then the outcome shows.
  */
-export class WheelRound extends Cubit<WheelState> {
-  private readonly timers = new TimerBag();
-
+export class WheelRound extends StakeRound<WheelState> {
   constructor(private readonly deps: WheelRoundDeps) {
-    super(new WheelState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
-  }
-
-  bounds(bet = this.state.bet): BetBounds {
-    return clampBet(bet, this.deps.minBet, this.deps.session.maxBetFor(this.deps.maxBet));
+    super(deps.session, deps, (bet) => new WheelState(bet));
   }
 
   async load(): Promise<void> {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ loadFailed: false }));
-    try {
-      const config = await this.deps.config();
-      if (!this.isClosed) this.emit(this.state.copyWith({ config }));
-    } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loadFailed: true }));
-    }
+    const config = await this.fetchLatest(() => this.deps.config(), (loadFailed) => this.state.copyWith({ loadFailed }));
+    if (config !== null) this.emit(this.state.copyWith({ config }));
   }
 
   chooseRisk(risk: string): void {
@@ -112,18 +90,9 @@ export class WheelRound extends Cubit<WheelState> {
   async spin(): Promise<void> {
     const s = this.state;
     if (s.busy || !s.config) return;
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return;
     const { session, motion } = this.deps;
-    if (!session.checkCanPlay()) return;
-    const bet = bounds.bet;
-    if (bet > session.walletBalance) {
-      session.noCredits(bet);
-      return;
-    }
     this.emit(s.copyWith({ busy: true, result: null, spinSegments: null, bet }));
     session.holdBalance(session.walletBalance - bet);
     AppSound.play(Sfx.chip);
@@ -163,8 +132,7 @@ export class WheelRound extends Cubit<WheelState> {
   }
 
   override close(): void {
-    this.timers.cancel();
     this.deps.motion.rest(this.state.angle);
-    void super.close();
+    super.close();
   }
 }

@@ -1,0 +1,106 @@
+/**
+ * What the round holders of games settled in one request (keno, the wheel,
+ * plinko, baccarat) share: the bet kept in range, the checks before a stake
+ * goes out, the table's rules loaded before play, and the waits they own.
+ */
+import { AppToast } from '../components/feedback/app-toast';
+import { Cubit } from '../platform/cubit';
+import { TimerBag } from '../platform/timer-bag';
+import { boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
+import type { GameSessionMixin } from './game-session';
+
+/** The bet a table opens with, kept in range. */
+export const startingBet = 100;
+
+/** What a round settled in one request needs of the game session. */
+export type StakeSession = Pick<
+  GameSessionMixin,
+  'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'
+>;
+
+/** The first bet of a table: the starting bet within the game's range and the player's cap. */
+export function firstBet(game: BetLimits, session: Pick<GameSessionMixin, 'maxBetFor'>): number {
+  return boundsFor(startingBet, game, session).bet;
+}
+
+/**
+ * Whether `stake` may go out now. Not when the player's cap is below the
+ * game's minimum (its hint shows), when the session refuses play (it says
+ * why), or when the wallet cannot cover the stake (`noCredits` opens its sheet).
+ */
+export function stakeAllowed(
+  session: Pick<GameSessionMixin, 'walletBalance' | 'checkCanPlay'>,
+  bounds: BetBounds,
+  stake: number,
+  noCredits: (stake: number) => void,
+): boolean {
+  if (bounds.blocked) {
+    AppToast.say(bounds.hint);
+    return false;
+  }
+  if (!session.checkCanPlay()) return false;
+  if (stake > session.walletBalance) {
+    noCredits(stake);
+    return false;
+  }
+  return true;
+}
+
+/** A round holder whose state carries the chosen `bet`, over the game's range and the player's cap. */
+export abstract class StakeRound<S extends { readonly bet: number }> extends Cubit<S> {
+  /** The waits of the round's show; dropped on close. */
+  protected readonly timers = new TimerBag();
+  private loads = 0;
+
+  protected constructor(
+    private readonly stakeSession: StakeSession,
+    private readonly limits: BetLimits,
+    initial: (bet: number) => S,
+  ) {
+    super(initial(firstBet(limits, stakeSession)));
+  }
+
+  /** The holder has closed or its page has left: nothing more is shown. */
+  protected get gone(): boolean {
+    return this.isClosed || !this.stakeSession.isMounted();
+  }
+
+  /** The game's range now; a table whose board names its own range overrides it. */
+  protected betLimits(): BetLimits {
+    return this.limits;
+  }
+
+  bounds(bet = this.state.bet): BetBounds {
+    return boundsFor(bet, this.betLimits(), this.stakeSession);
+  }
+
+  /** The chosen bet in range when it may go out now (see `stakeAllowed`), else null. */
+  protected checkedStake(): number | null {
+    const bounds = this.bounds();
+    return stakeAllowed(this.stakeSession, bounds, bounds.bet, (n) => this.stakeSession.noCredits(n)) ? bounds.bet : null;
+  }
+
+  /**
+   * Loads what the table needs before play (its rules, a quote). `failed`
+   * gives the state that marks the load as failed or not: cleared when it
+   * starts, set when it fails. Only the latest load counts: gives its value,
+   * or null when it failed, a newer load began or the holder closed.
+   */
+  protected async fetchLatest<T>(fetch: () => Promise<T>, failed: (failed: boolean) => S): Promise<T | null> {
+    if (this.isClosed) return null;
+    const serial = ++this.loads;
+    this.emit(failed(false));
+    try {
+      const value = await fetch();
+      return this.isClosed || serial !== this.loads ? null : value;
+    } catch {
+      if (!this.isClosed && serial === this.loads) this.emit(failed(true));
+      return null;
+    }
+  }
+
+  override close(): void {
+    this.timers.cancel();
+    void super.close();
+  }
+}
