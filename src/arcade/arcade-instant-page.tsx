@@ -9,7 +9,7 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { useBetRange, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { useBetRange, openFairness, outcomeColor, outcomeOf, outcomeTitle, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -31,11 +31,10 @@ const stages = { limbo: LimboStage, coinflip: CoinStage, rps: RpsStage, war: War
 
 /** The accent of a round on show: green above the bet, loss below, gold for none or a returned bet. */
 export function instantAccent(r: ArcadeResult | null) {
-  if (r === null || r.payout === r.bet) return AppColors.gold;
-  return r.payout > r.bet ? AppColors.green : AppColors.loss;
+  return r === null ? AppColors.gold : outcomeColor(outcomeOf(r));
 }
 
-export const outcomeHeadline = (r: ArcadeResult) => (r.payout > r.bet ? 'YOU WON' : r.payout < r.bet ? 'NO WIN' : 'BET RETURNED');
+export const outcomeHeadline = (r: ArcadeResult) => outcomeTitle[outcomeOf(r)];
 
 function Controls({ round, view }: { round: InstantRound; view: InstantView }) {
   const enabled = !view.busy;

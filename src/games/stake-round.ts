@@ -18,6 +18,11 @@ export type StakeSession = Pick<
   'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'
 >;
 
+/** What every such round holder is given: the session, and the game's bet range before the player's own caps. */
+export interface StakeRoundDeps extends BetLimits {
+  readonly session: StakeSession;
+}
+
 /** The first bet of a table: the starting bet within the game's range and the player's cap. */
 export function firstBet(game: BetLimits, session: Pick<GameSessionMixin, 'maxBetFor'>): number {
   return boundsFor(startingBet, game, session).bet;
@@ -53,31 +58,30 @@ export abstract class StakeRound<S extends { readonly bet: number }> extends Cub
   private loads = 0;
 
   protected constructor(
-    private readonly stakeSession: StakeSession,
-    private readonly limits: BetLimits,
+    private readonly base: StakeRoundDeps,
     initial: (bet: number) => S,
   ) {
-    super(initial(firstBet(limits, stakeSession)));
+    super(initial(firstBet(base, base.session)));
   }
 
   /** The holder has closed or its page has left: nothing more is shown. */
   protected get gone(): boolean {
-    return this.isClosed || !this.stakeSession.isMounted();
+    return this.isClosed || !this.base.session.isMounted();
   }
 
   /** The game's range now; a table whose board names its own range overrides it. */
   protected betLimits(): BetLimits {
-    return this.limits;
+    return this.base;
   }
 
   bounds(bet = this.state.bet): BetBounds {
-    return boundsFor(bet, this.betLimits(), this.stakeSession);
+    return boundsFor(bet, this.betLimits(), this.base.session);
   }
 
   /** The chosen bet in range when it may go out now (see `stakeAllowed`), else null. */
   protected checkedStake(): number | null {
     const bounds = this.bounds();
-    return stakeAllowed(this.stakeSession, bounds, bounds.bet, (n) => this.stakeSession.noCredits(n)) ? bounds.bet : null;
+    return stakeAllowed(this.base.session, bounds, bounds.bet, (n) => this.base.session.noCredits(n)) ? bounds.bet : null;
   }
 
   /**

@@ -2,8 +2,8 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { StakeRound, type StakeSession } from '../games';
-import { outcomeOf, type KenoConfig, type KenoResult } from './keno-models';
+import { outcomeOf, StakeRound, type StakeRoundDeps } from '../games';
+import type { KenoConfig, KenoResult } from './keno-models';
 
 /** The board and the pick limit until the rules have loaded. */
 export const defaultPool = 40;
@@ -63,13 +63,9 @@ export class KenoState {
   }
 }
 
-export interface KenoRoundDeps {
+export interface KenoRoundDeps extends StakeRoundDeps {
   config(): Promise<KenoConfig>;
   play(picks: readonly number[], bet: number): Promise<KenoResult>;
-  session: StakeSession;
-  /** The game's bet range before the player's own caps. */
-  minBet: number;
-  maxBet: number;
   /** A number in [0, 1) for quick pick. */
   random?: () => number;
 }
@@ -93,7 +89,7 @@ export function quickPick(pool: number, count: number, random: () => number): nu
  */
 export class KenoRound extends StakeRound<KenoState> {
   constructor(private readonly deps: KenoRoundDeps) {
-    super(deps.session, deps, (bet) => new KenoState(bet));
+    super(deps, (bet) => new KenoState(bet));
   }
 
   async load(): Promise<void> {

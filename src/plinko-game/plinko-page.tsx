@@ -11,7 +11,7 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
-import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { BetBlockedHint, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -206,11 +206,7 @@ function History({ records }: { records: readonly DropRecord[] }) {
 
 function PanelHeader({ state, blockedHint, onVerify }: { state: PlinkoState; blockedHint: string; onVerify: () => void }) {
   const landed = state.landedResult;
-  const hint = blockedHint ? (
-    <div data-testid="plinko-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center', marginTop: 8 }}>
-      {blockedHint}
-    </div>
-  ) : null;
+  const hint = <BetBlockedHint hint={blockedHint} testId="plinko-blocked" marginTop={8} />;
   if (!landed) {
     const q = state.quote;
     return (

@@ -1,7 +1,7 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { StakeRound, type BetLimits, type StakeSession } from '../games';
+import { StakeRound, type BetLimits, type StakeRoundDeps } from '../games';
 import { RoundStatus, type GameRound } from '../model';
 import type { DropMotion } from './drop-motion';
 import type { PlinkoQuote, PlinkoResult, PlinkoRisk } from './plinko-models';
@@ -90,13 +90,10 @@ export function historyOf(rounds: readonly GameRound[]): DropRecord[] {
   return rounds.slice(0, historyLength).map((r) => ({ multiplier: r.multiplier, win: r.status === RoundStatus.won || r.status === RoundStatus.cashedOut }));
 }
 
-export interface PlinkoRoundDeps {
+/** Its bet range is the catalogue entry's until a quote names the board's. */
+export interface PlinkoRoundDeps extends StakeRoundDeps {
   quote(rows: number, risk: PlinkoRisk): Promise<PlinkoQuote>;
   drop(risk: PlinkoRisk, rows: number, bet: number): Promise<PlinkoResult>;
-  session: StakeSession;
-  /** The catalogue entry's bet range, used until a quote names the board's. */
-  minBet: number;
-  maxBet: number;
   motion: DropMotion;
 }
 
@@ -107,7 +104,7 @@ export interface PlinkoRoundDeps {
  */
 export class PlinkoRound extends StakeRound<PlinkoState> {
   constructor(private readonly deps: PlinkoRoundDeps) {
-    super(deps.session, deps, (bet) => new PlinkoState(bet));
+    super(deps, (bet) => new PlinkoState(bet));
   }
 
   /** The bet range: the quote's when one is held, else the catalogue entry's; capped by the player's limits. */

@@ -1,14 +1,10 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { StakeRound, type StakeSession } from '../games';
+import { outcomeOf, StakeRound, type StakeRoundDeps } from '../games';
 import type { WheelConfig, WheelResult } from './wheel-models';
 import { landingAngle } from './wheel-geometry';
 import { spinMs, type WheelMotion } from './wheel-motion';
-
-export type WheelOutcome = 'won' | 'returned' | 'lost';
-
-export const outcomeOf = (r: WheelResult): WheelOutcome => (r.payout > r.bet ? 'won' : r.payout === r.bet ? 'returned' : 'lost');
 
 export class WheelState {
   constructor(
@@ -51,12 +47,9 @@ export class WheelState {
   }
 }
 
-export interface WheelRoundDeps {
+export interface WheelRoundDeps extends StakeRoundDeps {
   config(): Promise<WheelConfig>;
   spin(risk: string, bet: number): Promise<WheelResult>;
-  session: StakeSession;
-  minBet: number;
-  maxBet: number;
   motion: WheelMotion;
 }
 
@@ -67,7 +60,7 @@ export interface WheelRoundDeps {
  */
 export class WheelRound extends StakeRound<WheelState> {
   constructor(private readonly deps: WheelRoundDeps) {
-    super(deps.session, deps, (bet) => new WheelState(bet));
+    super(deps, (bet) => new WheelState(bet));
   }
 
   async load(): Promise<void> {
