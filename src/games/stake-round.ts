@@ -108,3 +108,32 @@ export abstract class StakeRound<S extends { readonly bet: number }> extends Cub
     void super.close();
   }
 }
+
+/** A state that holds the game's rules once they have loaded. */
+export interface RulesState<C, S> {
+  readonly bet: number;
+  readonly config: C | null;
+  readonly loadFailed: boolean;
+  copyWith(f: { config?: C | null; loadFailed?: boolean }): S;
+}
+
+export interface RulesRoundDeps<C> extends StakeRoundDeps {
+  /** The game's rules from the service. */
+  config(): Promise<C>;
+}
+
+/** A stake round whose table needs the game's rules (`config`) before play. */
+export abstract class RulesRound<C, S extends RulesState<C, S>> extends StakeRound<S> {
+  protected constructor(
+    private readonly rules: RulesRoundDeps<C>,
+    initial: (bet: number) => S,
+  ) {
+    super(rules, initial);
+  }
+
+  /** Loads the rules; a failure is marked in `loadFailed`, and calling again retries. */
+  async load(): Promise<void> {
+    const config = await this.fetchLatest(() => this.rules.config(), (loadFailed) => this.state.copyWith({ loadFailed }));
+    if (config !== null) this.emit(this.state.copyWith({ config }));
+  }
+}

@@ -2,7 +2,7 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { outcomeOf, StakeRound, type StakeRoundDeps } from '../games';
+import { outcomeOf, RulesRound, type RulesRoundDeps } from '../games';
 import type { KenoConfig, KenoResult } from './keno-models';
 
 /** The board and the pick limit until the rules have loaded. */
@@ -63,8 +63,7 @@ export class KenoState {
   }
 }
 
-export interface KenoRoundDeps extends StakeRoundDeps {
-  config(): Promise<KenoConfig>;
+export interface KenoRoundDeps extends RulesRoundDeps<KenoConfig> {
   play(picks: readonly number[], bet: number): Promise<KenoResult>;
   /** A number in [0, 1) for quick pick. */
   random?: () => number;
@@ -87,14 +86,9 @@ export function quickPick(pool: number, count: number, random: () => number): nu
  * One keno table: picks, quick pick, the bet, and a play whose drawn numbers
  * are shown one by one before the outcome.
  */
-export class KenoRound extends StakeRound<KenoState> {
+export class KenoRound extends RulesRound<KenoConfig, KenoState> {
   constructor(private readonly deps: KenoRoundDeps) {
     super(deps, (bet) => new KenoState(bet));
-  }
-
-  async load(): Promise<void> {
-    const config = await this.fetchLatest(() => this.deps.config(), (loadFailed) => this.state.copyWith({ loadFailed }));
-    if (config !== null) this.emit(this.state.copyWith({ config }));
   }
 
   toggle(n: number): void {

@@ -1,7 +1,7 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { outcomeOf, StakeRound, type StakeRoundDeps } from '../games';
+import { outcomeOf, RulesRound, type RulesRoundDeps } from '../games';
 import type { WheelConfig, WheelResult } from './wheel-models';
 import { landingAngle } from './wheel-geometry';
 import { spinMs, type WheelMotion } from './wheel-motion';
@@ -47,8 +47,7 @@ export class WheelState {
   }
 }
 
-export interface WheelRoundDeps extends StakeRoundDeps {
-  config(): Promise<WheelConfig>;
+export interface WheelRoundDeps extends RulesRoundDeps<WheelConfig> {
   spin(risk: string, bet: number): Promise<WheelResult>;
   motion: WheelMotion;
 }
@@ -58,14 +57,9 @@ export interface WheelRoundDeps extends StakeRoundDeps {
  * wheel turns five times and more so that the winning segment stops under
  * the pointer, then the outcome shows.
  */
-export class WheelRound extends StakeRound<WheelState> {
+export class WheelRound extends RulesRound<WheelConfig, WheelState> {
   constructor(private readonly deps: WheelRoundDeps) {
     super(deps, (bet) => new WheelState(bet));
-  }
-
-  async load(): Promise<void> {
-    const config = await this.fetchLatest(() => this.deps.config(), (loadFailed) => this.state.copyWith({ loadFailed }));
-    if (config !== null) this.emit(this.state.copyWith({ config }));
   }
 
   chooseRisk(risk: string): void {
