@@ -10,5 +10,4 @@ export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog,
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
 export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
 export { StakeRound, RulesRound, firstBet, stakeAllowed, startingBet, type RulesRoundDeps, type RulesState, type StakeRoundDeps, type StakeSession } from './stake-round';
-export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight, BetBlockedHint, RulesGate } from './round-views';
-export { outcomeOf, outcomeColor, outcomeTitle, type RoundOutcome } from './round-outcome';
+export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';

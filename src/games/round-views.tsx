@@ -6,8 +6,6 @@ import { formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { useReducedMotion } from '../components/core/use-reduced-motion';
-import { AppButton } from '../components/buttons/app-button';
-import { AppLoader } from '../components/feedback/app-loader';
 
 /** A multiplier as "x" and two places, no places from 100 up: x1.00, x24.75, x125. */
 export function xFormat(value: number): string {
@@ -22,34 +20,6 @@ export function VerifyRoundLink({ onTap }: { onTap: () => void }) {
     <PressScale onTap={onTap} role="link" label="Verify this round" testId="verify-round" style={{ alignSelf: 'center' }}>
       <span style={{ ...AppText.body(13, { weight: 700, color: AppColors.green, decoration: 'underline' }), display: 'inline-block', padding: '6px 8px' }}>Verify this round</span>
     </PressScale>
-  );
-}
-
-/** Why the bet cannot be placed (the player's cap is below the game's minimum); nothing when it can. */
-export function BetBlockedHint({ hint, testId, marginTop }: { hint: string; testId: string; marginTop?: number }) {
-  usePalette();
-  if (!hint) return null;
-  return (
-    <div data-testid={testId} style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center', marginTop }}>
-      {hint}
-    </div>
-  );
-}
-
-/** The stage until the game's rules have loaded: the loader, or `failedText` with "Try again". */
-export function RulesGate({ failed, failedText, onRetry }: { failed: boolean; failedText: string; onRetry: () => void }) {
-  usePalette();
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
-      {failed ? (
-        <>
-          <span style={AppText.body(14, { color: AppColors.textMuted })}>{failedText}</span>
-          <AppButton label="Try again" variant="outline" height={44} expand={false} onPressed={onRetry} />
-        </>
-      ) : (
-        <AppLoader size={36} />
-      )}
-    </div>
   );
 }
 

@@ -2,7 +2,8 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { outcomeOf, RulesRound, type RulesRoundDeps } from '../games';
+import { outcomeOf } from '../components/game/round-outcome';
+import { RulesRound, type RulesRoundDeps } from '../games';
 import type { KenoConfig, KenoResult } from './keno-models';
 
 /** The board and the pick limit until the rules have loaded. */

@@ -1,7 +1,8 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { outcomeOf, RulesRound, type RulesRoundDeps } from '../games';
+import { outcomeOf } from '../components/game/round-outcome';
+import { RulesRound, type RulesRoundDeps } from '../games';
 import type { WheelConfig, WheelResult } from './wheel-models';
 import { landingAngle } from './wheel-geometry';
 import { spinMs, type WheelMotion } from './wheel-motion';

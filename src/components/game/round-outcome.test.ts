@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../components/core/app-colors';
+import { AppColors } from '../core/app-colors';
 import { outcomeColor, outcomeOf, outcomeTitle, type RoundOutcome } from './round-outcome';
 
 describe('outcomeOf', () => {

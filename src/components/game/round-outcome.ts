@@ -1,5 +1,5 @@
-import { AppColors } from '../components/core/app-colors';
-import type { Color } from '../components/core/color';
+import { AppColors } from '../core/app-colors';
+import type { Color } from '../core/color';
 
 /** How a round settled against its stake. */
 export type RoundOutcome = 'won' | 'returned' | 'lost';
