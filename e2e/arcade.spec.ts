@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { back, money, openGame, unique } from './support/app';
 
-type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
-
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -15,9 +13,6 @@ async function badMasks(uid: string, game: string): Promise<number[]> {
   return doc.fields.hidden.mapValue.fields.badMask.arrayValue.values.map((v) => Number(v.integerValue));
 }
 
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const money = (page: Page) => page.getByTestId('game-money');
-const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 const shown = (n: number) => Math.round(n).toLocaleString('en-US');
 
 /** Waits for the reply of the next request to `path` and gives its body. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, control, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { acceptLiveMoney, back, depositThroughGateway, header, money, openGame, requestBankPayout, unique } from './support/app';
 
 type Hooks = {
   auth(): Promise<{ tapGame(type: string): void }>;
@@ -7,14 +8,9 @@ type Hooks = {
 };
 type Reply = Record<string, any>;
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const docs = `http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents`;
 
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const header = (page: Page) => page.getByTestId('app-header');
-const money = (page: Page) => page.getByTestId('game-money');
-const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A balance as a game shows it: with cents, or rounded to whole coins. */
 const shown = (n: number) => new RegExp(`${esc(n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }))}|${esc(Math.round(n).toLocaleString('en-US'))}(?![\\d.,])`);
@@ -338,33 +334,10 @@ test.fixme('a new player walks the whole road: sign-up, tour, every game, progre
   await test.step('live money: the wallet switch, a deposit through the mock gateway and a payout request', async () => {
     // The badge toasts of the rounds played lie over the header until they go.
     await expect(page.locator('.ombri-layer .ombri-content')).toHaveCount(0, { timeout: 45_000 });
-    await header(page).getByRole('button', { name: /^Balance/ }).click();
-    await page.getByTestId('wallet-card-Live money').click();
-    await expect(page.getByText('Live Money Agreement')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('confirm-0').click();
-    await page.getByTestId('confirm-1').click();
-    await page.getByRole('button', { name: 'Accept and continue' }).click();
-    await expect(header(page)).toContainText('₦0.00', { timeout: 15_000 });
-    await header(page).getByRole('button', { name: 'Add funds' }).click();
-    await expect(page.getByRole('button', { name: 'Pay ₦5,000' })).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('pay-button').click();
-    await expect(page.getByTestId('mock-gateway')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Authorise payment' }).click();
-    await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Start playing' }).click();
-    await expect(header(page)).toContainText('₦5,000.00', { timeout: 15_000 });
+    await acceptLiveMoney(page);
+    await depositThroughGateway(page);
 
-    await header(page).getByRole('button', { name: /^Balance/ }).click();
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await page.getByTestId('method-bank_ng').click();
-    await page.getByTestId('bank-chooser').click();
-    await page.getByRole('button', { name: 'Access Bank' }).click();
-    await page.getByLabel('Account name').fill('Road Runner');
-    await page.getByLabel('Account number').fill('0123456789');
-    await page.getByLabel(/Amount/).fill('1000');
-    await page.getByTestId('request-withdrawal').click();
-    await expect(page.getByText('Withdrawal requested')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await requestBankPayout(page, 'Road Runner');
     await expect(header(page)).toContainText('₦4,000.00', { timeout: 15_000 });
 
     // Back to coins for the rest of the road.
