@@ -1,8 +1,12 @@
 /**
  * What the round holders of games settled in one request (keno, the wheel,
  * plinko, baccarat) share: the bet kept in range, the checks before a stake
- * goes out, the table's rules loaded before play, and the waits they own.
+ * goes out, the request with its hold on the shown balance, the table's
+ * rules loaded before play, and the waits they own.
  */
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppSound } from '../components/core/app-sound';
+import type { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { Cubit } from '../platform/cubit';
 import { TimerBag } from '../platform/timer-bag';
@@ -51,8 +55,8 @@ export function stakeAllowed(
   return true;
 }
 
-/** A round holder whose state carries the chosen `bet`, over the game's range and the player's cap. */
-export abstract class StakeRound<S extends { readonly bet: number }> extends Cubit<S> {
+/** A round holder whose state carries the chosen `bet` and whether a round is `busy`, over the game's range and the player's cap. */
+export abstract class StakeRound<S extends { readonly bet: number; readonly busy: boolean }> extends Cubit<S> {
   /** The waits of the round's show; dropped on close. */
   protected readonly timers = new TimerBag();
   private loads = 0;
@@ -85,6 +89,32 @@ export abstract class StakeRound<S extends { readonly bet: number }> extends Cub
   }
 
   /**
+   * Sends a round of `bet` through the session: the shown balance is held at
+   * the wallet less the stake and `sound` plays as it goes. A failure goes to
+   * the session (its words or sheet, the hold released), then `failed` puts
+   * the table back unless the holder has closed. The reply, or null when it failed.
+   */
+  protected async sendStake<R extends { readonly payout: number }>(bet: number, sound: Sfx, call: () => Promise<R>, failed: () => void): Promise<R | null> {
+    const { session } = this.base;
+    session.holdBalance(session.walletBalance - bet);
+    AppSound.play(sound);
+    AppHaptics.light();
+    try {
+      return await session.sendRound(call, (r) => ({ bet, payout: r.payout }));
+    } catch (error) {
+      session.roundFailed(error, bet);
+      if (!this.isClosed) failed();
+      return null;
+    }
+  }
+
+  /** Shows a settled round's balance until the streamed wallet has caught up with it (while no other round runs). */
+  protected showSettled(balance: number): void {
+    this.base.session.holdBalance(balance);
+    void this.base.session.settle(balance, () => !this.isClosed && !this.state.busy);
+  }
+
+  /**
    * Loads what the table needs before play (its rules, a quote). `failed`
    * gives the state that marks the load as failed or not: cleared when it
    * starts, set when it fails. Only the latest load counts: gives its value,
@@ -112,6 +142,7 @@ export abstract class StakeRound<S extends { readonly bet: number }> extends Cub
 /** A state that holds the game's rules once they have loaded. */
 export interface RulesState<C, S> {
   readonly bet: number;
+  readonly busy: boolean;
   readonly config: C | null;
   readonly loadFailed: boolean;
   copyWith(f: { config?: C | null; loadFailed?: boolean }): S;

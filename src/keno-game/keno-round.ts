@@ -141,22 +141,9 @@ export class KenoRound extends RulesRound<KenoConfig, KenoState> {
     }
     const bet = this.checkedStake();
     if (bet === null) return;
-    const { session } = this.deps;
     this.emit(s.copyWith({ busy: true, result: null, drawn: [], bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.chip);
-    AppHaptics.light();
-    let reply: KenoResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.play(s.picks, bet),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ busy: false, drawn: [] }));
-      session.roundFailed(error, bet);
-      return;
-    }
+    const reply = await this.sendStake(bet, Sfx.chip, () => this.deps.play(s.picks, bet), () => this.emit(this.state.copyWith({ busy: false, drawn: [] })));
+    if (reply === null) return;
     for (const n of reply.drawn) {
       if (this.gone) return;
       if (!this.state.drawn.includes(n)) this.emit(this.state.copyWith({ drawn: [...this.state.drawn, n] }));
@@ -170,7 +157,7 @@ export class KenoRound extends RulesRound<KenoConfig, KenoState> {
     }
     if (this.gone) return;
     this.emit(this.state.copyWith({ result: reply, busy: false }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     const outcome = outcomeOf(reply);
     if (outcome === 'won') {
       AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
@@ -178,6 +165,5 @@ export class KenoRound extends RulesRound<KenoConfig, KenoState> {
     } else {
       AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
   }
 }

@@ -149,26 +149,14 @@ export class PlinkoRound extends StakeRound<PlinkoState> {
     }
     const bet = this.checkedStake();
     if (bet === null) return;
-    const { session, motion } = this.deps;
+    const { motion } = this.deps;
     motion.reset();
     this.emit(s.copyWith({ busy: true, result: null, landed: false, dropStake: bet, bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.ballDrop);
-    AppHaptics.light();
-    let reply: PlinkoResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.drop(s.risk, s.rows, bet),
-        (r) => ({ bet, payout: r.payout }),
-      );
-    } catch (error) {
-      session.roundFailed(error, bet);
-      if (this.isClosed) return;
+    const reply = await this.sendStake(bet, Sfx.ballDrop, () => this.deps.drop(s.risk, s.rows, bet), () => {
       this.emit(this.state.copyWith({ busy: false }));
       void this.loadQuote();
-      return;
-    }
-    if (this.gone) return;
+    });
+    if (reply === null || this.gone) return;
     const ms = dropMs(reply.rows);
     this.emit(this.state.copyWith({ result: reply }));
     motion.start(ms);
@@ -177,14 +165,13 @@ export class PlinkoRound extends StakeRound<PlinkoState> {
     motion.finish();
     const history = [{ multiplier: reply.multiplier, win: reply.win }, ...this.state.history].slice(0, historyLength);
     this.emit(this.state.copyWith({ landed: true, busy: false, history }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     if (reply.payout > bet) {
       AppHaptics.medium();
       AppSound.play(reply.multiplier >= bigWinMultiplier ? Sfx.bigWin : Sfx.win);
     } else {
       AppSound.play(Sfx.lose);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
   }
 
   override close(): void {

@@ -80,23 +80,10 @@ export class WheelRound extends RulesRound<WheelConfig, WheelState> {
     if (s.busy || !s.config) return;
     const bet = this.checkedStake();
     if (bet === null) return;
-    const { session, motion } = this.deps;
+    const { motion } = this.deps;
     this.emit(s.copyWith({ busy: true, result: null, spinSegments: null, bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.chip);
-    AppHaptics.light();
-    let reply: WheelResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.spin(s.risk, bet),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (error) {
-      session.roundFailed(error, bet);
-      if (!this.isClosed) this.emit(this.state.copyWith({ busy: false }));
-      return;
-    }
-    if (this.gone) return;
+    const reply = await this.sendStake(bet, Sfx.chip, () => this.deps.spin(s.risk, bet), () => this.emit(this.state.copyWith({ busy: false })));
+    if (reply === null || this.gone) return;
     // The spun layout decides where the wheel stops; a reply without one spins the layout on show.
     const segments = reply.segments ?? s.config.layoutOf(s.risk);
     const from = this.state.angle;
@@ -108,7 +95,7 @@ export class WheelRound extends RulesRound<WheelConfig, WheelState> {
     if (this.gone) return;
     motion.rest(to);
     this.emit(this.state.copyWith({ angle: to, result: reply, busy: false }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     const outcome = outcomeOf(reply);
     if (outcome === 'won') {
       AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
@@ -116,7 +103,6 @@ export class WheelRound extends RulesRound<WheelConfig, WheelState> {
     } else {
       AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
   }
 
   override close(): void {
