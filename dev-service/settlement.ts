@@ -411,8 +411,11 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
   }, p.uid);
 }
 
+/** An open round as a resume route sees it: its state, the wallet and the counter. */
+export type ActiveRound = OpenState & { balance: number; rounds: RoundsJson };
+
 /** The open round of a game with the wallet and counter, for resume routes; null when none is open. */
-export async function activeRound(who: Who, game: GameId): Promise<(OpenState & { balance: number; rounds: RoundsJson }) | null> {
+export async function activeRound(who: Who, game: GameId): Promise<ActiveRound | null> {
   checkGame(game);
   const p = asPlayer(who);
   const dataId = dataIdOf(p);
@@ -426,6 +429,25 @@ export async function activeRound(who: Who, game: GameId): Promise<(OpenState & 
     if (!doc.exists) return null;
     return { ...openStateOf(open.data()!, doc.data()!, roundId), balance: balanceOf(wallet.data(), p.live), rounds: roundsJson(counter, p.live) };
   }, { readOnly: true });
+}
+
+/** A resume route's answer: {"active": the open round as `stateOf` shows it, "rounds"}, or {"active": null}. */
+export async function activeReply(c: Context<AuthedVars>, game: GameId, stateOf: (open: ActiveRound) => unknown) {
+  const open = await activeRound(c, game);
+  return open ? c.json({ active: stateOf(open), rounds: open.rounds }) : c.json({ active: null });
+}
+
+/**
+ * A failed start's answer. A "round_in_progress" refusal carries the open
+ * round as "state" (as `stateOf` shows it, with `message` when given) so the
+ * app can take it up; anything else is refused as it is.
+ */
+export async function refuseStart(c: Context<AuthedVars>, e: unknown, game: GameId, stateOf: (open: ActiveRound) => unknown, message?: string) {
+  if (e instanceof Refusal && e.code === 'round_in_progress') {
+    const open = await activeRound(c, game);
+    if (open) return fail(c, 409, e.code, message ?? e.message, { state: stateOf(open) });
+  }
+  return refuse(c, e);
 }
 
 /** The "rounds" object of a player's counter now, for replies that settle nothing. */

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, settleRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, settleRound, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { badMasks, choiceOf, climbConfig, instantConfig, isClimb, isDifficulty, isInstant, levelsOf, multiplierAt, playInstant, type ClimbId, type Levels } from './arcade-rules';
 
 /**
@@ -124,12 +124,13 @@ function climbOf(c: Ctx): ClimbId | null {
   return isClimb(game) ? game : null;
 }
 
+/** The open round as the resume route and a refused start show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
+
 arcadeRoutes.get('/v1/arcade/:game/active', async (c) => {
   const game = climbOf(c);
   if (!game) return isInstant(c.req.param('game')) ? c.json({ active: null }) : unknownGame(c);
-  const open = await activeRound(c, game);
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance), rounds: open.rounds });
+  return activeReply(c, game, openJson);
 });
 
 arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
@@ -151,11 +152,7 @@ arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
     });
     return c.json(replyOf(s, []));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, game);
-      if (open) return fail(c, 409, e.code, e.message, { state: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, game, openJson);
   }
 });
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { canDouble, canSplit, deal, extraStake, handValue, play, resultOf, shuffledShoe, type Move, type Table } from './blackjack-rules';
 
 /**
@@ -73,11 +73,10 @@ function storedTable(st: OpenState): Table {
   return t;
 }
 
-blackjackRoutes.get('/v1/blackjack/active', async (c) => {
-  const open = await activeRound(c, 'blackjack');
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, storedTable(open), open.balance), rounds: open.rounds });
-});
+/** The open hand as the resume route and a refused deal show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, storedTable(open), open.balance);
+
+blackjackRoutes.get('/v1/blackjack/active', (c) => activeReply(c, 'blackjack', openJson));
 
 blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
   const body: unknown = await c.req.json().catch(() => ({}));
@@ -98,11 +97,7 @@ blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
     if (dealt.over) s = await stepRound(c, { game: 'blackjack', roundId: s.roundId, step: () => ({ end: endOf(dealt) }) });
     return c.json(replyOf(s, dealt));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, 'blackjack');
-      if (open) return fail(c, 409, e.code, 'You still have a hand in play. Finish it first.', { state: stateJson(open.roundId, storedTable(open), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, 'blackjack', openJson, 'You still have a hand in play. Finish it first.');
   }
 });
 

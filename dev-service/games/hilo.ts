@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, startRound, stepRound, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, startRound, stepRound, type ActiveRound, type RoundResult } from '../settlement';
 import { cardAt, guessMultiplier, guessWins, offersOn, rankOf, type Guess } from './hilo-odds';
 
 /**
@@ -57,11 +57,10 @@ async function bodyOf(c: Context<AuthedVars>): Promise<Record<string, unknown>> 
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
-hiloRoutes.get('/v1/hilo/active', async (c) => {
-  const open = await activeRound(c, 'hilo');
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance), rounds: open.rounds });
-});
+/** The open round as the resume route and a refused start show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
+
+hiloRoutes.get('/v1/hilo/active', (c) => activeReply(c, 'hilo', openJson));
 
 hiloRoutes.post('/v1/hilo/start', async (c) => {
   const body = await bodyOf(c);
@@ -76,11 +75,7 @@ hiloRoutes.post('/v1/hilo/start', async (c) => {
     });
     return c.json(replyOf(s));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, 'hilo');
-      if (open) return fail(c, 409, e.code, e.message, { state: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, 'hilo', openJson);
   }
 });
 
