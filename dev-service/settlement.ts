@@ -431,6 +431,15 @@ export async function activeRound(who: Who, game: GameId): Promise<ActiveRound |
   }, { readOnly: true });
 }
 
+/** A move route's answer: the step's result as `reply` shows it, or the refusal. */
+export async function stepReply(c: Context<AuthedVars>, step: OpenStep, reply: (s: RoundResult) => object) {
+  try {
+    return c.json(reply(await stepRound(c, step)));
+  } catch (e) {
+    return refuse(c, e);
+  }
+}
+
 /** A resume route's answer: {"active": the open round as `stateOf` shows it, "rounds"}, or {"active": null}. */
 export async function activeReply(c: Context<AuthedVars>, game: GameId, stateOf: (open: ActiveRound) => unknown) {
   const open = await activeRound(c, game);

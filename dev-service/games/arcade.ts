@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeReply, refuseStart, settleRound, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, settleRound, startRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { badMasks, choiceOf, climbConfig, instantConfig, isClimb, isDifficulty, isInstant, levelsOf, multiplierAt, playInstant, type ClimbId, type Levels } from './arcade-rules';
 
 /**
@@ -163,8 +163,9 @@ arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
   const pick = (await bodyOf(c)).pick;
   if (typeof pick !== 'number' || !Number.isInteger(pick) || pick < 0) return fail(c, 400, 'bad_pick', 'That tile is not on the board.');
   let masks: number[] = [];
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game,
       roundId,
       step: (st) => {
@@ -179,11 +180,9 @@ arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
         if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
         return { details: next };
       },
-    });
-    return c.json(replyOf(s, masks));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s, masks),
+  );
 });
 
 arcadeRoutes.post('/v1/arcade/:game/:id/cashout', async (c) => {
@@ -191,8 +190,9 @@ arcadeRoutes.post('/v1/arcade/:game/:id/cashout', async (c) => {
   if (!game) return unknownGame(c);
   const roundId = c.req.param('id');
   let masks: number[] = [];
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game,
       roundId,
       step: (st) => {
@@ -201,9 +201,7 @@ arcadeRoutes.post('/v1/arcade/:game/:id/cashout', async (c) => {
         if (d.picks.length === 0) throw new Refusal(400, 'no_step_taken', 'Make one move first.');
         return cashOutEnd(st, d, `Cashed out after ${rowsText(d.picks.length)}`);
       },
-    });
-    return c.json(replyOf(s, masks));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s, masks),
+  );
 });

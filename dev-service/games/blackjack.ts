@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeReply, refuseStart, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { canDouble, canSplit, deal, extraStake, handValue, play, resultOf, shuffledShoe, type Move, type Table } from './blackjack-rules';
 
 /**
@@ -105,8 +105,9 @@ blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
   const move = c.req.param('move') as Move;
   if (!MOVES.includes(move)) return fail(c, 404, 'not_found', 'Not found.');
   let after: Table | null = null;
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'blackjack',
       roundId: c.req.param('id'),
       step: (st) => {
@@ -117,9 +118,7 @@ blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
         after = t;
         return { details: publicOf(t), hidden: { table: t }, ...(extra > 0 ? { addStake: extra } : {}), ...(t.over ? { end: endOf(t) } : {}) };
       },
-    });
-    return c.json(replyOf(s, after as unknown as Table));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s, after as unknown as Table),
+  );
 });

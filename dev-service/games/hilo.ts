@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeReply, refuseStart, startRound, stepRound, type ActiveRound, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type RoundResult } from '../settlement';
 import { cardAt, guessMultiplier, guessWins, offersOn, rankOf, type Guess } from './hilo-odds';
 
 /**
@@ -84,8 +84,9 @@ hiloRoutes.post('/v1/hilo/:id/guess', async (c) => {
   const choice = (await bodyOf(c)).choice;
   if (choice !== 'higher' && choice !== 'lower') return fail(c, 400, 'bad_choice', 'Choose higher or lower.');
   const guess: Guess = choice;
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'hilo',
       roundId,
       step: (st) => {
@@ -100,17 +101,16 @@ hiloRoutes.post('/v1/hilo/:id/guess', async (c) => {
         }
         return { details: { card: next, history, correct: d.correct + 1, multiplier: m } };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });
 
 hiloRoutes.post('/v1/hilo/:id/cashout', async (c) => {
   const roundId = c.req.param('id');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'hilo',
       roundId,
       step: (st) => {
@@ -118,9 +118,7 @@ hiloRoutes.post('/v1/hilo/:id/cashout', async (c) => {
         if (d.correct === 0) throw new Refusal(400, 'no_guess', 'Make one right guess first.');
         return { end: { payout: st.bet * d.multiplier, multiplier: d.multiplier, status: 'cashedOut', label: `Cashed out after ${d.correct} right ${d.correct === 1 ? 'guess' : 'guesses'}` } };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });

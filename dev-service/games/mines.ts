@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeReply, refuseStart, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { MINE_COUNTS, MINES_TILES, minePositions, minesMultiplier, nextMinesMultiplier, safeTiles } from './mines-odds';
 
 /**
@@ -91,8 +91,9 @@ minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
   const roundId = c.req.param('id');
   const tile = (await bodyOf(c)).tile;
   if (typeof tile !== 'number' || !Number.isInteger(tile) || tile < 0 || tile >= MINES_TILES) return fail(c, 400, 'bad_tile', 'That tile is not on the board.');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'mines',
       roundId,
       step: (st) => {
@@ -106,17 +107,16 @@ minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
         if (next.revealed.length >= safeTiles(d.mines)) return cashOutEnd(st, next, `Cleared the board of ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
         return { details: next };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });
 
 minesRoutes.post('/v1/mines/:id/cashout', async (c) => {
   const roundId = c.req.param('id');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'mines',
       roundId,
       step: (st) => {
@@ -124,9 +124,7 @@ minesRoutes.post('/v1/mines/:id/cashout', async (c) => {
         if (d.revealed.length === 0) throw new Refusal(400, 'no_tile_open', 'Open at least one tile first.');
         return cashOutEnd(st, d, `Cashed out after ${gems(d.revealed.length)} with ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });
