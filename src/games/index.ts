@@ -10,4 +10,5 @@ export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog,
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
 export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
 export { StakeRound, RulesRound, firstBet, stakeAllowed, startingBet, type RulesRoundDeps, type RulesState, type StakeRoundDeps, type StakeSession } from './stake-round';
+export { useStoredRounds, storedRoundsWaitMs, type StoredRoundsScope } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
