@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, control, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
-import { acceptLiveMoney, back, depositThroughGateway, header, money, openGame, requestBankPayout, unique } from './support/app';
+import { acceptLiveMoney, back, climbOneStep, depositThroughGateway, header, money, openGame, replyTo, requestBankPayout, unique } from './support/app';
 
 type Hooks = {
   auth(): Promise<{ tapGame(type: string): void }>;
   playerPages(): Promise<{ openHistory(): void; openWallet(): void }>;
 };
-type Reply = Record<string, any>;
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const docs = `http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents`;
@@ -15,8 +14,6 @@ const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A balance as a game shows it: with cents, or rounded to whole coins. */
 const shown = (n: number) => new RegExp(`${esc(n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }))}|${esc(Math.round(n).toLocaleString('en-US'))}(?![\\d.,])`);
 /** The reply of the next POST whose path matches. */
-const replyTo = (page: Page, path: RegExp) =>
-  page.waitForResponse((r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'POST', { timeout: 30_000 }).then((r) => r.json() as Promise<Reply>);
 
 /** A document field read with full rights. */
 async function readDoc(path: string): Promise<Record<string, any>> {
@@ -171,20 +168,11 @@ for (const game of ['tower', 'moles', 'chicken', 'pump']) {
     const go = page.getByTestId('ladder-start');
     await expect(go).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
     await go.click();
-    await expect(page.getByTestId('ladder-cash-out')).toBeVisible();
-    const step = replyTo(page, /\/step$/);
-    if (game === 'tower') {
+    const last = await climbOneStep(page, async () => {
+      if (game !== 'tower') return page.getByTestId(game === 'moles' ? 'tile-0-0' : 'ladder-action').click();
       const masks = await hidden(uid, 'tower', 'badMask');
       await page.getByTestId(`tile-0-${[0, 1, 2, 3].find((c) => ((masks[0] >> c) & 1) === 0)}`).click();
-    } else if (game === 'moles') await page.getByTestId('tile-0-0').click();
-    else await page.getByTestId('ladder-action').click();
-    let last = await step;
-    if (last.status === 'playing') {
-      const out = replyTo(page, /\/cashout$/);
-      await page.getByTestId('ladder-cash-out').click();
-      last = await out;
-      await expect(page.getByTestId('round-outcome')).toContainText('CASHED OUT');
-    } else await expect(page.getByTestId('round-outcome')).toContainText('BUSTED');
+    });
     await expect(money(page)).toContainText(shown(last.balance));
   };
 }

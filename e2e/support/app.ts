@@ -18,6 +18,34 @@ export const money = (page: Page) => page.getByTestId('game-money');
 /** Leaves a game page by its top bar's back button. */
 export const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 
+/** A reply body as the tests read it. */
+export type Reply = Record<string, any>;
+
+/** The JSON reply of the next POST whose path matches. */
+export const replyTo = (page: Page, path: RegExp) =>
+  page.waitForResponse((r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'POST', { timeout: 30_000 }).then((r) => r.json() as Promise<Reply>);
+
+/**
+ * Plays a climbing round that has just started one step on: waits for its
+ * cash-out button, makes the first move with `move`, and cashes out when the
+ * round survived it; the outcome reads CASHED OUT or BUSTED. The last reply.
+ */
+export async function climbOneStep(page: Page, move: () => Promise<void>, label?: string): Promise<Reply> {
+  await expect(page.getByTestId('ladder-cash-out')).toBeVisible();
+  const step = replyTo(page, /\/step$/);
+  await move();
+  let last = await step;
+  if (last.status === 'playing') {
+    const out = replyTo(page, /\/cashout$/);
+    await page.getByTestId('ladder-cash-out').click();
+    last = await out;
+    await expect(page.getByTestId('round-outcome'), label).toContainText('CASHED OUT');
+  } else {
+    await expect(page.getByTestId('round-outcome'), label).toContainText('BUSTED');
+  }
+  return last;
+}
+
 /** Switches to live money through the wallet switcher: the agreement is accepted and the live wallet shows ₦0.00. */
 export async function acceptLiveMoney(page: Page): Promise<void> {
   await header(page).getByRole('button', { name: /^Balance/ }).click();
