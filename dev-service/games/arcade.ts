@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeReply, refuseStart, stepReply, settleRound, startRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, settleRound, startRound, type ActiveRound, type OpenState, type RoundResult, type StepChange } from '../settlement';
 import { badMasks, choiceOf, climbConfig, instantConfig, isClimb, isDifficulty, isInstant, levelsOf, multiplierAt, playInstant, type ClimbId, type Levels } from './arcade-rules';
 
 /**
@@ -156,52 +156,46 @@ arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
   }
 });
 
-arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
-  const game = climbOf(c);
-  if (!game) return unknownGame(c);
-  const roundId = c.req.param('id');
-  const pick = (await bodyOf(c)).pick;
-  if (typeof pick !== 'number' || !Number.isInteger(pick) || pick < 0) return fail(c, 400, 'bad_pick', 'That tile is not on the board.');
+/** A move of the open climb: `move` changes the round; the reply shows it, with the masks once it has ended. */
+function climbMove(c: Ctx, game: ClimbId, move: (st: OpenState, d: Public) => StepChange) {
   let masks: number[] = [];
   return stepReply(
     c,
     {
       game,
-      roundId,
+      roundId: c.req.param('id'),
       step: (st) => {
-        const d = publicOf(st.details);
         masks = masksOf(st);
-        const row = d.picks.length;
-        if (pick >= (d.cols[row] ?? 0)) throw new Refusal(400, 'bad_pick', 'That tile is not on the board.');
-        const next = { ...d, picks: [...d.picks, pick] };
-        if (((masks[row] ?? 0) >> pick) & 1) {
-          return { end: { payout: 0, multiplier: 0, status: 'lost', label: row === 0 ? 'Busted on the first row' : `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
-        }
-        if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
-        return { details: next };
+        return move(st, publicOf(st.details));
       },
     },
     (s) => replyOf(s, masks),
   );
+}
+
+arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
+  const game = climbOf(c);
+  if (!game) return unknownGame(c);
+  const pick = (await bodyOf(c)).pick;
+  if (typeof pick !== 'number' || !Number.isInteger(pick) || pick < 0) return fail(c, 400, 'bad_pick', 'That tile is not on the board.');
+  return climbMove(c, game, (st, d) => {
+    const masks = masksOf(st);
+    const row = d.picks.length;
+    if (pick >= (d.cols[row] ?? 0)) throw new Refusal(400, 'bad_pick', 'That tile is not on the board.');
+    const next = { ...d, picks: [...d.picks, pick] };
+    if (((masks[row] ?? 0) >> pick) & 1) {
+      return { end: { payout: 0, multiplier: 0, status: 'lost', label: row === 0 ? 'Busted on the first row' : `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
+    }
+    if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
+    return { details: next };
+  });
 });
 
 arcadeRoutes.post('/v1/arcade/:game/:id/cashout', async (c) => {
   const game = climbOf(c);
   if (!game) return unknownGame(c);
-  const roundId = c.req.param('id');
-  let masks: number[] = [];
-  return stepReply(
-    c,
-    {
-      game,
-      roundId,
-      step: (st) => {
-        const d = publicOf(st.details);
-        masks = masksOf(st);
-        if (d.picks.length === 0) throw new Refusal(400, 'no_step_taken', 'Make one move first.');
-        return cashOutEnd(st, d, `Cashed out after ${rowsText(d.picks.length)}`);
-      },
-    },
-    (s) => replyOf(s, masks),
-  );
+  return climbMove(c, game, (st, d) => {
+    if (d.picks.length === 0) throw new Refusal(400, 'no_step_taken', 'Make one move first.');
+    return cashOutEnd(st, d, `Cashed out after ${rowsText(d.picks.length)}`);
+  });
 });
