@@ -31,7 +31,7 @@ async function hidden(uid: string, game: string, field: string): Promise<number[
 }
 
 /** Rounds of each game as a player taps them; every one ends with the balance settled to the service's reply. */
-const rounds: Record<string, (page: Page, uid: string) => Promise<void>> = {
+const rounds: Record<string, (page: Page, uid: string) => Promise<unknown>> = {
   async dice(page) {
     await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
     const reply = replyTo(page, /^\/v1\/dice\//);
@@ -39,6 +39,7 @@ const rounds: Record<string, (page: Page, uid: string) => Promise<void>> = {
     const body = await reply;
     await expect(page.getByText('YOU ROLLED')).toBeVisible({ timeout: 10_000 });
     await expect(money(page)).toContainText(shown(body.balance));
+    return body.balance as number;
   },
   async crash(page, uid) {
     await expect(page.getByTestId('crash-bet-panel')).toBeVisible({ timeout: 15_000 });
@@ -182,10 +183,7 @@ test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 test.use({ actionTimeout: 20_000 });
 test.skip(({ isMobile }) => !isMobile, 'played at phone size');
 
-// Stopped at the live-money step: the "Badge unlocked" toasts of the rounds played (e.g. "25 rounds",
-// shown expanded) stay over the header for more than 45 s and take the taps meant for the balance pill.
-// Every step before it passes; the steps after it have not run yet.
-test.fixme('a new player walks the whole road: sign-up, tour, every game, progress, history, fairness, limits, support and live money', async ({ page, outside }) => {
+test('a new player walks the whole road: sign-up, tour, every game, progress, history, fairness, limits, support and live money', async ({ page, outside }) => {
   test.setTimeout(600_000);
   const problems = watchProblems(page);
   const email = `${unique('road')}@example.com`;
@@ -319,14 +317,24 @@ test.fixme('a new player walks the whole road: sign-up, tour, every game, progre
     await expect(page.getByRole('heading', { name: 'HELP CENTRE' })).toHaveCount(0);
   });
 
-  await test.step('live money: the wallet switch, a deposit through the mock gateway and a payout request', async () => {
-    // The badge toasts of the rounds played lie over the header until they go.
+  await test.step('live money: the wallet switch, a deposit through the mock gateway, a live round and a payout request', async () => {
+    // The badge toasts of the rounds played lie over the header until they go. The test's mouse rests
+    // where it last clicked, and a mouse resting on a toast holds it open: move it off first.
+    await page.mouse.move(195, 830);
     await expect(page.locator('.ombri-layer .ombri-content')).toHaveCount(0, { timeout: 45_000 });
     await acceptLiveMoney(page);
     await depositThroughGateway(page);
 
+    // A round played in live money settles the live balance.
+    await page.waitForTimeout(1300);
+    await openGame(page, 'dice');
+    const live = (await rounds.dice(page, uid)) as number;
+    await back(page);
+    const naira = (n: number) => `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    await expect(header(page)).toContainText(naira(live), { timeout: 15_000 });
+
     await requestBankPayout(page, 'Road Runner');
-    await expect(header(page)).toContainText('₦4,000.00', { timeout: 15_000 });
+    await expect(header(page)).toContainText(naira(live - 1000), { timeout: 15_000 });
 
     // Back to coins for the rest of the road.
     await header(page).getByRole('button', { name: /^Balance/ }).click();
@@ -360,7 +368,7 @@ test.fixme('a new player walks the whole road: sign-up, tour, every game, progre
       await expect(page.getByTestId('mines-cash-out')).toContainText('OPEN A TILE FIRST');
       const [mine] = await hidden(uid, 'mines', 'positions');
       await page.getByTestId(`tile-${mine}`).click();
-      await expect(again.or(reached)).toBeVisible({ timeout: 15_000 });
+      await expect(again.or(reached).first()).toBeVisible({ timeout: 15_000 });
     }
     await expect(reached).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Leave the game' }).click();
