@@ -9,12 +9,12 @@ import { BetsFeed } from '../../bets';
 import { ServerBanner, slugOf } from '../../catalog';
 import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
+import { lazyView } from '../../platform/lazy-view';
 import { usePageStack } from '../../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../../platform/state-hooks';
 import { useShellCubit } from '../../shell';
 import { FloorHero } from './floor-hero';
 import { lobbyIcons } from './lobby-icons';
-import { LobbyProgress } from './lobby-progress';
 import { useLobbyScope } from './lobby-scope';
 import { LobbyTile } from './lobby-tile';
 import { _chip, _chipIndex, _groupColor, _groupIcon, lobbyContent, playFirstIds, quickPlayIds } from './lobby-view';
@@ -25,6 +25,9 @@ import { QuickPlayStrip } from './quick-play-strip';
 import { TileGrid } from './tile-grid';
 
 const brass: Color = 0xffffc233;
+
+// A signed-in player's level and badges: a guest's first screen goes without their code.
+const LobbyProgress = lazyView('LobbyProgress', () => import('./lobby-progress').then((m) => m.LobbyProgress));
 
 /** A row of tiles under its header. */
 const rowHeight = 244;
@@ -136,8 +139,9 @@ export function LobbyPage() {
   if (home) {
     add('hero', <FloorHero />);
     add('promos', <PromoBanners live={live} />);
+    // On a phone the strip starts under the tab bar: it comes with the second pass.
     const quick = quickPlayIds.map((id) => byId.get(id)).filter((g): g is GameInfo => g !== undefined);
-    if (quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
+    if (full && quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
   }
   if (signedIn && !live) add('progress', <LobbyProgress badges={home} />);
   if (shown.length === 0 && shownSoon.length === 0) {
