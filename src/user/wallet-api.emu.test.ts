@@ -4,6 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Timestamp } from 'firebase-admin/firestore';
 import { adminDb } from '../../dev-service/admin';
 import { emulatorSignUp, freshEmail } from '../../dev-service/emulator-account.fixture';
+import { jpeg, uploadAs, uploadsInTempDir } from '../../dev-service/player.fixture';
 import { createService } from '../../dev-service/server';
 import { PlayMode } from '../components/core/play-mode';
 import { ApiClient, ApiException } from '../core/api';
@@ -26,8 +27,10 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
   let uid = '';
   const sent: Sent[] = [];
   let wallet: WalletApi;
+  let upload = '';
 
   beforeAll(async () => {
+    uploadsInTempDir();
     const app = createService({ allowedOrigins: [], control: false });
     await new Promise<void>((resolve) => {
       server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve());
@@ -35,6 +38,8 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const player = await emulatorSignUp(freshEmail('w'));
     uid = player.uid;
+    // An appeal carries the player's own uploads only.
+    upload = ((await (await uploadAs(app, player.token, jpeg(), 'proof.jpg')).json()) as { id: string }).id;
     const record: typeof fetch = async (input, init) => {
       const headers = new Headers(init?.headers);
       sent.push({ method: init?.method ?? 'GET', path: String(input).slice(base.length), body: typeof init?.body === 'string' ? init.body : null, live: headers.get('X-Play-Mode') === 'live' });
@@ -58,7 +63,7 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
     await adminDb().doc(`users/${uid}/account/standing`).set({ active: [{ id: 'p1', type: 'payout_restriction', blocksPlay: false }] });
     const table: Array<[string, () => Promise<unknown>, Omit<Sent, 'live'>, unknown]> = [
       ['refreshStanding', () => wallet.refreshStanding(), { method: 'GET', path: '/v1/account/standing', body: null }, undefined],
-      ['appeal', () => wallet.appeal('p1', 'Not me', ['att_1']), { method: 'POST', path: '/v1/account/appeal', body: '{"actionId":"p1","message":"Not me","attachments":["att_1"]}' }, undefined],
+      ['appeal', () => wallet.appeal('p1', 'Not me', [upload]), { method: 'POST', path: '/v1/account/appeal', body: `{"actionId":"p1","message":"Not me","attachments":["${upload}"]}` }, undefined],
     ];
     for (const [name, call, request, result] of table) {
       expect(await call(), name).toEqual(result);
