@@ -3,80 +3,30 @@
 // page alone) and against the local service (with the settlement's documents
 // streaming in), each beside the idle machine of the same run; and the JS
 // heap after 200 spins against the local service beside the heap after 20.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { appEnv, CONTROL_KEY_HEADER, controlKey, ensureChromium, freePort, log, root, startAuthEmulator, startChild, startFirestoreEmulator, startService, tmpDir, waitForHttp } from '../lib.mjs';
-
-const bin = (n) => path.join(root, 'node_modules', '.bin', n);
-
-/** The emulators, the local service and a test build pointed at them. */
-async function slotsStack() {
-  const ports = { auth: await freePort(), hub: await freePort(), logging: await freePort(), firestore: await freePort(), service: await freePort(), app: await freePort() };
-  await startAuthEmulator(ports);
-  if (!(await startFirestoreEmulator(ports.firestore))) return null;
-  const dist = path.join(tmpDir, 'dist-bench-slots');
-  const r = spawnSync(bin('vite'), ['build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_E2E: '1', ...appEnv({ servicePort: ports.service, authPort: ports.auth, firestorePort: ports.firestore }) },
-  });
-  if (r.status !== 0 || !existsSync(dist)) throw new Error('the test build failed');
-  const app = `http://127.0.0.1:${ports.app}`;
-  await startService({ port: ports.service, authPort: ports.auth, firestorePort: ports.firestore, origins: [app], control: true });
-  const entry = startChild('bench slots preview', bin('vite'), ['preview', '--bypass-lock', '--outDir', dist, '--port', String(ports.app), '--host', '127.0.0.1', '--strictPort']);
-  await waitForHttp(app, entry);
-  return { app, service: `http://127.0.0.1:${ports.service}`, auth: `http://127.0.0.1:${ports.auth}` };
-}
+import { log } from '../lib.mjs';
+import { usedHeapMB } from './app.mjs';
+import { clearOverlays, signedInPlayer } from './player.mjs';
 
 /**
  * A new player with money and rounds for a long session, signed in, on the
  * slot machine at a bet of 10; with `canned`, the machine answers spins itself.
  */
-async function openMachine(urls, { freeFrames, canned = false }) {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(freeFrames ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : [])],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  const page = await context.newPage();
-  const email = `bench${Date.now()}${Math.floor(Math.random() * 1e5)}@example.com`;
-  const password = 'bench-pass-9';
-  const signUp = await fetch(`${urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  const uid = (await signUp.json()).localId;
-  await page.goto(urls.app);
-  await page.waitForFunction(() => Boolean(window.zorviE2E), null, { timeout: 30000 });
-  await page.evaluate(async ([e, p]) => (await window.zorviE2E.shell()).signIn(e, p), [email, password]);
-  const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
-  await shell.or(age).waitFor({ timeout: 30000 });
-  if (await age.isVisible()) await age.click();
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20000 }).catch(() => undefined);
-  const control = await fetch(`${urls.service}/__control/player`, { method: 'POST', headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: controlKey() }, body: JSON.stringify({ uid, balance: 1_000_000, extra: 1000 }) });
-  if (!control.ok) throw new Error('the player control failed');
-  await page.evaluate(async (onCanned) => {
-    const slots = await window.zorviE2E.slots();
-    if (onCanned) await slots.openCanned();
-    else slots.open('slots');
-  }, canned);
-  await page.getByTestId('slots-machine').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Minimum bet' }).click();
-  const cdp = await context.newCDPSession(page);
-  return { browser, page, cdp };
-}
-
-/** Closes what a long session raises over the machine: the big win and the level-up. */
-async function clearOverlays(page) {
-  const big = page.getByTestId('big-win-button');
-  if (await big.isVisible()) await big.click();
-  const levelUp = page.getByRole('button', { name: 'Awesome' });
-  if (await levelUp.isVisible()) await levelUp.click();
+async function openMachine({ freeFrames, canned = false }) {
+  const session = await signedInPlayer({ freeFrames });
+  const { page } = session;
+  try {
+    await page.evaluate(async (onCanned) => {
+      const slots = await window.zorviE2E.slots();
+      if (onCanned) await slots.openCanned();
+      else slots.open('slots');
+    }, canned);
+    await page.getByTestId('slots-machine').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Minimum bet' }).click();
+    return session;
+  } catch (e) {
+    await session.browser.close();
+    throw e;
+  }
 }
 
 /** One spin from the SPIN tap until the reels have landed and the machine takes the next. */
@@ -123,8 +73,8 @@ const p95 = (frames) => {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
 };
 
-async function reelFrames(urls, { canned }) {
-  const { browser, page, cdp } = await openMachine(urls, { freeFrames: true, canned });
+async function reelFrames({ canned }) {
+  const { browser, page, cdp } = await openMachine({ freeFrames: true, canned });
   try {
     await spinOnce(page, { canned });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -153,14 +103,8 @@ async function reelFrames(urls, { canned }) {
   }
 }
 
-async function usedHeapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
-async function heapGrowth(urls) {
-  const { browser, page, cdp } = await openMachine(urls, { freeFrames: false });
+async function heapGrowth() {
+  const { browser, page, cdp } = await openMachine({ freeFrames: false });
   try {
     await page.getByRole('button', { name: 'TURBO' }).click();
     for (let i = 0; i < 20; i++) await spinOnce(page);
@@ -174,16 +118,14 @@ async function heapGrowth(urls) {
 }
 
 export async function measure({ only } = {}) {
-  const urls = await slotsStack();
-  if (!urls) return [];
   const rows = [];
   for (const canned of [true, false]) {
-    const reels = await reelFrames(urls, { canned });
+    const reels = await reelFrames({ canned });
     const what = canned ? 'slot reels spin and landing' : 'slot spin with the service';
     rows.push({ name: `${what}: p95 frame (idle ${reels.idle.toFixed(1)})`, value: reels.spin, unit: 'ms', budget: 16.7, digits: 1 });
   }
   if (only === 'frames') return rows;
-  const heap = await heapGrowth(urls);
+  const heap = await heapGrowth();
   return [
     ...rows,
     { name: `slots heap: 200 spins vs 20 (${heap.after20.toFixed(1)} MB)`, value: heap.after200 - heap.after20, unit: 'MB', budget: 5, digits: 2 },
