@@ -10,3 +10,4 @@ export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog,
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
 export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
+export { playTransform, transformKeyframes, motionStepMs } from './transform-motion';
