@@ -18,15 +18,26 @@ const [early, late] = (process.env.BENCH_HEAP_ROUNDS ?? '20,200').split(',').map
 const coolOffMs = 1250;
 let lastStart = 0;
 
+/** Taps `testId`, first closing what a long session raises over the game (a level-up may come at any moment). */
+async function tap(page, testId) {
+  for (let attempt = 1; ; attempt++) {
+    await clearOverlays(page);
+    try {
+      await page.getByTestId(testId).click({ timeout: 5000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+}
+
 /** Taps `testId` to start a round, no sooner than the device takes one. */
 async function startTap(page, testId) {
   const wait = lastStart + coolOffMs - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
-  await page.getByTestId(testId).click();
+  await tap(page, testId);
   lastStart = Date.now();
 }
-
-const failureShot = path.join(tmpDir, 'bench', 'heap-failed.png');
 
 const replyTo = (page, path) => page.waitForResponse((r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'POST', { timeout: 20000 });
 
@@ -71,7 +82,7 @@ const games = [
       await startTap(page, 'crash-bet');
       await reply;
       await page.getByTestId('crash-result-panel').waitFor({ timeout: 20000 });
-      await page.getByTestId('crash-next').click();
+      await tap(page, 'crash-next');
     },
   },
   { type: 'coinflip', round: tapRound('arcade-go', /^\/v1\/arcade\/coinflip\/play$/) },
@@ -95,23 +106,28 @@ export async function heapAfterRounds() {
   try {
     for (const game of games) {
       log(`heap: ${late} rounds of ${game.type}`);
-      await page.evaluate((t) => window.zorviE2E.auth().then((a) => a.tapGame(t)), game.type);
-      await page.getByTestId('game-top-bar').waitFor({ timeout: 20000 });
-      await game.prepare?.(page);
-      await playRounds(page, uid, game, 0, early);
-      const atEarly = await usedHeapMB(cdp);
-      await playRounds(page, uid, game, early, late);
-      const atLate = await usedHeapMB(cdp);
-      rows.push({ key: game.type, name: `${game.type} heap: ${late} rounds vs ${early} (${atEarly.toFixed(1)} MB)`, value: atLate - atEarly, unit: 'MB', budget: 5, digits: 2 });
-      await page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
+      try {
+        await page.evaluate((t) => window.zorviE2E.auth().then((a) => a.tapGame(t)), game.type);
+        await page.getByTestId('game-top-bar').waitFor({ timeout: 20000 });
+        await game.prepare?.(page);
+        await playRounds(page, uid, game, 0, early);
+        const atEarly = await usedHeapMB(cdp);
+        await playRounds(page, uid, game, early, late);
+        const atLate = await usedHeapMB(cdp);
+        rows.push({ key: game.type, name: `${game.type} heap: ${late} rounds vs ${early} (${atEarly.toFixed(1)} MB)`, value: atLate - atEarly, unit: 'MB', budget: 5, digits: 2 });
+      } catch (e) {
+        // A game that cannot be played is a failed row of its own; the others are still measured.
+        const shot = path.join(tmpDir, 'bench', `heap-${game.type}-failed.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        const why = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        log(`heap: ${game.type} failed: ${why} (the page: ${shot})`);
+        rows.push({ key: game.type, name: `${game.type} heap: not measured (${why})`, value: NaN, unit: 'MB', budget: 5, digits: 2 });
+      }
+      await page.evaluate(() => window.zorviE2E.benchRest());
       await page.getByTestId('game-top-bar').waitFor({ state: 'detached', timeout: 10000 });
       // A page opens at most once in 800 ms.
       await page.waitForTimeout(900);
     }
-  } catch (e) {
-    // What stood in the way, for a look.
-    await page.screenshot({ path: failureShot }).catch(() => undefined);
-    throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : String(e)} (the page: ${failureShot})`);
   } finally {
     await browser.close();
   }

@@ -28,9 +28,10 @@ import { measureColdLoad } from './cold-load.mjs';
 import { crashCurve, crashSetup } from './crash.mjs';
 import { measure as slotsFigures } from './slots.mjs';
 import { firstScreenJs } from './first-screen.mjs';
+import { heapAfterRounds } from './heap.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
-import { luckyWheelSpin, plinkoDrops } from './instant-games.mjs';
+import { luckyWheelSetup, playInstantScene, plinkoSetup } from './instant-games.mjs';
 import { toastOpenExpandSwipe } from './toast.mjs';
 
 export const scenarios = [
@@ -40,7 +41,8 @@ export const scenarios = [
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
   frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup }),
-  { id: 'slots', title: 'slot reels and the heap after 200 spins', measure: () => slotsFigures() },
-  frames({ id: 'plinko', title: 'plinko balls falling', run: plinkoDrops }),
-  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', run: luckyWheelSpin }),
+  { id: 'slots', title: 'slot reels and the heap after 200 spins', stack: true, measure: () => slotsFigures() },
+  frames({ id: 'plinko', title: 'plinko balls falling', setup: plinkoSetup, run: playInstantScene }),
+  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', setup: luckyWheelSetup, run: playInstantScene }),
+  { id: 'heap', title: 'heap after 200 rounds of several games', stack: true, measure: heapAfterRounds },
 ];
