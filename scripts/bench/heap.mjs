@@ -1,6 +1,6 @@
 // The JS heap over a long session: one player, in one page, plays rounds of
-// several games against the local service, one game after another through the
-// launcher as a lobby tile opens them. For each game the heap (after a full
+// several games against the local service, one game after another, each
+// opened as the lobby opens it. For each game the heap (after a full
 // garbage collection) is read after 20 rounds and after 200, and the growth
 // between the two is the figure (budget 5 MB). Each round is played as a
 // player plays it: the tap, the service's reply, the page ready for the next.
@@ -63,8 +63,25 @@ function tapRound(testId, path) {
   };
 }
 
-/** The games played, each with its round. */
+/** The games played, each with its round; `open` and `shown` where it is not opened as a lobby tile opens it. */
 const games = [
+  {
+    type: 'slots',
+    open: (page) => page.evaluate(async () => (await window.zorviE2E.slots()).open('slots')),
+    shown: 'slots-machine',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Minimum bet' }).click();
+      await page.getByRole('button', { name: 'TURBO' }).click();
+    },
+    round: async (page) => {
+      const reply = replyTo(page, /^\/v1\/slots\/spin$/);
+      await startTap(page, 'slots-spin');
+      await reply;
+      const label = () => document.querySelector('[data-testid="slots-reels"]')?.getAttribute('aria-label') ?? '';
+      await page.waitForFunction(`(${label})() === 'Reels spinning'`, null, { timeout: 5000, polling: 50 }).catch(() => undefined);
+      await page.waitForFunction(`(${label})().startsWith('Reels show')`, null, { timeout: 20000, polling: 100 });
+    },
+  },
   { type: 'dice', round: tapRound('bet-panel-play', /^\/v1\/dice\//) },
   {
     type: 'plinko',
@@ -107,8 +124,9 @@ export async function heapAfterRounds() {
     for (const game of games) {
       log(`heap: ${late} rounds of ${game.type}`);
       try {
-        await page.evaluate((t) => window.zorviE2E.auth().then((a) => a.tapGame(t)), game.type);
-        await page.getByTestId('game-top-bar').waitFor({ timeout: 20000 });
+        if (game.open) await game.open(page);
+        else await page.evaluate((t) => window.zorviE2E.auth().then((a) => a.tapGame(t)), game.type);
+        await page.getByTestId(game.shown ?? 'game-top-bar').waitFor({ timeout: 20000 });
         await game.prepare?.(page);
         await playRounds(page, uid, game, 0, early);
         const atEarly = await usedHeapMB(cdp);
@@ -124,7 +142,7 @@ export async function heapAfterRounds() {
         rows.push({ key: game.type, name: `${game.type} heap: not measured (${why})`, value: NaN, unit: 'MB', budget: 5, digits: 2 });
       }
       await page.evaluate(() => window.zorviE2E.benchRest());
-      await page.getByTestId('game-top-bar').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId(game.shown ?? 'game-top-bar').waitFor({ state: 'detached', timeout: 10000 });
       // A page opens at most once in 800 ms.
       await page.waitForTimeout(900);
     }

@@ -20,10 +20,10 @@ export async function control(route, body) {
 /**
  * Opens the app in a new chromium at phone size and signs a new player in,
  * with `balance` coins and `extra` rounds. With `freeFrames`, frames are not
- * held to the display's rate. The CPU runs at full speed. Close `browser`
- * when done.
+ * held to the display's rate. The CPU runs at full speed while signing in,
+ * and then `slowdown` times slower. Close `browser` when done.
  */
-export async function signedInPlayer({ freeFrames = false, balance = 1_000_000, extra = 1000 } = {}) {
+export async function signedInPlayer({ freeFrames = false, balance = 1_000_000, extra = 1000, slowdown = 1 } = {}) {
   const urls = await benchApp({ stack: true });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
@@ -54,6 +54,7 @@ export async function signedInPlayer({ freeFrames = false, balance = 1_000_000, 
     await page.evaluate(async () => (await window.zorviE2E.auth()).seeAllGuides());
     await control('player', { uid, balance, extra });
     const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     return { browser, page, cdp, uid };
   } catch (e) {
     await browser.close();
