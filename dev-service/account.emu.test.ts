@@ -3,11 +3,12 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { adminAuth, adminDb } from './admin';
 import { createService } from './server';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
-import { emulatorsUp, signedUpPlayer } from './player.fixture';
+import { emulatorsUp, jpeg, signedUpPlayer, uploadAs, uploadsInTempDir } from './player.fixture';
 import { roundDigest, seedHash } from './fairness';
 
 const up = emulatorsUp('local service account');
 
+uploadsInTempDir();
 const service = createService({ allowedOrigins: [], control: false });
 const H = 3_600_000;
 
@@ -81,7 +82,10 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
     expect(stored?.probationUntil).toBeInstanceOf(Timestamp);
   });
 
-  it('takes an appeal once, for an active appealable measure only', async () => {
+  it('takes an appeal once, for an active appealable measure only, with files the player uploaded', async () => {
+    const other = await signUp();
+    const uploaded = async (token: string) => ((await (await uploadAs(service, token, jpeg(), 'proof.jpg')).json()) as { id: string }).id;
+    const [mine, theirs] = [await uploaded(p.token), await uploaded(other.token)];
     await adminDb().doc(`users/${p.uid}/account/standing`).set({
       active: [
         { id: 'a1', type: 'suspension', blocksPlay: true, appealAllowed: true },
@@ -91,6 +95,8 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
     const cases: Array<[unknown, number, string]> = [
       [{ actionId: 'a1', message: '  ' }, 400, 'bad_request'],
       [{ actionId: 'a1', message: 'x', attachments: ['../etc'] }, 400, 'bad_request'],
+      [{ actionId: 'a1', message: 'x', attachments: [mine, theirs] }, 400, 'bad_request'],
+      [{ actionId: 'a1', message: 'x', attachments: ['0123456789abcdef01234567'] }, 400, 'bad_request'],
       [{ actionId: 'nope', message: 'Please look again' }, 409, 'action_not_found'],
       [{ actionId: 'a2', message: 'Please look again' }, 403, 'appeal_not_allowed'],
     ];
@@ -98,8 +104,10 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
       const r = await call(p.token, 'POST', '/v1/account/appeal', body);
       expect([r.status, ((await r.json()) as { error: string }).error]).toEqual([status, error]);
     }
-    const ok = await call(p.token, 'POST', '/v1/account/appeal', { actionId: 'a1', message: 'Please look again', attachments: ['att_1'] });
+    const ok = await call(p.token, 'POST', '/v1/account/appeal', { actionId: 'a1', message: 'Please look again', attachments: [mine] });
     expect(ok.status).toBe(200);
+    const appeals = await adminDb().collection('appeals').where('uid', '==', p.uid).get();
+    expect(appeals.docs.map((d) => d.get('attachments'))).toEqual([[mine]]);
     expect((await data(`users/${p.uid}/account/standing`))?.active[0]).toMatchObject({ id: 'a1', appealStatus: 'pending' });
     const twice = await call(p.token, 'POST', '/v1/account/appeal', { actionId: 'a1', message: 'Again' });
     expect(twice.status).toBe(409);
@@ -142,10 +150,12 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
     await adminDb().doc(`users/${q.uid}/wallet/current`).set({ balance: 200 });
     await adminDb().doc(`users/L_${q.uid}/wallet/current`).set({ balance: 5 });
     await adminDb().doc(`users/L_${q.uid}/rounds/r1`).set({ bet: 1 });
+    const serverOnly = [`roundCounters/${q.uid}`, `roundCounters/${q.uid}/purchases/key-aaaaaaaa`, `roundCounters/L_${q.uid}`, `openRounds/${q.uid}/games/mines`, `openRounds/L_${q.uid}/games/crash`];
+    for (const path of serverOnly) await adminDb().doc(path).set({ x: 1 });
     const appeal = await adminDb().collection('appeals').add({ uid: q.uid, actionId: 'a1', message: 'x' });
     const r = await call(q.token, 'DELETE', '/v1/account');
     expect(r.status).toBe(200);
-    for (const path of [`users/${q.uid}`, `users/${q.uid}/wallet/current`, `users/L_${q.uid}/wallet/current`, `users/L_${q.uid}/rounds/r1`]) {
+    for (const path of [`users/${q.uid}`, `users/${q.uid}/wallet/current`, `users/L_${q.uid}/wallet/current`, `users/L_${q.uid}/rounds/r1`, ...serverOnly]) {
       expect(await data(path)).toBeUndefined();
     }
     expect((await appeal.get()).exists).toBe(false);

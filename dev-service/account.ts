@@ -9,6 +9,7 @@ import { fail, requireUser, type AuthedVars } from './http';
  */
 
 import { Refusal, refuse } from './refusal';
+import { ownUploads } from './support';
 import { runMoneyTransaction } from './tx';
 
 export { Refusal, refuse };
@@ -69,6 +70,16 @@ export function playRefusal(standing: DocumentData | undefined, now: Date): Refu
     return new Refusal(403, 'play_restricted', 'Your account is restricted. Play is not available right now.');
   }
   return null;
+}
+
+/** The highest stake a round may be placed with while the account is on probation. */
+export const PROBATION_MAX_BET = 1000;
+
+/** A round's stake above the probation cap is refused while the account is on probation. */
+export function stakeCapRefusal(standing: DocumentData | undefined, stake: number, now: Date): Refusal | null {
+  const probation = dateOf(standing?.probationUntil);
+  if (!probation || probation.getTime() <= now.getTime() || stake <= PROBATION_MAX_BET) return null;
+  return new Refusal(400, 'bet_too_high', `While your account is on probation, the highest bet is ${PROBATION_MAX_BET}.`);
 }
 
 /** How long free coins stay paused after a blocking measure ends. */
@@ -148,7 +159,13 @@ accountRoutes.post('/v1/account/appeal', async (c) => {
   if (!actionId) return fail(c, 400, 'bad_request', 'Choose the restriction you want to appeal.');
   if (!message) return fail(c, 400, 'bad_request', 'Tell us why you think this is a mistake.');
   if ([...message].length > MAX_APPEAL_CHARS) return fail(c, 400, 'bad_request', `Keep your appeal under ${MAX_APPEAL_CHARS} characters.`);
-  if (!Array.isArray(attachments) || attachments.length > MAX_ATTACHMENTS || !attachments.every((a) => typeof a === 'string' && ATTACHMENT_ID.test(a))) {
+  // Only files this player uploaded may go with the appeal.
+  if (
+    !Array.isArray(attachments) ||
+    attachments.length > MAX_ATTACHMENTS ||
+    !attachments.every((a) => typeof a === 'string' && ATTACHMENT_ID.test(a)) ||
+    (await ownUploads(uid, attachments)) === null
+  ) {
     return fail(c, 400, 'bad_request', 'Some attachments could not be added. Please try again.');
   }
   try {
@@ -198,8 +215,12 @@ accountRoutes.delete('/v1/account', async (c) => {
   // Documents next: if this fails the account still exists and the app can ask again.
   await db.recursiveDelete(userDoc(uid));
   await db.recursiveDelete(userDoc(`L_${uid}`));
-  await db.recursiveDelete(seedsDoc(uid));
-  await db.recursiveDelete(seedsDoc(`L_${uid}`));
+  for (const dataId of [uid, `L_${uid}`]) {
+    await db.recursiveDelete(seedsDoc(dataId));
+    // The server-only play state: the rounds counter with its purchases, and any open round.
+    await db.recursiveDelete(db.doc(`roundCounters/${dataId}`));
+    await db.recursiveDelete(db.doc(`openRounds/${dataId}`));
+  }
   const appeals = await db.collection('appeals').where('uid', '==', uid).get();
   await Promise.all(appeals.docs.map((d) => d.ref.delete()));
   try {

@@ -1,5 +1,8 @@
 // Test support: players of the route tests, made in the Auth emulator with the
 // user document the app writes on sign-up, and calls made as them.
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { adminDb } from './admin';
 import { controlHeaders, type controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
@@ -42,4 +45,23 @@ export async function callAs(service: Service, p: TestPlayer, method: string, pa
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: r.status, body: (await r.json()) as Json };
+}
+
+/** Keeps the files the tests upload in a fresh temporary folder. */
+export function uploadsInTempDir(): void {
+  process.env.SUPPORT_UPLOAD_DIR = mkdtempSync(path.join(os.tmpdir(), 'support-uploads-'));
+}
+
+/** `size` bytes that read as a JPEG picture. */
+export function jpeg(size = 64): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(size);
+  b.set([0xff, 0xd8, 0xff, 0xe0]);
+  return b;
+}
+
+/** Uploads `bytes` as a file named `name` for the holder of `token`; the upload route's reply. */
+export function uploadAs(service: Service, token: string, bytes: Uint8Array<ArrayBuffer>, name: string): Promise<Response> {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
+  return Promise.resolve(service.request('/v1/uploads', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }));
 }

@@ -108,6 +108,26 @@ describe.skipIf(!up)('settlement', () => {
     expect((await data(`users/${p.uid}/wallet/current`))?.balance).toBe(300);
   });
 
+  it('caps the stake at 1000 while the account is on probation, and touches nothing when it refuses', async () => {
+    const b = await player();
+    await control({ uid: b.uid, balance: 5000, freeLeft: 14, extra: 0 });
+    const standing = adminDb().doc(`users/${b.uid}/account/standing`);
+    const hours = (h: number) => new Date(Date.now() + h * 3_600_000);
+    await standing.set({ active: [], probationUntil: hours(24) });
+    const over = await play(b, { bet: 1000.5 });
+    expect([over.status, await json(over)]).toEqual([400, { error: 'bet_too_high', message: 'While your account is on probation, the highest bet is 1000.' }]);
+    expect((await data(`users/${b.uid}/wallet/current`))?.balance).toBe(5000);
+    expect(await data(`roundCounters/${b.uid}`)).toMatchObject({ freeLeft: 14 });
+    expect((await adminDb().collection(`users/${b.uid}/rounds`).get()).size).toBe(0);
+    // An open round is placed through the same checks, in live money too.
+    await control({ uid: b.uid, live: true, balance: 5000 });
+    await expect(startRound({ uid: b.uid, live: true }, { game: 'mines', bet: 1500, open: () => ({}) })).rejects.toMatchObject({ code: 'bet_too_high' });
+    expect((await play(b, { bet: 1000 })).status).toBe(200);
+    await standing.set({ active: [], probationUntil: hours(-1) });
+    expect((await play(b, { bet: 1500 })).status).toBe(200);
+    expect((await data(`users/${b.uid}/wallet/current`))?.balance).toBe(2500);
+  });
+
   it('buys a pack once per key, refuses what the balance cannot pay and lets the same key try again', async () => {
     const b = await player();
     await control({ uid: b.uid, balance: 1000, freeLeft: 14, extra: 0 });

@@ -4,10 +4,11 @@
  * progress for play. Each call is one store transaction
  * (`runMoneyTransaction`): the account must be open and not restricted, the
  * rounds counter must have a round left ("no_rounds", with "secondsLeft"),
- * the stake must fit the balance ("insufficient_credits"); then the stake is
- * taken, the outcome drawn from the player's sealed seed pair, the payout
- * added, one round of the counter used, the round document written under
- * users/{dataId}/rounds and the progress updated.
+ * the stake must stay within the probation cap while the account is on
+ * probation ("bet_too_high") and fit the balance ("insufficient_credits");
+ * then the stake is taken, the outcome drawn from the player's sealed seed
+ * pair, the payout added, one round of the counter used, the round document
+ * written under users/{dataId}/rounds and the progress updated.
  *
  * The player is the ID token's user; the wallet is the one of the request's
  * play mode ("X-Play-Mode: live" → the "L_" + uid data id). Never take a user
@@ -78,7 +79,7 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
-import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
+import { playRefusal, progressDoc, refuse, Refusal, stakeCapRefusal, standingDoc, walletDoc } from './account';
 import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
 import { fail, isDocId, type AuthedVars } from './http';
 import { balanceOf, cents, insufficientRefusal, noRoundsRefusal, readCounter, roundsJson, takeRound, writeBalance, writeCounter, type Counter, type RoundsJson } from './rounds';
@@ -211,6 +212,7 @@ interface Reads {
   counter: Counter;
   balance: number;
   progress: DocumentData | undefined;
+  standing: DocumentData | undefined;
 }
 
 /** The reads every call makes first: account, standing, counter, wallet, progress. */
@@ -220,13 +222,15 @@ async function readPlay(tx: Transaction, p: Player, now: Date): Promise<Reads> {
   const [standing, wallet, progress] = await Promise.all([tx.get(standingDoc(p.uid)), tx.get(walletDoc(dataId)), tx.get(progressDoc(dataId))]);
   const refusal = playRefusal(standing.data(), now);
   if (refusal) throw refusal;
-  return { counter: await readCounter(tx, dataId, now), balance: balanceOf(wallet.data(), p.live), progress: progress.data() };
+  return { counter: await readCounter(tx, dataId, now), balance: balanceOf(wallet.data(), p.live), progress: progress.data(), standing: standing.data() };
 }
 
-/** Uses one round and checks the stake; the counter after it. */
+/** Uses one round and checks the stake (the probation cap, then the balance); the counter after it. */
 function admit(r: Reads, p: Player, stake: number, now: Date): Counter {
   const counter = takeRound(r.counter, now);
   if (!counter) throw noRoundsRefusal(r.counter, p.live, now);
+  const capped = stakeCapRefusal(r.standing, stake, now);
+  if (capped) throw capped;
   if (stake > r.balance + 1e-9) throw insufficientRefusal(p.live);
   return counter;
 }
@@ -407,8 +411,11 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
   }, p.uid);
 }
 
+/** An open round as a resume route sees it: its state, the wallet and the counter. */
+export type ActiveRound = OpenState & { balance: number; rounds: RoundsJson };
+
 /** The open round of a game with the wallet and counter, for resume routes; null when none is open. */
-export async function activeRound(who: Who, game: GameId): Promise<(OpenState & { balance: number; rounds: RoundsJson }) | null> {
+export async function activeRound(who: Who, game: GameId): Promise<ActiveRound | null> {
   checkGame(game);
   const p = asPlayer(who);
   const dataId = dataIdOf(p);
@@ -422,6 +429,34 @@ export async function activeRound(who: Who, game: GameId): Promise<(OpenState & 
     if (!doc.exists) return null;
     return { ...openStateOf(open.data()!, doc.data()!, roundId), balance: balanceOf(wallet.data(), p.live), rounds: roundsJson(counter, p.live) };
   }, { readOnly: true });
+}
+
+/** A move route's answer: the step's result as `reply` shows it, or the refusal. */
+export async function stepReply(c: Context<AuthedVars>, step: OpenStep, reply: (s: RoundResult) => object) {
+  try {
+    return c.json(reply(await stepRound(c, step)));
+  } catch (e) {
+    return refuse(c, e);
+  }
+}
+
+/** A resume route's answer: {"active": the open round as `stateOf` shows it, "rounds"}, or {"active": null}. */
+export async function activeReply(c: Context<AuthedVars>, game: GameId, stateOf: (open: ActiveRound) => unknown) {
+  const open = await activeRound(c, game);
+  return open ? c.json({ active: stateOf(open), rounds: open.rounds }) : c.json({ active: null });
+}
+
+/**
+ * A failed start's answer. A "round_in_progress" refusal carries the open
+ * round as "state" (as `stateOf` shows it, with `message` when given) so the
+ * app can take it up; anything else is refused as it is.
+ */
+export async function refuseStart(c: Context<AuthedVars>, e: unknown, game: GameId, stateOf: (open: ActiveRound) => unknown, message?: string) {
+  if (e instanceof Refusal && e.code === 'round_in_progress') {
+    const open = await activeRound(c, game);
+    if (open) return fail(c, 409, e.code, message ?? e.message, { state: stateOf(open) });
+  }
+  return refuse(c, e);
 }
 
 /** The "rounds" object of a player's counter now, for replies that settle nothing. */

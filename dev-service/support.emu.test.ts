@@ -1,23 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminDb } from './admin';
 import { controlHeaders, controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
+import { jpeg, uploadAs, uploadsInTempDir } from './player.fixture';
 import { AUTO_REPLY, cleanName, MAX_FILE_BYTES, sniffKind } from './support';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storeHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-process.env.SUPPORT_UPLOAD_DIR = mkdtempSync(path.join(os.tmpdir(), 'support-uploads-'));
+uploadsInTempDir();
 const service = controlService();
-
-const jpeg = (size = 64) => {
-  const b = new Uint8Array(size);
-  b.set([0xff, 0xd8, 0xff, 0xe0]);
-  return b;
-};
 
 function call(token: string, method: string, path: string, body?: unknown) {
   return service.request(path, {
@@ -27,11 +19,7 @@ function call(token: string, method: string, path: string, body?: unknown) {
   });
 }
 
-function upload(token: string, bytes: Uint8Array<ArrayBuffer>, name: string) {
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
-  return service.request('/v1/uploads', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
-}
+const upload = (token: string, bytes: Uint8Array<ArrayBuffer>, name: string) => uploadAs(service, token, bytes, name);
 
 const ticketDoc = async (uid: string, id: string) => (await adminDb().doc(`users/${uid}/tickets/${id}`).get()).data() ?? {};
 const messages = async (uid: string, id: string) =>

@@ -90,17 +90,22 @@ async function readJson(c: Context): Promise<Record<string, unknown>> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+/** The files named by `ids`, each once, when every one is a file the player uploaded; null when any is not. */
+export async function ownUploads(uid: string, ids: readonly unknown[]): Promise<Array<Omit<StoredFile, 'owner'>> | null> {
+  const out: Array<Omit<StoredFile, 'owner'>> = [];
+  for (const id of ids) {
+    const f = typeof id === 'string' ? await findFile(id) : null;
+    if (!f || f.owner !== uid) return null;
+    if (!out.some((o) => o.id === f.id)) out.push({ id: f.id, name: f.name, kind: f.kind, size: f.size });
+  }
+  return out;
+}
+
 /** The player's own stored files named by `ids`, as they go on a message; a text when they cannot. */
 async function attachmentsOf(uid: string, ids: unknown): Promise<Array<Omit<StoredFile, 'owner'>> | string> {
   if (ids === undefined || ids === null) return [];
   if (!Array.isArray(ids) || ids.length > MAX_FILES) return `You can attach up to ${MAX_FILES} files.`;
-  const out: Array<Omit<StoredFile, 'owner'>> = [];
-  for (const id of ids) {
-    const f = typeof id === 'string' ? await findFile(id) : null;
-    if (!f || f.owner !== uid) return 'One of the files could not be found. Remove it and try again.';
-    if (!out.some((o) => o.id === f.id)) out.push({ id: f.id, name: f.name, kind: f.kind, size: f.size });
-  }
-  return out;
+  return (await ownUploads(uid, ids)) ?? 'One of the files could not be found. Remove it and try again.';
 }
 
 function messageText(value: unknown): string | null {

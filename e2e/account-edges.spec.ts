@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 /** One field of a stored user document, read with full rights; undefined while there is none. */
@@ -42,7 +42,6 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 const playerShell = (page: Page) => page.locator('[data-testid="main-shell"][data-guest="false"]');
-
 
 test.describe('with the document store', () => {
   test.skip(!firestoreAvailable, 'needs the Firestore emulator');

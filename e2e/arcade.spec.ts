@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { back, climbOneStep, money, openGame, replyTo, unique } from './support/app';
 
-type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
-
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -15,13 +12,9 @@ async function badMasks(uid: string, game: string): Promise<number[]> {
   return doc.fields.hidden.mapValue.fields.badMask.arrayValue.values.map((v) => Number(v.integerValue));
 }
 
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const money = (page: Page) => page.getByTestId('game-money');
-const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 const shown = (n: number) => Math.round(n).toLocaleString('en-US');
 
 /** Waits for the reply of the next request to `path` and gives its body. */
-const replyTo = (page: Page, path: RegExp) => page.waitForResponse((r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'POST').then((r) => r.json() as Promise<Record<string, any>>);
 
 test('one round of each of the seven one-shot arcade games settles against the service', async ({ page, outside }) => {
   test.setTimeout(180_000);
@@ -95,19 +88,7 @@ test('a tower round resumed after leaving, and one round of moles, chicken road 
     await expect(go).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
     await page.waitForTimeout(1300);
     await go.click();
-    await expect(page.getByTestId('ladder-cash-out')).toBeVisible();
-    const step = replyTo(page, /\/step$/);
-    if (game === 'moles') await page.getByTestId('tile-0-0').click();
-    else await page.getByTestId('ladder-action').click();
-    let last = await step;
-    if (last.status === 'playing') {
-      const out = replyTo(page, /\/cashout$/);
-      await page.getByTestId('ladder-cash-out').click();
-      last = await out;
-      await expect(page.getByTestId('round-outcome'), game).toContainText('CASHED OUT');
-    } else {
-      await expect(page.getByTestId('round-outcome'), game).toContainText('BUSTED');
-    }
+    const last = await climbOneStep(page, () => page.getByTestId(game === 'moles' ? 'tile-0-0' : 'ladder-action').click(), game);
     await expect(money(page), game).toContainText(shown(last.balance));
     await back(page);
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
 interface AuthHooks {
   gateShown(): boolean;
@@ -10,7 +11,6 @@ interface AuthHooks {
 type Hooks = { auth(): Promise<AuthHooks> };
 
 const project = 'demo-zorvi';
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 
 /** Opens the app on the guest shell. */
 async function start(page: Page) {

@@ -1,13 +1,8 @@
-import type { Page } from '@playwright/test';
 import { emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { openGame, unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.BJ_SHOTS;
 
-interface Hooks {
-  auth(): Promise<{ tapGame(type: string): void }>;
-}
-const openGame = (page: Page) => page.evaluate(async () => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame('blackjack'));
 const grouped = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -20,7 +15,7 @@ test('a hand left open is resumed when the page opens again, and can be finished
   await emulatorAccount(email, 'secret-pass-9', 'Black Jack');
   await signInNewPlayer(page, email, 'secret-pass-9');
 
-  await openGame(page);
+  await openGame(page, 'blackjack');
   const table = page.locator('[data-route="page:BlackjackPage"]');
   await expect(table.getByTestId('bj-deal')).toBeEnabled({ timeout: 15_000 });
   // Deal until a hand awaits a move (a natural settles at once).
@@ -44,7 +39,7 @@ test('a hand left open is resumed when the page opens again, and can be finished
   await table.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await page.waitForTimeout(900);
-  await openGame(page);
+  await openGame(page, 'blackjack');
   await expect(table.getByTestId('bj-hit')).toBeVisible({ timeout: 15_000 });
   for (const c of hand!.player) await expect(table.getByTestId('bj-row-you').locator(`[data-card="${c}"]`).first()).toBeVisible();
   await expect(page.getByTestId('game-money')).toContainText(grouped(hand!.balance));

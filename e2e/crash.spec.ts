@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.CRASH_SHOTS;
 const coins = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

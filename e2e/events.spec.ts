@@ -1,6 +1,6 @@
 import { emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.EVENT_SHOTS;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { money, openGame, unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.INSTANT_SHOTS;
 
-interface Hooks {
-  auth(): Promise<{ tapGame(type: string): void }>;
-}
-
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const money = (page: Page) => page.getByTestId('game-money');
 const grouped = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 async function shot(page: Page, name: string) {

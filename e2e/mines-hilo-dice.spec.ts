@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { back, money, openGame, unique } from './support/app';
 
-type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
-
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -14,10 +11,6 @@ async function minePositions(uid: string): Promise<number[]> {
   const doc = (await r.json()) as { fields: { hidden: { mapValue: { fields: { positions: { arrayValue: { values: Array<{ integerValue: string }> } } } } } } };
   return doc.fields.hidden.mapValue.fields.positions.arrayValue.values.map((v) => Number(v.integerValue));
 }
-
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const money = (page: Page) => page.getByTestId('game-money');
-const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 
 test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and three dice rolls settle against the service', async ({ page, outside }) => {
   test.setTimeout(120_000);

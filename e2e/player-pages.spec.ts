@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { openGame, unique } from './support/app';
 
-type Hooks = { auth(): Promise<{ tapGame(type: string): void }> };
-
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const docs = `http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents`;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
 const shell = (page: Page) => page.locator('[data-testid="main-shell"][data-guest="false"]');
 
 /** Where the service hid the mines of the player's open round (read with full rights). */

@@ -1,6 +1,6 @@
 import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 /** An account made straight in the Auth emulator; its user id. */

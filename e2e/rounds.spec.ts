@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, seeAllGuides, signInInApp, test, watchProblems } from './support/fixtures';
-
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
-
-interface Hooks {
-  auth(): Promise<{ tapGame(type: string): void }>;
-}
-
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
+import { openGame, unique } from './support/app';
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 

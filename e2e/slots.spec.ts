@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { unique } from './support/app';
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const shots = process.env.SLOTS_SHOTS;
 /** A screenshot into SLOTS_SHOTS when it names a folder (to look at the screens). */
 const shot = async (page: Page, name: string) => {

@@ -1,26 +1,19 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, control, expect, firestoreAvailable, test, watchProblems } from './support/fixtures';
+import { acceptLiveMoney, back, climbOneStep, depositThroughGateway, header, money, openGame, replyTo, requestBankPayout, unique } from './support/app';
 
 type Hooks = {
   auth(): Promise<{ tapGame(type: string): void }>;
   playerPages(): Promise<{ openHistory(): void; openWallet(): void }>;
 };
-type Reply = Record<string, any>;
 
-const unique = (p: string) => `${p}${Date.now()}${Math.floor(Math.random() * 1e5)}`;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const docs = `http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents`;
 
-const openGame = (page: Page, type: string) => page.evaluate(async (t) => (await (window.zorviE2E as unknown as Hooks).auth()).tapGame(t), type);
-const header = (page: Page) => page.getByTestId('app-header');
-const money = (page: Page) => page.getByTestId('game-money');
-const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
 const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A balance as a game shows it: with cents, or rounded to whole coins. */
 const shown = (n: number) => new RegExp(`${esc(n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }))}|${esc(Math.round(n).toLocaleString('en-US'))}(?![\\d.,])`);
 /** The reply of the next POST whose path matches. */
-const replyTo = (page: Page, path: RegExp) =>
-  page.waitForResponse((r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'POST', { timeout: 30_000 }).then((r) => r.json() as Promise<Reply>);
 
 /** A document field read with full rights. */
 async function readDoc(path: string): Promise<Record<string, any>> {
@@ -38,7 +31,7 @@ async function hidden(uid: string, game: string, field: string): Promise<number[
 }
 
 /** Rounds of each game as a player taps them; every one ends with the balance settled to the service's reply. */
-const rounds: Record<string, (page: Page, uid: string) => Promise<void>> = {
+const rounds: Record<string, (page: Page, uid: string) => Promise<unknown>> = {
   async dice(page) {
     await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
     const reply = replyTo(page, /^\/v1\/dice\//);
@@ -46,6 +39,7 @@ const rounds: Record<string, (page: Page, uid: string) => Promise<void>> = {
     const body = await reply;
     await expect(page.getByText('YOU ROLLED')).toBeVisible({ timeout: 10_000 });
     await expect(money(page)).toContainText(shown(body.balance));
+    return body.balance as number;
   },
   async crash(page, uid) {
     await expect(page.getByTestId('crash-bet-panel')).toBeVisible({ timeout: 15_000 });
@@ -175,20 +169,11 @@ for (const game of ['tower', 'moles', 'chicken', 'pump']) {
     const go = page.getByTestId('ladder-start');
     await expect(go).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
     await go.click();
-    await expect(page.getByTestId('ladder-cash-out')).toBeVisible();
-    const step = replyTo(page, /\/step$/);
-    if (game === 'tower') {
+    const last = await climbOneStep(page, async () => {
+      if (game !== 'tower') return page.getByTestId(game === 'moles' ? 'tile-0-0' : 'ladder-action').click();
       const masks = await hidden(uid, 'tower', 'badMask');
       await page.getByTestId(`tile-0-${[0, 1, 2, 3].find((c) => ((masks[0] >> c) & 1) === 0)}`).click();
-    } else if (game === 'moles') await page.getByTestId('tile-0-0').click();
-    else await page.getByTestId('ladder-action').click();
-    let last = await step;
-    if (last.status === 'playing') {
-      const out = replyTo(page, /\/cashout$/);
-      await page.getByTestId('ladder-cash-out').click();
-      last = await out;
-      await expect(page.getByTestId('round-outcome')).toContainText('CASHED OUT');
-    } else await expect(page.getByTestId('round-outcome')).toContainText('BUSTED');
+    });
     await expect(money(page)).toContainText(shown(last.balance));
   };
 }
@@ -198,10 +183,7 @@ test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 test.use({ actionTimeout: 20_000 });
 test.skip(({ isMobile }) => !isMobile, 'played at phone size');
 
-// Stopped at the live-money step: the "Badge unlocked" toasts of the rounds played (e.g. "25 rounds",
-// shown expanded) stay over the header for more than 45 s and take the taps meant for the balance pill.
-// Every step before it passes; the steps after it have not run yet.
-test.fixme('a new player walks the whole road: sign-up, tour, every game, progress, history, fairness, limits, support and live money', async ({ page, outside }) => {
+test('a new player walks the whole road: sign-up, tour, every game, progress, history, fairness, limits, support and live money', async ({ page, outside }) => {
   test.setTimeout(600_000);
   const problems = watchProblems(page);
   const email = `${unique('road')}@example.com`;
@@ -335,37 +317,24 @@ test.fixme('a new player walks the whole road: sign-up, tour, every game, progre
     await expect(page.getByRole('heading', { name: 'HELP CENTRE' })).toHaveCount(0);
   });
 
-  await test.step('live money: the wallet switch, a deposit through the mock gateway and a payout request', async () => {
-    // The badge toasts of the rounds played lie over the header until they go.
+  await test.step('live money: the wallet switch, a deposit through the mock gateway, a live round and a payout request', async () => {
+    // The badge toasts of the rounds played lie over the header until they go. The test's mouse rests
+    // where it last clicked, and a mouse resting on a toast holds it open: move it off first.
+    await page.mouse.move(195, 830);
     await expect(page.locator('.ombri-layer .ombri-content')).toHaveCount(0, { timeout: 45_000 });
-    await header(page).getByRole('button', { name: /^Balance/ }).click();
-    await page.getByTestId('wallet-card-Live money').click();
-    await expect(page.getByText('Live Money Agreement')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('confirm-0').click();
-    await page.getByTestId('confirm-1').click();
-    await page.getByRole('button', { name: 'Accept and continue' }).click();
-    await expect(header(page)).toContainText('₦0.00', { timeout: 15_000 });
-    await header(page).getByRole('button', { name: 'Add funds' }).click();
-    await expect(page.getByRole('button', { name: 'Pay ₦5,000' })).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('pay-button').click();
-    await expect(page.getByTestId('mock-gateway')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Authorise payment' }).click();
-    await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Start playing' }).click();
-    await expect(header(page)).toContainText('₦5,000.00', { timeout: 15_000 });
+    await acceptLiveMoney(page);
+    await depositThroughGateway(page);
 
-    await header(page).getByRole('button', { name: /^Balance/ }).click();
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await page.getByTestId('method-bank_ng').click();
-    await page.getByTestId('bank-chooser').click();
-    await page.getByRole('button', { name: 'Access Bank' }).click();
-    await page.getByLabel('Account name').fill('Road Runner');
-    await page.getByLabel('Account number').fill('0123456789');
-    await page.getByLabel(/Amount/).fill('1000');
-    await page.getByTestId('request-withdrawal').click();
-    await expect(page.getByText('Withdrawal requested')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Done' }).click();
-    await expect(header(page)).toContainText('₦4,000.00', { timeout: 15_000 });
+    // A round played in live money settles the live balance.
+    await page.waitForTimeout(1300);
+    await openGame(page, 'dice');
+    const live = (await rounds.dice(page, uid)) as number;
+    await back(page);
+    const naira = (n: number) => `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    await expect(header(page)).toContainText(naira(live), { timeout: 15_000 });
+
+    await requestBankPayout(page, 'Road Runner');
+    await expect(header(page)).toContainText(naira(live - 1000), { timeout: 15_000 });
 
     // Back to coins for the rest of the road.
     await header(page).getByRole('button', { name: /^Balance/ }).click();
@@ -399,7 +368,7 @@ test.fixme('a new player walks the whole road: sign-up, tour, every game, progre
       await expect(page.getByTestId('mines-cash-out')).toContainText('OPEN A TILE FIRST');
       const [mine] = await hidden(uid, 'mines', 'positions');
       await page.getByTestId(`tile-${mine}`).click();
-      await expect(again.or(reached)).toBeVisible({ timeout: 15_000 });
+      await expect(again.or(reached).first()).toBeVisible({ timeout: 15_000 });
     }
     await expect(reached).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Leave the game' }).click();

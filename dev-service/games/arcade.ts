@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, settleRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, settleRound, startRound, type ActiveRound, type OpenState, type RoundResult, type StepChange } from '../settlement';
 import { badMasks, choiceOf, climbConfig, instantConfig, isClimb, isDifficulty, isInstant, levelsOf, multiplierAt, playInstant, type ClimbId, type Levels } from './arcade-rules';
 
 /**
@@ -124,12 +124,13 @@ function climbOf(c: Ctx): ClimbId | null {
   return isClimb(game) ? game : null;
 }
 
+/** The open round as the resume route and a refused start show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
+
 arcadeRoutes.get('/v1/arcade/:game/active', async (c) => {
   const game = climbOf(c);
   if (!game) return isInstant(c.req.param('game')) ? c.json({ active: null }) : unknownGame(c);
-  const open = await activeRound(c, game);
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance), rounds: open.rounds });
+  return activeReply(c, game, openJson);
 });
 
 arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
@@ -151,62 +152,50 @@ arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
     });
     return c.json(replyOf(s, []));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, game);
-      if (open) return fail(c, 409, e.code, e.message, { state: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, game, openJson);
   }
 });
+
+/** A move of the open climb: `move` changes the round; the reply shows it, with the masks once it has ended. */
+function climbMove(c: Ctx, game: ClimbId, move: (st: OpenState, d: Public) => StepChange) {
+  let masks: number[] = [];
+  return stepReply(
+    c,
+    {
+      game,
+      roundId: c.req.param('id'),
+      step: (st) => {
+        masks = masksOf(st);
+        return move(st, publicOf(st.details));
+      },
+    },
+    (s) => replyOf(s, masks),
+  );
+}
 
 arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
   const game = climbOf(c);
   if (!game) return unknownGame(c);
-  const roundId = c.req.param('id');
   const pick = (await bodyOf(c)).pick;
   if (typeof pick !== 'number' || !Number.isInteger(pick) || pick < 0) return fail(c, 400, 'bad_pick', 'That tile is not on the board.');
-  let masks: number[] = [];
-  try {
-    const s = await stepRound(c, {
-      game,
-      roundId,
-      step: (st) => {
-        const d = publicOf(st.details);
-        masks = masksOf(st);
-        const row = d.picks.length;
-        if (pick >= (d.cols[row] ?? 0)) throw new Refusal(400, 'bad_pick', 'That tile is not on the board.');
-        const next = { ...d, picks: [...d.picks, pick] };
-        if (((masks[row] ?? 0) >> pick) & 1) {
-          return { end: { payout: 0, multiplier: 0, status: 'lost', label: row === 0 ? 'Busted on the first row' : `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
-        }
-        if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
-        return { details: next };
-      },
-    });
-    return c.json(replyOf(s, masks));
-  } catch (e) {
-    return refuse(c, e);
-  }
+  return climbMove(c, game, (st, d) => {
+    const masks = masksOf(st);
+    const row = d.picks.length;
+    if (pick >= (d.cols[row] ?? 0)) throw new Refusal(400, 'bad_pick', 'That tile is not on the board.');
+    const next = { ...d, picks: [...d.picks, pick] };
+    if (((masks[row] ?? 0) >> pick) & 1) {
+      return { end: { payout: 0, multiplier: 0, status: 'lost', label: row === 0 ? 'Busted on the first row' : `Busted on row ${row + 1} after ${rowsText(row)}`, details: { ...next, hit: true } } };
+    }
+    if (next.picks.length >= d.cols.length) return cashOutEnd(st, next, `Reached the top: ${rowsText(next.picks.length)}`);
+    return { details: next };
+  });
 });
 
 arcadeRoutes.post('/v1/arcade/:game/:id/cashout', async (c) => {
   const game = climbOf(c);
   if (!game) return unknownGame(c);
-  const roundId = c.req.param('id');
-  let masks: number[] = [];
-  try {
-    const s = await stepRound(c, {
-      game,
-      roundId,
-      step: (st) => {
-        const d = publicOf(st.details);
-        masks = masksOf(st);
-        if (d.picks.length === 0) throw new Refusal(400, 'no_step_taken', 'Make one move first.');
-        return cashOutEnd(st, d, `Cashed out after ${rowsText(d.picks.length)}`);
-      },
-    });
-    return c.json(replyOf(s, masks));
-  } catch (e) {
-    return refuse(c, e);
-  }
+  return climbMove(c, game, (st, d) => {
+    if (d.picks.length === 0) throw new Refusal(400, 'no_step_taken', 'Make one move first.');
+    return cashOutEnd(st, d, `Cashed out after ${rowsText(d.picks.length)}`);
+  });
 });

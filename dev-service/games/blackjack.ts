@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { canDouble, canSplit, deal, extraStake, handValue, play, resultOf, shuffledShoe, type Move, type Table } from './blackjack-rules';
 
 /**
@@ -73,11 +73,10 @@ function storedTable(st: OpenState): Table {
   return t;
 }
 
-blackjackRoutes.get('/v1/blackjack/active', async (c) => {
-  const open = await activeRound(c, 'blackjack');
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, storedTable(open), open.balance), rounds: open.rounds });
-});
+/** The open hand as the resume route and a refused deal show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, storedTable(open), open.balance);
+
+blackjackRoutes.get('/v1/blackjack/active', (c) => activeReply(c, 'blackjack', openJson));
 
 blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
   const body: unknown = await c.req.json().catch(() => ({}));
@@ -98,11 +97,7 @@ blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
     if (dealt.over) s = await stepRound(c, { game: 'blackjack', roundId: s.roundId, step: () => ({ end: endOf(dealt) }) });
     return c.json(replyOf(s, dealt));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, 'blackjack');
-      if (open) return fail(c, 409, e.code, 'You still have a hand in play. Finish it first.', { state: stateJson(open.roundId, storedTable(open), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, 'blackjack', openJson, 'You still have a hand in play. Finish it first.');
   }
 });
 
@@ -110,8 +105,9 @@ blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
   const move = c.req.param('move') as Move;
   if (!MOVES.includes(move)) return fail(c, 404, 'not_found', 'Not found.');
   let after: Table | null = null;
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'blackjack',
       roundId: c.req.param('id'),
       step: (st) => {
@@ -122,9 +118,7 @@ blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
         after = t;
         return { details: publicOf(t), hidden: { table: t }, ...(extra > 0 ? { addStake: extra } : {}), ...(t.over ? { end: endOf(t) } : {}) };
       },
-    });
-    return c.json(replyOf(s, after as unknown as Table));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s, after as unknown as Table),
+  );
 });

@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, startRound, stepRound, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type RoundResult } from '../settlement';
 import { cardAt, guessMultiplier, guessWins, offersOn, rankOf, type Guess } from './hilo-odds';
 
 /**
@@ -57,11 +57,10 @@ async function bodyOf(c: Context<AuthedVars>): Promise<Record<string, unknown>> 
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
-hiloRoutes.get('/v1/hilo/active', async (c) => {
-  const open = await activeRound(c, 'hilo');
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance), rounds: open.rounds });
-});
+/** The open round as the resume route and a refused start show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
+
+hiloRoutes.get('/v1/hilo/active', (c) => activeReply(c, 'hilo', openJson));
 
 hiloRoutes.post('/v1/hilo/start', async (c) => {
   const body = await bodyOf(c);
@@ -76,11 +75,7 @@ hiloRoutes.post('/v1/hilo/start', async (c) => {
     });
     return c.json(replyOf(s));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, 'hilo');
-      if (open) return fail(c, 409, e.code, e.message, { state: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, 'hilo', openJson);
   }
 });
 
@@ -89,8 +84,9 @@ hiloRoutes.post('/v1/hilo/:id/guess', async (c) => {
   const choice = (await bodyOf(c)).choice;
   if (choice !== 'higher' && choice !== 'lower') return fail(c, 400, 'bad_choice', 'Choose higher or lower.');
   const guess: Guess = choice;
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'hilo',
       roundId,
       step: (st) => {
@@ -105,17 +101,16 @@ hiloRoutes.post('/v1/hilo/:id/guess', async (c) => {
         }
         return { details: { card: next, history, correct: d.correct + 1, multiplier: m } };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });
 
 hiloRoutes.post('/v1/hilo/:id/cashout', async (c) => {
   const roundId = c.req.param('id');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'hilo',
       roundId,
       step: (st) => {
@@ -123,9 +118,7 @@ hiloRoutes.post('/v1/hilo/:id/cashout', async (c) => {
         if (d.correct === 0) throw new Refusal(400, 'no_guess', 'Make one right guess first.');
         return { end: { payout: st.bet * d.multiplier, multiplier: d.multiplier, status: 'cashedOut', label: `Cashed out after ${d.correct} right ${d.correct === 1 ? 'guess' : 'guesses'}` } };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });

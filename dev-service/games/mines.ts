@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { refuse, Refusal } from '../account';
+import { Refusal } from '../account';
 import { fail, requireUser, type AuthedVars } from '../http';
 import { cents } from '../rounds';
-import { activeRound, startRound, stepRound, type OpenState, type RoundResult } from '../settlement';
+import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { MINE_COUNTS, MINES_TILES, minePositions, minesMultiplier, nextMinesMultiplier, safeTiles } from './mines-odds';
 
 /**
@@ -66,11 +66,10 @@ function cashOutEnd(st: OpenState, d: Public, label: string) {
   return { end: { payout: st.bet * m, multiplier: m, status: 'cashedOut' as const, label, details: { ...d, hit: null, minesAt: positionsOf(st) } } };
 }
 
-minesRoutes.get('/v1/mines/active', async (c) => {
-  const open = await activeRound(c, 'mines');
-  if (!open) return c.json({ active: null });
-  return c.json({ active: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance), rounds: open.rounds });
-});
+/** The open round as the resume route and a refused start show it. */
+const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
+
+minesRoutes.get('/v1/mines/active', (c) => activeReply(c, 'mines', openJson));
 
 minesRoutes.post('/v1/mines/start', async (c) => {
   const body = await bodyOf(c);
@@ -84,11 +83,7 @@ minesRoutes.post('/v1/mines/start', async (c) => {
     });
     return c.json(replyOf(s));
   } catch (e) {
-    if (e instanceof Refusal && e.code === 'round_in_progress') {
-      const open = await activeRound(c, 'mines');
-      if (open) return fail(c, 409, e.code, e.message, { state: stateJson(open.roundId, open.bet, publicOf(open.details), open.balance) });
-    }
-    return refuse(c, e);
+    return refuseStart(c, e, 'mines', openJson);
   }
 });
 
@@ -96,8 +91,9 @@ minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
   const roundId = c.req.param('id');
   const tile = (await bodyOf(c)).tile;
   if (typeof tile !== 'number' || !Number.isInteger(tile) || tile < 0 || tile >= MINES_TILES) return fail(c, 400, 'bad_tile', 'That tile is not on the board.');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'mines',
       roundId,
       step: (st) => {
@@ -111,17 +107,16 @@ minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
         if (next.revealed.length >= safeTiles(d.mines)) return cashOutEnd(st, next, `Cleared the board of ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
         return { details: next };
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });
 
 minesRoutes.post('/v1/mines/:id/cashout', async (c) => {
   const roundId = c.req.param('id');
-  try {
-    const s = await stepRound(c, {
+  return stepReply(
+    c,
+    {
       game: 'mines',
       roundId,
       step: (st) => {
@@ -129,9 +124,7 @@ minesRoutes.post('/v1/mines/:id/cashout', async (c) => {
         if (d.revealed.length === 0) throw new Refusal(400, 'no_tile_open', 'Open at least one tile first.');
         return cashOutEnd(st, d, `Cashed out after ${gems(d.revealed.length)} with ${d.mines} ${d.mines === 1 ? 'mine' : 'mines'}`);
       },
-    });
-    return c.json(replyOf(s));
-  } catch (e) {
-    return refuse(c, e);
-  }
+    },
+    (s) => replyOf(s),
+  );
 });

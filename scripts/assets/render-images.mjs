@@ -2,7 +2,7 @@
 // sprites to PNG under public/assets/sprites/, the crash scene's pictures
 // under public/assets/crash/ ("crash/<name>" to render one), the slot machine
 // frame to public/assets/slots/, the casino floor to WebP under
-// public/assets/scenes/. Run by hand: node scripts/assets/render-images.mjs
+// public/assets/scenes/ (with the lobby hero's band of it). Run by hand: node scripts/assets/render-images.mjs
 // (CHROMIUM_PATH or /usr/bin/chromium), and commit the output.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -62,19 +62,35 @@ if (!only.length || only.includes('machine_clean')) {
 }
 if (!only.length || only.includes('casino_floor')) {
   const png = await shoot(floorScene());
-  const webp = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    c.getContext('2d').drawImage(img, 0, 0);
-    return c.toDataURL('image/webp', 0.55).split(',')[1];
-  }, png.toString('base64'));
-  const buf = Buffer.from(webp, 'base64');
-  writeFileSync(path.join(sceneDir, 'casino_floor.webp'), buf);
-  total += buf.length;
+  // The full picture, and the lobby hero's band of it (the rows it can show:
+  // 60 % of the height from 16 %, see FloorScene) at full width and at 720 for
+  // phone screens of up to twice the pixel density.
+  for (const [file, width, top, rows] of [
+    ['casino_floor.webp', 0, 0, 1],
+    ['casino_floor_hero.webp', 0, 0.16, 0.6],
+    ['casino_floor_hero_720.webp', 720, 0.16, 0.6],
+  ]) {
+    const webp = await page.evaluate(
+      async ([b64, w, top, rows]) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        const sy = Math.round(top * img.naturalHeight);
+        const sh = Math.round(rows * img.naturalHeight);
+        c.width = w || img.naturalWidth;
+        c.height = Math.round((c.width * sh) / img.naturalWidth);
+        const g = c.getContext('2d');
+        g.imageSmoothingQuality = 'high';
+        g.drawImage(img, 0, sy, img.naturalWidth, sh, 0, 0, c.width, c.height);
+        return c.toDataURL('image/webp', 0.55).split(',')[1];
+      },
+      [png.toString('base64'), width, top, rows],
+    );
+    const buf = Buffer.from(webp, 'base64');
+    writeFileSync(path.join(sceneDir, file), buf);
+    total += buf.length;
+  }
 }
 await browser.close();
 console.log(`wrote ${(total / 1024).toFixed(0)} KB of pictures`);

@@ -59,7 +59,7 @@ export class AppScope extends LazyScope {
 
   get authRepository(): AuthRepository {
     return this.lazy('authRepository', () =>
-      createAuthRepository(getCloud().auth, appConfig, (uid, name) => saveSignUpName(this.userRepository, uid, name)),
+      createAuthRepository(() => getCloud().auth(), appConfig, (uid, name) => saveSignUpName(this.userRepository, uid, name)),
     );
   }
 

@@ -13,6 +13,7 @@ import { PageBoundary } from '../games';
 import { OmbriPosition, OmbriTheme, Toaster } from '../ombri';
 import { appConfig, type AppConfig } from '../platform/app-config';
 import { getCloud, initCloud } from '../platform/cloud';
+import { afterFirstPaint } from '../platform/lazy-view';
 import { ScopeProvider } from '../platform/lazy-scope';
 import { rootStack, type PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
@@ -25,6 +26,7 @@ import { wireSupport } from './support-wiring';
 import { ThemeCubit, buildAppTheme } from '../theme';
 import { UserRepository } from '../user';
 import './app.css';
+import fontFaces from './fonts.css?inline';
 
 // The launcher and the game pages reach other areas through links the app fills.
 wireGames();
@@ -172,9 +174,11 @@ export async function startApp(container: HTMLElement, deps: StartupDeps = brows
   const themeCubit = await ThemeCubit.load();
   // Made just below; the sign-up name is saved long after start-up.
   let userRepository: UserRepository | null = null;
-  const authRepository = createAuthRepository(getCloud().auth, deps.config, (uid, name) =>
+  const authRepository = createAuthRepository(() => getCloud().auth(), deps.config, (uid, name) =>
     userRepository ? saveSignUpName(userRepository, uid, name) : Promise.resolve(),
   );
+  // The authentication SDK comes in a chunk of its own: fetch it now, beside the first screen.
+  void authRepository.ready().catch(() => undefined);
   const apiClient = new ApiClient({
     tokenSource: () => authRepository.idToken(),
     freshTokenSource: () => authRepository.idToken({ force: true }),
@@ -183,4 +187,19 @@ export async function startApp(container: HTMLElement, deps: StartupDeps = brows
   CrashReporter.install(apiClient);
   userRepository = new UserRepository(() => getCloud().firestore());
   deps.render(<ZorviApp themeCubit={themeCubit} authRepository={authRepository} userRepository={userRepository} apiClient={apiClient} />, CrashReporter.rootOptions());
+  void afterFirstPaint().then(addFontFaces);
+}
+
+/**
+ * Sets the app's fonts into the page. The first frame is laid out in the
+ * platform's fonts (as it would be anyway while the files download: they
+ * swap in as they arrive); declared before it, the fonts still to come made
+ * its layout markedly slower on a slow phone.
+ */
+function addFontFaces(): void {
+  if (typeof document === 'undefined' || document.querySelector('style[data-app-fonts]')) return;
+  const style = document.createElement('style');
+  style.dataset.appFonts = '';
+  style.textContent = fontFaces;
+  document.head.appendChild(style);
 }

@@ -29,9 +29,9 @@ export const authE2E = {
     await profile.updateSettings(profile.state.settings.copyWith({ seenGuides: [...GameType.values] }));
   },
   /** The auth state, and the name in the user document once it has arrived. */
-  state: () => {
+  state: async () => {
     const s = gateScope();
-    if (!s) return { authenticated: getCloud().auth.currentUser !== null, name: '', profileName: null };
+    if (!s) return { authenticated: (await getCloud().auth()).currentUser !== null, name: '', profileName: null };
     const profile = s.profileCubit.state;
     return {
       authenticated: s.authBloc.state.isAuthenticated,

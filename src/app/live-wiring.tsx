@@ -1,8 +1,8 @@
 import { createElement, lazy, Suspense, useMemo, type ReactElement } from 'react';
 import { pushPage } from '../games';
 import { setLiveLinks, type LiveScope } from '../live';
-import { showGetCredits } from '../pages/lobby';
-import { WalletPage } from '../pages/player';
+import { WalletPage, showGetCredits } from './lazy-parts';
+import { lazyView } from '../platform/lazy-view';
 import type { PageStack } from '../platform/page-stack';
 
 /**
@@ -52,23 +52,8 @@ export function walletSwitcher(stack: PageStack): void {
   void liveViews().then((m) => m.showWalletSwitcher(stack));
 }
 
-const LazySwitchWalletLink = lazy(() => liveViews().then((m) => ({ default: m.SwitchWalletLink })));
-const LazyLivePayments = lazy(() => liveViews().then((m) => ({ default: m.LivePaymentsSection })));
-
 /** The wallet page's link to the wallet switcher. */
-export function SwitchWalletLinkView() {
-  return (
-    <Suspense fallback={null}>
-      <LazySwitchWalletLink />
-    </Suspense>
-  );
-}
+export const SwitchWalletLinkView = lazyView('SwitchWalletLink', () => liveViews().then((m) => m.SwitchWalletLink));
 
 /** The wallet page's live payments. */
-export function LivePaymentsView() {
-  return (
-    <Suspense fallback={null}>
-      <LazyLivePayments />
-    </Suspense>
-  );
-}
+export const LivePaymentsView = lazyView('LivePaymentsSection', () => liveViews().then((m) => m.LivePaymentsSection));

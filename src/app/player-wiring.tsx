@@ -1,6 +1,7 @@
 import { pushPage } from '../games';
-import { LegalPage, setLegalOfflineView } from '../legal';
-import { OfflineView, WalletPage, setPlayerLinks } from '../pages/player';
+import { setLegalOfflineView } from '../legal';
+import { setPlayerLinks } from '../pages/player';
+import { LegalPage, OfflineView, WalletPage, openProfile } from './lazy-parts';
 import { LivePaymentsView, SwitchWalletLinkView, walletActions } from './live-wiring';
 
 /**
@@ -12,8 +13,7 @@ import { LivePaymentsView, SwitchWalletLinkView, walletActions } from './live-wi
  */
 export function wirePlayerPages(): void {
   setPlayerLinks({
-    // The profile page loads on first use.
-    openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
+    openProfile,
     openWallet: (stack) => void pushPage(stack, <WalletPage />),
     openLegal: (stack) => void pushPage(stack, <LegalPage />),
     WalletSwitchLink: SwitchWalletLinkView,

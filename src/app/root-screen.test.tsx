@@ -57,7 +57,7 @@ describe('RootScreen', () => {
     await g.ready();
     expect(screen.getByTestId('splash')).toBeTruthy();
     act(() => g.profile.set({ profileReady: true }));
-    expect(screen.getByText('Are you 18 or older?')).toBeTruthy();
+    expect(await screen.findByText('Are you 18 or older?')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes, I am 18 or older' })));
     expect(screen.getByText('player shell')).toBeTruthy();
   });
@@ -102,7 +102,7 @@ describe('RootScreen', () => {
     expect(g.stack.entries).toHaveLength(1);
     act(() => g.profile.set({ standing: suspension }));
     expect(g.stack.entries).toHaveLength(0);
-    expect(screen.getByText('Paused while we check your account.')).toBeTruthy();
+    expect(await screen.findByText('Paused while we check your account.')).toBeTruthy();
     act(() => g.profile.set({ standing: AccountStanding.empty }));
     expect(screen.getByText('player shell')).toBeTruthy();
   });
@@ -112,7 +112,7 @@ describe('RootScreen', () => {
     await g.ready();
     act(() => g.profile.set({ profileReady: true }));
     g.profile.confirmAge.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes, I am 18 or older' })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Yes, I am 18 or older' })));
     expect(screen.getByText('Could not save that. Check your connection and try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'No, take me out' }).getAttribute('aria-disabled')).toBeNull();
   });

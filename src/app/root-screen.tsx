@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { GateScreen, gateScreen, useAuthReady } from '../auth';
-import { AgeGatePage, SplashPage } from '../auth/pages';
-import { AccountRestrictedPage } from '../pages/player';
+import { GateScreen, SplashPage, gateScreen, useAuthReady } from '../auth';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect } from '../platform/state-hooks';
 import { MainShell } from '../shell';
 import { useAppScope, type AppScope } from './app-scope';
+import { AccountRestrictedPage, AgeGatePage } from './lazy-parts';
 import { shellParts } from './shell-wiring';
 
 /**

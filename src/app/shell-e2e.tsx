@@ -12,6 +12,6 @@ BrokenPage.displayName = 'BrokenPage';
 /** What the browser tests drive of the shell and the crash reporter. */
 export const shellE2E = {
   /** Signs in to an existing emulator account; resolves with its user id. */
-  signIn: async (email: string, password: string): Promise<string> => (await signInWithEmailAndPassword(getCloud().auth, email, password)).user.uid,
+  signIn: async (email: string, password: string): Promise<string> => (await signInWithEmailAndPassword(await getCloud().auth(), email, password)).user.uid,
   pushBrokenPage: () => void pushPage(rootStack, <BrokenPage />),
 };

@@ -1,24 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { openSignIn, openSignUp } from '../auth';
-import { EventsPage } from '../events';
-import { pushPage } from '../games';
 import type { ShellParts } from '../shell';
-import { RoundsPill } from '../rounds';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
-import { SupportButton } from '../support';
-import { SettingsPage, StandingBanner, showLossLimitReached, showRealityCheck } from '../pages/player';
+import { BrowsePage, EventsPage, RoundsPill, SettingsPage, SlotsLobbyPage, StandingBanner, openProfile, showLossLimitReached, showRealityCheck } from './lazy-parts';
 import { addFunds, walletSwitcher } from './live-wiring';
-
-// The Browse and Slots tabs load just after the shell: it opens on the Casino tab.
-const browseTabs = () => import('../pages/browse');
-const BrowseTab = lazy(() => browseTabs().then((m) => ({ default: m.BrowsePage })));
-const SlotsTab = lazy(() => browseTabs().then((m) => ({ default: m.SlotsLobbyPage })));
-const BrowsePage = () => <Suspense fallback={null}><BrowseTab /></Suspense>;
-const SlotsLobbyPage = () => <Suspense fallback={null}><SlotsTab /></Suspense>;
+import { SupportButton } from './support-wiring';
 
 /**
- * What the main shell shows and opens, one line per part.
+ * What the main shell shows and opens, one line per part. The shell opens on
+ * the Casino tab: the other tabs and the signed-in player's parts load as it
+ * opens, apart from the first screen's code.
  */
 export const shellParts: ShellParts = {
   BrowsePage,
@@ -30,8 +21,7 @@ export const shellParts: ShellParts = {
   Celebrations: ProgressCelebrations,
   HeaderRounds: RoundsPill,
   HeaderTrailing: SupportButton,
-  // The profile page loads on first use.
-  openProfile: (stack) => void import('../pages/profile').then((m) => pushPage(stack, <m.ProfilePage />)),
+  openProfile,
   showWalletSwitcher: walletSwitcher,
   openAddFunds: addFunds,
   openSignIn,

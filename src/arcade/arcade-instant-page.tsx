@@ -3,11 +3,8 @@ import { ArcadeChoiceRow } from '../components/arcade';
 import { AppButton } from '../components/buttons/app-button';
 import { GameInfoArt } from '../catalog';
 import { AppColors } from '../components/core/app-colors';
-import { AppSound } from '../components/core/app-sound';
-import { formatCredits } from '../components/core/formatters';
-import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
+import { betSubLabel, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { useBetRange, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
@@ -31,11 +28,10 @@ const stages = { limbo: LimboStage, coinflip: CoinStage, rps: RpsStage, war: War
 
 /** The accent of a round on show: green above the bet, loss below, gold for none or a returned bet. */
 export function instantAccent(r: ArcadeResult | null) {
-  if (r === null || r.payout === r.bet) return AppColors.gold;
-  return r.payout > r.bet ? AppColors.green : AppColors.loss;
+  return r === null ? AppColors.gold : outcomeColor(outcomeOf(r));
 }
 
-export const outcomeHeadline = (r: ArcadeResult) => (r.payout > r.bet ? 'YOU WON' : r.payout < r.bet ? 'NO WIN' : 'BET RETURNED');
+export const outcomeHeadline = (r: ArcadeResult) => outcomeTitle[outcomeOf(r)];
 
 function Controls({ round, view }: { round: InstantRound; view: InstantView }) {
   const enabled = !view.busy;
@@ -126,19 +122,10 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
             </div>
           )}
           {config !== null && <Controls round={round} view={view} />}
-          <BetChipPicker
-            values={betChipValues}
-            selected={bounds.bet}
-            chipSize={50}
-            onSelect={(v) => {
-              if (busy) return;
-              AppSound.play(Sfx.chip);
-              pickBet(v);
-            }}
-          />
+          <StakeChips selected={bounds.bet} chipSize={50} busy={busy} onPick={pickBet} />
           <AppButton
             label={goLabel(game.id, settled !== null)}
-            subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bounds.bet, { decimals: 0 })}`}
+            subLabel={betSubLabel(bounds)}
             variant="success"
             height={56}
             cooldown={250}

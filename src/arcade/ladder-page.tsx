@@ -9,7 +9,7 @@ import { AppText } from '../components/core/app-text';
 import { formatCredits } from '../components/core/formatters';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
+import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
 import { useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
 import { useScope } from '../platform/lazy-scope';
@@ -167,19 +167,10 @@ export function LadderPage({ game }: { game: GameInfo }) {
           }}
         />
       )}
-      <BetChipPicker
-        values={betChipValues}
-        selected={bounds.bet}
-        chipSize={50}
-        onSelect={(v) => {
-          if (busy) return;
-          AppSound.play(Sfx.chip);
-          pickBet(v);
-        }}
-      />
+      <StakeChips selected={bounds.bet} chipSize={50} busy={busy} onPick={pickBet} />
       <AppButton
         label={round === null ? 'START' : 'PLAY AGAIN'}
-        subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bounds.bet, { decimals: 0 })}`}
+        subLabel={betSubLabel(bounds)}
         variant="success"
         height={56}
         loading={busy}

@@ -1,18 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Auth, User } from 'firebase/auth';
 
 const sdk = vi.hoisted(() => ({
   createUserWithEmailAndPassword: vi.fn(),
   updateProfile: vi.fn(),
   signOut: vi.fn(),
-  onAuthStateChanged: vi.fn(() => () => undefined),
 }));
-vi.mock('firebase/auth', async (original) => ({ ...(await original<typeof import('firebase/auth')>()), ...sdk }));
+vi.mock('./auth-operations', async (original) => ({ ...(await original<typeof import('./auth-operations')>()), ...sdk }));
 
 import type { AppUser } from '../model';
 import { AuthRepository, toUser } from './auth-repository';
 import { AuthFailure } from './auth-failure';
 import { readEmulatorIdToken } from './google-sign-in';
+
+// The repository loads the SDK on first use; loaded once here, the mocked one
+// is what every test's concurrent loads get.
+beforeAll(() => import('./auth-operations'));
 
 const authError = (code: string) => Object.assign(new Error(code), { name: 'FirebaseError', code });
 
@@ -43,7 +46,7 @@ describe('toUser', () => {
 
 describe('AuthRepository.signUpWithEmail', () => {
   const user = account({ uid: 'new-1', email: 'new@example.com' });
-  const auth = { currentUser: user } as unknown as Auth;
+  const auth = { currentUser: user, onAuthStateChanged: () => () => undefined } as unknown as Auth;
   let named: Array<[string, string]>;
   let repo: AuthRepository;
   let seen: AppUser[];

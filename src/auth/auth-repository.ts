@@ -1,28 +1,10 @@
-import {
-  browserPopupRedirectResolver,
-  createUserWithEmailAndPassword,
-  onAuthStateChanged,
-  OAuthProvider,
-  PhoneAuthProvider,
-  reauthenticateWithPopup,
-  RecaptchaVerifier,
-  revokeAccessToken,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signInWithPhoneNumber,
-  signInWithPopup,
-  signOut,
-  updateProfile,
-  type ApplicationVerifier,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import type { ApplicationVerifier, Auth, User } from 'firebase/auth';
 import { AppUser } from '../model';
 import { cleanDisplayName } from '../user';
 import { AuthFailure, authErrorCode, isCancelCode } from './auth-failure';
 import { AuthValidators } from './auth-validators';
-import { GoogleSignInError, PopupGoogleClient, type GoogleSignInClient } from './google-sign-in';
+import { authSdk, type AuthSdk } from './auth-sdk';
+import type { GoogleSignInClient } from './google-sign-in';
 import { PhoneCodeResult } from './phone-code-result';
 
 /** A stream of values: `listen` returns the function that stops listening. */
@@ -51,35 +33,61 @@ export interface AuthRepositoryOptions {
 const GOOGLE_UNAVAILABLE = 'Google sign-in is not available right now. Try again or use email.';
 const GOOGLE_SIGN_OUT_LIMIT_MS = 2000;
 
+/**
+ * The authentication service, or the way to it: the SDK is loaded apart from
+ * the first screen, so start-up hands over a loader.
+ */
+export type AuthSource = Auth | (() => Promise<Auth>);
+
+/** The Google clients, loaded with the first Google sign-in. */
+const googleSignIn = () => import('./google-sign-in');
+
 /** The sign-in operations of the app over Firebase Authentication. */
 export class AuthRepository {
   private _googleInit: Promise<GoogleSignInClient> | null = null;
   private readonly announced = new Set<(user: AppUser) => void>();
   private recaptchaHost: HTMLElement | null = null;
+  /** The service once it is there. */
+  private loaded: Auth | null = null;
+  private loading: Promise<Auth> | null = null;
 
   constructor(
-    private readonly auth: Auth,
+    private readonly source: AuthSource,
     private readonly options: AuthRepositoryOptions = {},
-  ) {}
+  ) {
+    if (typeof source !== 'function') this.loaded = source;
+  }
 
   /** The account signed in at this moment (the signed-out user before the SDK restored one). */
   get currentUser(): AppUser {
-    return toUser(this.auth.currentUser);
+    return toUser(this.loaded?.currentUser ?? null);
   }
 
   /** Resolves once the SDK has restored a remembered account, or found none. */
-  ready(): Promise<void> {
-    return this.auth.authStateReady();
+  async ready(): Promise<void> {
+    await (await this.auth()).authStateReady();
   }
 
-  /** Every sign-in and sign-out, and a new account again once its name is set. */
+  /**
+   * Every sign-in and sign-out, and a new account again once its name is set.
+   * The first state comes once the SDK is there and has looked for a
+   * remembered account.
+   */
   get user(): ValueStream<AppUser> {
     return {
       listen: (listener) => {
-        const off = onAuthStateChanged(this.auth, (u) => listener(toUser(u)));
+        let off: (() => void) | null = null;
+        let stopped = false;
+        void this.auth().then(
+          (auth) => {
+            if (!stopped) off = auth.onAuthStateChanged((u) => listener(toUser(u)));
+          },
+          () => undefined, // without the SDK nobody can be signed in
+        );
         this.announced.add(listener);
         return () => {
-          off();
+          stopped = true;
+          off?.();
           this.announced.delete(listener);
         };
       },
@@ -88,14 +96,15 @@ export class AuthRepository {
 
   /** The current account's ID token, refreshed first when `force`; null when signed out. */
   async idToken({ force = false }: { force?: boolean } = {}): Promise<string | null> {
-    await this.auth.authStateReady();
-    const u = this.auth.currentUser;
+    const auth = await this.auth();
+    await auth.authStateReady();
+    const u = auth.currentUser;
     return u ? u.getIdToken(force) : null;
   }
 
   signInWithEmail(email: string, password: string): Promise<void> {
-    return this._guard(async () => {
-      await signInWithEmailAndPassword(this.auth, email.trim(), password);
+    return this._guard(async (auth, sdk) => {
+      await sdk.signInWithEmailAndPassword(auth, email.trim(), password);
     });
   }
 
@@ -107,19 +116,19 @@ export class AuthRepository {
    * account keeps the name from its e-mail.
    */
   signUpWithEmail(email: string, name: string, password: string): Promise<void> {
-    return this._guard(async () => {
+    return this._guard(async (auth, sdk) => {
       const typed = name.trim() !== '';
       const problem = typed ? AuthValidators.name(name) : null;
       if (problem !== null) throw new AuthFailure(problem);
-      const cred = await createUserWithEmailAndPassword(this.auth, email.trim(), password);
+      const cred = await sdk.createUserWithEmailAndPassword(auth, email.trim(), password);
       const displayName = typed ? cleanDisplayName(name) : '';
       if (!cred.user || displayName === '') return;
       try {
-        await updateProfile(cred.user, { displayName });
+        await sdk.updateProfile(cred.user, { displayName });
       } catch {
         return;
       }
-      if (this.auth.currentUser?.uid === cred.user.uid) this.announce(toUser(cred.user));
+      if (auth.currentUser?.uid === cred.user.uid) this.announce(toUser(cred.user));
       try {
         void Promise.resolve(this.options.onDisplayNameSet?.(cred.user.uid, displayName)).catch(() => undefined);
       } catch {
@@ -129,7 +138,7 @@ export class AuthRepository {
   }
 
   sendPasswordReset(email: string): Promise<void> {
-    return this._guard(() => sendPasswordResetEmail(this.auth, email.trim()));
+    return this._guard((auth, sdk) => sdk.sendPasswordResetEmail(auth, email.trim()));
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -142,9 +151,9 @@ export class AuthRepository {
       throw new AuthFailure(GOOGLE_UNAVAILABLE);
     }
     try {
-      await this._guard(() => client.signIn(this.auth));
+      await this._guard((auth) => client.signIn(auth));
     } catch (e) {
-      if (e instanceof GoogleSignInError) {
+      if (e instanceof (await googleSignIn()).GoogleSignInError) {
         throw e.code === 'cancelled' ? AuthFailure.cancelledFailure : new AuthFailure(GOOGLE_UNAVAILABLE);
       }
       throw e;
@@ -153,11 +162,12 @@ export class AuthRepository {
 
   /** Complete, though this client does not offer it (its platform has no Apple sign-in). */
   async signInWithApple(): Promise<void> {
-    const provider = new OAuthProvider('apple.com');
+    const [auth, sdk] = await Promise.all([this.auth(), authSdk()]);
+    const provider = new sdk.OAuthProvider('apple.com');
     provider.addScope('email');
     provider.addScope('name');
     try {
-      await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
+      await sdk.signInWithPopup(auth, provider, sdk.browserPopupRedirectResolver);
     } catch (e) {
       throw appleFailure(e);
     }
@@ -169,10 +179,11 @@ export class AuthRepository {
    * not used (a resend is a fresh request).
    */
   async requestPhoneCode(phone: string, _resendToken: number | null = null): Promise<PhoneCodeResult> {
-    if (this.options.emulator) this.auth.settings.appVerificationDisabledForTesting = true;
-    const verifier = (this.options.phoneVerifier ?? ((a) => this.recaptcha(a)))(this.auth);
+    const [auth, sdk] = await Promise.all([this.auth(), authSdk()]);
+    if (this.options.emulator) auth.settings.appVerificationDisabledForTesting = true;
+    const verifier = (this.options.phoneVerifier ?? ((a) => this.recaptcha(a, sdk)))(auth);
     try {
-      const confirmation = await this._guard(() => signInWithPhoneNumber(this.auth, phone, verifier));
+      const confirmation = await this._guard(() => sdk.signInWithPhoneNumber(auth, phone, verifier));
       return new PhoneCodeResult(false, confirmation.verificationId, null);
     } finally {
       clearVerifier(verifier);
@@ -180,14 +191,15 @@ export class AuthRepository {
   }
 
   verifySmsCode(code: string, verificationId: string): Promise<void> {
-    return this._guard(async () => {
-      await signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, code.trim()));
+    return this._guard(async (auth, sdk) => {
+      await sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(verificationId, code.trim()));
     });
   }
 
   /** Signs out of the service (failures reach the caller), then of Google (at most 2 s, failures ignored). */
   async signOut(): Promise<void> {
-    await signOut(this.auth);
+    const [auth, sdk] = await Promise.all([this.auth(), authSdk()]);
+    await sdk.signOut(auth);
     const init = this._googleInit;
     if (!init) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -211,12 +223,13 @@ export class AuthRepository {
    * (not an authorization code), and that is what gets revoked.
    */
   async revokeAppleAccess(): Promise<void> {
-    const u = this.auth.currentUser;
+    const [auth, sdk] = await Promise.all([this.auth(), authSdk()]);
+    const u = auth.currentUser;
     if (!u || !u.providerData.some((p) => p.providerId === 'apple.com')) return;
     try {
-      const result = await reauthenticateWithPopup(u, new OAuthProvider('apple.com'), browserPopupRedirectResolver);
-      const token = OAuthProvider.credentialFromResult(result)?.accessToken ?? '';
-      if (token !== '') await revokeAccessToken(this.auth, token);
+      const result = await sdk.reauthenticateWithPopup(u, new sdk.OAuthProvider('apple.com'), sdk.browserPopupRedirectResolver);
+      const token = sdk.OAuthProvider.credentialFromResult(result)?.accessToken ?? '';
+      if (token !== '') await sdk.revokeAccessToken(auth, token);
     } catch (e) {
       const code = authErrorCode(e);
       if (code && isCancelCode(code)) throw AuthFailure.cancelledFailure;
@@ -224,10 +237,25 @@ export class AuthRepository {
     }
   }
 
-  /** Runs an action; an authentication-service error becomes its `AuthFailure`. */
-  private async _guard<T>(action: () => Promise<T>): Promise<T> {
+  /** The service, loaded once; a failed load is tried again on the next call. */
+  private auth(): Promise<Auth> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    const load = this.source as () => Promise<Auth>;
+    this.loading ??= load().then(
+      (auth) => (this.loaded = auth),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Runs an action with the service and its SDK; an authentication-service error becomes its `AuthFailure`. */
+  private async _guard<T>(action: (auth: Auth, sdk: AuthSdk) => Promise<T>): Promise<T> {
     try {
-      return await action();
+      const [auth, sdk] = await Promise.all([this.auth(), authSdk()]);
+      return await action(auth, sdk);
     } catch (e) {
       const code = authErrorCode(e);
       if (code) throw AuthFailure.fromCode(code);
@@ -236,20 +264,20 @@ export class AuthRepository {
   }
 
   private async makeGoogleClient(): Promise<GoogleSignInClient> {
-    return this.options.googleClient ? this.options.googleClient() : new PopupGoogleClient();
+    return this.options.googleClient ? this.options.googleClient() : new (await googleSignIn()).PopupGoogleClient();
   }
 
   private announce(user: AppUser): void {
     for (const l of [...this.announced]) l(user);
   }
 
-  private recaptcha(auth: Auth): ApplicationVerifier {
+  private recaptcha(auth: Auth, sdk: AuthSdk): ApplicationVerifier {
     this.recaptchaHost?.remove();
     const host = document.createElement('div');
     host.className = 'auth-recaptcha';
     document.body.appendChild(host);
     this.recaptchaHost = host;
-    return new RecaptchaVerifier(auth, host, { size: 'invisible' });
+    return new sdk.RecaptchaVerifier(auth, host, { size: 'invisible' });
   }
 }
 

@@ -1,7 +1,5 @@
-import type { Auth } from 'firebase/auth';
 import type { AppConfig } from '../platform/app-config';
-import { AuthRepository } from './auth-repository';
-import { EmulatorGoogleClient } from './google-sign-in';
+import { AuthRepository, type AuthSource } from './auth-repository';
 
 /** The page of this app on which the emulator's Google pop-up lands. */
 const googleReturnUrl = new URL('./google-return.html', import.meta.url).href;
@@ -10,11 +8,11 @@ const googleReturnUrl = new URL('./google-return.html', import.meta.url).href;
  * The app's `AuthRepository`: under the Auth emulator, Google uses the
  * emulator's provider page and phone sign-in skips app verification.
  */
-export function createAuthRepository(auth: Auth, config: AppConfig, saveName?: (uid: string, name: string) => unknown): AuthRepository {
+export function createAuthRepository(auth: AuthSource, config: AppConfig, saveName?: (uid: string, name: string) => unknown): AuthRepository {
   const emulator = config.authEmulatorUrl !== '';
   return new AuthRepository(auth, {
     emulator,
-    googleClient: emulator ? () => new EmulatorGoogleClient(config.authEmulatorUrl, googleReturnUrl) : undefined,
+    googleClient: emulator ? () => import('./google-sign-in').then((m) => new m.EmulatorGoogleClient(config.authEmulatorUrl, googleReturnUrl)) : undefined,
     onDisplayNameSet: saveName,
   });
 }

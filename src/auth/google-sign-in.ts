@@ -1,5 +1,6 @@
-import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithCredential, signInWithPopup, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { authErrorCode, isCancelCode } from './auth-failure';
+import { authSdk } from './auth-sdk';
 
 /** A failure of the Google client itself (not of the authentication service). */
 export class GoogleSignInError extends Error {
@@ -40,6 +41,7 @@ const POPUP_UNAVAILABLE = new Set([
  */
 export class PopupGoogleClient implements GoogleSignInClient {
   async signIn(auth: Auth): Promise<void> {
+    const { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } = await authSdk();
     const provider = new GoogleAuthProvider();
     // A web app cannot sign out of Google; asking for the account each time
     // lets a player who signed out pick another one.
@@ -76,6 +78,7 @@ export class EmulatorGoogleClient implements GoogleSignInClient {
 
   async signIn(auth: Auth): Promise<void> {
     const idToken = await this.pickAccount(auth);
+    const { GoogleAuthProvider, signInWithCredential } = await authSdk();
     await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
   }
 

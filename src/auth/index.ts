@@ -11,6 +11,7 @@ export { isSignedIn, requireSignIn, openSignIn, openSignUp, type AuthContext } f
 export { GateScreen, gateScreen, type GateInputs } from './gate-screen';
 export { useAuthReady, rememberSignedIn, signedInHintKey } from './auth-ready';
 export { AuthLayout } from './auth-layout';
+export { SplashPage } from './splash-page';
 export { AuthBanner, AuthDivider, AuthLink, PasswordToggle, AppleSignInButton, AuthLegalNote } from './auth-views';
 export { setHelpPageOpener } from './help-link';
 export { useAuthScope, type AuthScope } from './auth-hooks';

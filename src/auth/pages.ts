@@ -1,5 +1,4 @@
-// The accounts screens that only the app layer opens: the first screen's
-// splash and age gate. The sign-in screens load on first
-// use behind `openSignIn`, `openSignUp` and `requireSignIn`.
-export { SplashPage } from './splash-page';
+// The accounts screen that only the app layer opens, fetched on first use:
+// the age gate. The sign-in screens load on first use behind `openSignIn`,
+// `openSignUp` and `requireSignIn`; the splash is in index.ts.
 export { AgeGatePage } from './age-gate-page';

@@ -4,7 +4,8 @@ import { OpenGuard } from '../core';
 import { rootStack, type PageStack } from '../platform/page-stack';
 import { useRoute } from '../platform/page-stack-view';
 import type { AuthBloc } from './auth-bloc';
-import { AuthIcons } from './auth-icons';
+// One icon of the account screens' set: the rest loads with them.
+import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 
 // The account screens load on first use: a guest's first screen does not need them.
 const LoginPage = lazy(() => import('./login-page').then((m) => ({ default: m.LoginPage })));
@@ -68,7 +69,7 @@ function SignInPage() {
         <LoginPage />
       </Suspense>
       <PressScale onTap={() => route.close()} scale={0.94} role="button" label="Close" className="auth-round-button auth-close auth-close-button">
-        <AppIcon svg={AuthIcons.close} size={24} />
+        <AppIcon svg={closeSvg} size={24} />
       </PressScale>
     </div>
   );

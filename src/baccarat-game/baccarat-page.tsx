@@ -7,7 +7,7 @@ import { toCss, withOpacity, type Color } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, CardTable, GameScaffold } from '../components/game';
+import { BetBlockedHint, BetChipPicker, CardTable, GameScaffold } from '../components/game';
 import { openFairness, showNoCredits, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
@@ -150,11 +150,7 @@ function Panel({ state, round, result, onVerify }: { state: BaccaratState; round
         ))}
       </div>
       <BetChipPicker values={chipValues} selected={state.chip} onSelect={(v) => round.pickChip(v)} chipSize={54} />
-      {bounds.blocked && (
-        <div data-testid="baccarat-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center' }}>
-          {bounds.hint}
-        </div>
-      )}
+      <BetBlockedHint hint={bounds.hint} testId="baccarat-blocked" />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppButton label="Clear" variant="outline" height={56} cooldown={250} onPressed={can ? () => round.clear() : undefined} />

@@ -5,7 +5,7 @@ import type { Color } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
+import { boundsFor, firstBet, stakeAllowed, type BetBounds, type GameSessionMixin } from '../games';
 import { Cubit } from '../platform/cubit';
 import type { BaccaratBets } from './baccarat-api';
 import type { BaccaratResult, BaccaratSpot } from './baccarat-result';
@@ -82,17 +82,12 @@ export function totalCapText(cap: number): string {
  */
 export class BaccaratRound extends Cubit<BaccaratState> {
   constructor(private readonly deps: BaccaratRoundDeps) {
-    super(new BaccaratState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  /** The highest total the table may hold now. */
-  get maxTotal(): number {
-    return this.deps.session.maxBetFor(this.deps.maxBet);
+    super(new BaccaratState(firstBet(deps, deps.session)));
   }
 
   /** The chip kept between the game's minimum and the cap; blocked when the cap is below the minimum. */
   bounds(chip = this.state.chip): BetBounds {
-    return clampBet(chip, this.deps.minBet, this.maxTotal);
+    return boundsFor(chip, this.deps, this.deps.session);
   }
 
   pickChip(value: number): void {
@@ -136,18 +131,9 @@ export class BaccaratRound extends Cubit<BaccaratState> {
       AppToast.say('Place a bet first.');
       return;
     }
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
     const { session } = this.deps;
-    if (!session.checkCanPlay()) return;
     const total = s.total;
-    if (total > session.walletBalance) {
-      this.deps.noCredits(total);
-      return;
-    }
+    if (!stakeAllowed(session, this.bounds(), total, this.deps.noCredits)) return;
     this.emit(s.copyWith({ dealing: true, result: null }));
     session.holdBalance(session.walletBalance - total);
     AppSound.play(Sfx.card);

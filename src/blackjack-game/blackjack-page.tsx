@@ -5,7 +5,7 @@ import { GameKind } from '../components/cards/game-kind';
 import { ScaleDown } from '../components/cards/scale-down';
 import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, toCss, usePalette, withOpacity, type Color } from '../components/core';
 import { AppLoader } from '../components/feedback/app-loader';
-import { BetChipPicker, betChipValues, CardSuit, CardTable, GameScaffold, PlayingCardView } from '../components/game';
+import { betSubLabel, CardSuit, CardTable, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
@@ -254,18 +254,10 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
   } else {
     panel = (
       <>
-        <BetChipPicker
-          values={betChipValues}
-          selected={bet}
-          chipSize={50}
-          onSelect={(v) => {
-            AppSound.play(Sfx.chip);
-            pickBet(v);
-          }}
-        />
+        <StakeChips selected={bet} chipSize={50} onPick={pickBet} />
         <AppButton
           label="DEAL"
-          subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bet, { decimals: 0 })}`}
+          subLabel={betSubLabel(bounds)}
           variant="success"
           height={64}
           cooldown={250}

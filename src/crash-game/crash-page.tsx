@@ -7,19 +7,16 @@ import { usePalette } from '../components/core/use-palette';
 import { prefersReducedMotion } from '../components/core/use-reduced-motion';
 import { HistoryStrip } from '../components/feedback/history-strip';
 import { GameScaffold } from '../components/game/game-scaffold';
-import { AnimatedHeight, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { AnimatedHeight, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import type { GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
-import { firstOf } from '../user';
 import { ApiCrashServer } from './api-crash-server';
 import { CrashBetPanel, CrashLivePanel, CrashResultPanel } from './crash-panels';
 import { CrashRound, crashMinBet, historyLength, type CrashEffects } from './crash-round';
 import { useCrashScope } from './crash-scope';
 import { CrashStage } from './crash-stage';
 import { RoundPhase } from './round-event';
-
-const historyWaitMs = 4000;
 
 /** Moves the element sideways by sin(60v) × 10 × (1 − v) over 450 ms; not at all with reduced motion. */
 function shake(el: HTMLElement | null): void {
@@ -132,14 +129,11 @@ export function CrashPage({ game }: { game: GameInfo }) {
   const shown = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
 
+  useStoredRounds('crash', historyLength, (rounds) => round.takeHistory(rounds.map((r) => r.multiplier)));
   useEffect(() => {
     void CrashStage.precache();
-    const dataId = scope.profileCubit.state.dataId;
-    firstOf(scope.userRepository.watchRounds(dataId, historyLength, { game: 'crash' }), historyWaitMs)
-      .then((rounds) => round.takeHistory(rounds.map((r) => r.multiplier)))
-      .catch(() => undefined);
     return () => round.close();
-  }, [round, scope]);
+  }, [round]);
 
   return (
     <CrashView

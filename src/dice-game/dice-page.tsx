@@ -11,12 +11,12 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, DiceTrack, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs/segmented-toggle';
 import type { ApiClient } from '../core/api';
-import { useBetRange, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { useBetRange, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
-import { firstOf, type ProfileCubit, type UserRepository } from '../user';
+import type { ProfileCubit, UserRepository } from '../user';
 import { DiceApi, type DiceResult } from './dice-api';
 import { DiceMath } from './dice-math';
 import { diceHistoryMax, DiceRound } from './dice-round';
@@ -27,9 +27,6 @@ export type DiceScope = LazyScope & {
   readonly profileCubit: ProfileCubit;
   readonly userRepository: Pick<UserRepository, 'watchRounds'>;
 };
-
-/** How long the strip waits for the stored rounds on opening. */
-export const diceHistoryWaitMs = 4000;
 
 function HistoryChips({ history }: { history: readonly DiceResult[] }) {
   if (history.length === 0) {
@@ -69,16 +66,8 @@ export function DicePage({ game }: { game: GameInfo }) {
   const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
-  useEffect(() => {
-    const dataId = scope.profileCubit.state.dataId;
-    if (dataId !== '') {
-      firstOf(scope.userRepository.watchRounds(dataId, diceHistoryMax, { game: 'dice' }), diceHistoryWaitMs).then(
-        (rounds) => dice.showHistory(rounds),
-        () => undefined,
-      );
-    }
-    return () => void dice.close();
-  }, [dice, scope]);
+  useStoredRounds('dice', diceHistoryMax, (rounds) => dice.showHistory(rounds));
+  useEffect(() => () => void dice.close(), [dice]);
 
   const { result, rolling, over, target } = view;
   const chance = DiceMath.chance(over, target);

@@ -92,7 +92,7 @@ export function EventCard({ event, onOpen }: { event: GameEvent; onOpen: () => v
       <div style={{ ...frame, padding: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <div style={{ opacity: live ? 1 : 0.55, flex: 'none' }}>
-            <Sprite name="trophy" size={40} />
+            <Sprite lazy name="trophy" size={40} />
           </div>
           <div style={{ flex: '1 1 0', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...AppText.display(19) }}>{event.title.toUpperCase()}</div>
           <RibbonTag text={ribbon.text} color={ribbon.color} />

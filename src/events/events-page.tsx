@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors, AppText, PlayMode, usePalette } from '../components/core';
 import { SkeletonBox, StatusView } from '../components/feedback';
 import { SectionHeader } from '../components/navigation';
-import { pushPage } from '../games';
+import { pageLoading, pushPage } from '../games';
+import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
 import { useValue } from '../platform/value-notifier';
-import { EventPage } from './event-page';
 import { EventCard } from './event-views';
 import { eventSections } from './event-text';
 import { EventsApi } from './events-api';
@@ -16,6 +16,9 @@ import type { GameEvent } from './game-event';
 import { PullToRefresh } from './pull-to-refresh';
 import { useLatestLoad } from './use-latest-load';
 import { usePoll } from './use-poll';
+
+// An event's page loads with its first opening: the tab's list goes without it.
+const EventPage = lazyView('EventPage', () => import('./event-page').then((m) => m.EventPage), pageLoading);
 
 /** The Events tab: the leaderboard events of the play mode, live, starting soon and finished, polled every 20 s. */
 export function EventsPage() {

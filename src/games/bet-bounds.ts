@@ -34,3 +34,14 @@ export function clampBet(bet: number, min: number, cap: number): BetBounds {
   const value = blocked ? hi : Math.min(Math.max(want, lo), hi);
   return { bet: value, min: lo, max: hi, blocked, hint: blocked ? betBlockedHint(lo) : '' };
 }
+
+/** A game's bet range before the player's own caps. */
+export interface BetLimits {
+  readonly minBet: number;
+  readonly maxBet: number;
+}
+
+/** `bet` kept in a game's range, under the player's cap of the game's maximum. */
+export function boundsFor(bet: number, game: BetLimits, session: { maxBetFor(max: number): number }): BetBounds {
+  return clampBet(bet, game.minBet, session.maxBetFor(game.maxBet));
+}

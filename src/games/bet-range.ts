@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useCubitSelect } from '../platform/state-hooks';
-import { clampBet, type BetBounds } from './bet-bounds';
+import { boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
 import { useGameScope } from './game-scope';
 
 /** What a game page holds of its bet: the chosen amount kept in range. */
@@ -21,13 +21,13 @@ export interface BetRange {
  * profile's limits or standing change, so the shown bounds follow the cap.
  */
 export function useBetRange(
-  game: { readonly minBet: number; readonly maxBet: number },
+  game: BetLimits,
   session: { maxBetFor(max: number): number },
   initial = 100,
 ): BetRange {
   const [chosen, setBet] = useState(initial);
   useCubitSelect(useGameScope().profileCubit, (s) => [s.limits, s.standing]);
-  const boundsNow = () => clampBet(chosen, game.minBet, session.maxBetFor(game.maxBet));
-  const pick = (amount: number) => setBet(clampBet(amount, game.minBet, session.maxBetFor(game.maxBet)).bet);
+  const boundsNow = () => boundsFor(chosen, game, session);
+  const pick = (amount: number) => setBet(boundsFor(amount, game, session).bet);
   return { bounds: boundsNow(), boundsNow, pick, setBet };
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AppLoader } from '../components/feedback/app-loader';
+import { lazyView } from '../platform/lazy-view';
 import type { GameInfo, GameType } from '../model';
 import { gameLinks } from './game-links';
 
@@ -12,15 +13,15 @@ export type GamePageView = ComponentType<{ game: GameInfo }> & { displayName?: s
  * on it, so one name stands for every game that one page plays.
  */
 export function lazyGamePage(name: string, load: () => Promise<GamePageView>): GamePageView {
-  const Page = lazy(async () => ({ default: await load() }));
-  const View = ({ game }: { game: GameInfo }) => (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppLoader size={48} /></div>}>
-      <Page game={game} />
-    </Suspense>
-  );
-  View.displayName = name;
-  return View;
+  return lazyView(name, load, pageLoading);
 }
+
+/** What a page shows while its code loads. */
+export const pageLoading = (
+  <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <AppLoader size={48} />
+  </div>
+);
 
 /**
  * The page of each game type, filled by the app layer (src/app/game-registry.ts),

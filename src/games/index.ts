@@ -1,13 +1,15 @@
-export { clampBet, betBlockedHint, type BetBounds } from './bet-bounds';
+export { clampBet, boundsFor, betBlockedHint, type BetBounds, type BetLimits } from './bet-bounds';
 export { useBetRange, type BetRange } from './bet-range';
 export { FailKind, failKind, failText, checkCanPlay, maxBetFor, waitForWallet, balanceTolerance, restrictedText, type PlayGuard, type PlayProfile, type SettleEnd } from './round-rules';
 export { pushPage, pageName, openFairness, openGuide, showToast, watchBalance, showNoCredits, type BalanceState } from './page-helpers';
 export { PageBoundary } from './page-boundary';
-export { gamePage, gamePages, lazyGamePage, registerGamePages, type GamePageView } from './game-pages';
+export { gamePage, gamePages, lazyGamePage, pageLoading, registerGamePages, type GamePageView } from './game-pages';
 export { gameLinks, setGameLinks, type GameLinks } from './game-links';
 export { useGameScope, type GameScope } from './game-scope';
 export { openGame, launchPage, launchContextOf, useOpenGame, type LaunchCatalog, type LaunchContext } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin, type SettledRound } from './game-session';
 export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type OpenRoundSession, type OpenRoundView, type StartOutcome } from './open-round';
+export { StakeRound, RulesRound, firstBet, stakeAllowed, startingBet, type RulesRoundDeps, type RulesState, type StakeRoundDeps, type StakeSession } from './stake-round';
+export { useStoredRounds, storedRoundsWaitMs, type StoredRoundsScope } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
 export { playTransform, transformKeyframes, motionStepMs } from './transform-motion';

@@ -3,6 +3,7 @@ import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
+import { FakeClock, resetClock, setClock } from '../platform/clock';
 import {
   FailKind,
   agreementText,
@@ -106,14 +107,27 @@ describe('checkCanPlay and maxBetFor', () => {
 });
 
 describe('waitForWallet', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let fake: FakeClock;
+  beforeEach(() => {
+    fake = new FakeClock();
+    setClock(fake);
+  });
+  afterEach(() => resetClock());
 
-  it('counts a wallet within 0.005 as caught up at once', async () => {
+  /** Moves the app's clock on by `ms` in steps of 100, letting the waiting code run after each. */
+  async function pass(ms: number) {
+    for (let t = 0; t < ms; t += 100) {
+      fake.advance(100);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    }
+  }
+
+  it('counts a wallet within 0.005 as caught up at once, with no wait left behind', async () => {
     await expect(waitForWallet({ walletBalance: () => 150, target: 150.004, mounted: () => true })).resolves.toBe('caught');
+    expect(fake.pendingTimers).toEqual([]);
   });
 
-  it('keeps checking 100 ms apart and gives up after the 30th check', async () => {
+  it('keeps checking 100 ms apart on the clock and gives up after the 30th check', async () => {
     let checks = 0;
     const done = vi.fn();
     void waitForWallet({
@@ -124,27 +138,30 @@ describe('waitForWallet', () => {
       target: 150.006,
       mounted: () => true,
     }).then(done);
-    await vi.advanceTimersByTimeAsync(2800);
+    expect([checks, fake.pendingTimers]).toEqual([1, [100]]);
+    await pass(2800);
     expect(checks).toBe(29);
     expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(100);
+    await pass(100);
     expect(checks).toBe(30);
     expect(done).toHaveBeenCalledWith('timeout');
+    expect(fake.pendingTimers).toEqual([]);
   });
 
   it('ends when the wallet catches up, or when the page goes', async () => {
     let wallet = 100;
     const caught = waitForWallet({ walletBalance: () => wallet, target: 150, mounted: () => true });
-    await vi.advanceTimersByTimeAsync(500);
+    await pass(500);
     wallet = 150;
-    await vi.advanceTimersByTimeAsync(100);
+    await pass(100);
     await expect(caught).resolves.toBe('caught');
 
     let open = true;
     const gone = waitForWallet({ walletBalance: () => 0, target: 150, mounted: () => open });
-    await vi.advanceTimersByTimeAsync(300);
+    await pass(300);
     open = false;
-    await vi.advanceTimersByTimeAsync(100);
+    await pass(100);
     await expect(gone).resolves.toBe('gone');
+    expect(fake.pendingTimers).toEqual([]);
   });
 });

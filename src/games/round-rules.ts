@@ -2,6 +2,7 @@ import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
+import { clock } from '../platform/clock';
 
 /** What went wrong with a round, as a game page acts on it. */
 export enum FailKind {
@@ -103,8 +104,8 @@ export type SettleEnd = 'caught' | 'timeout' | 'gone';
 
 /**
  * Waits for the streamed wallet to reach a round's reply balance: up to
- * `checks` looks, `interval` ms apart, the first one at once. Ends early when
- * the page has gone.
+ * `checks` looks, `interval` ms apart on the app's clock, the first one at
+ * once. Ends early when the page has gone.
  */
 export async function waitForWallet({
   walletBalance,
@@ -122,7 +123,7 @@ export async function waitForWallet({
   for (let i = 0; i < checks; i++) {
     if (!mounted()) return 'gone';
     if (Math.abs(walletBalance() - target) < balanceTolerance) return 'caught';
-    if (i < checks - 1) await new Promise((r) => setTimeout(r, interval));
+    if (i < checks - 1) await new Promise<void>((r) => clock.after(interval, r));
   }
   return mounted() ? 'timeout' : 'gone';
 }

@@ -17,7 +17,7 @@ import { PressScale } from '../components/core/press-scale';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback/app-loader';
-import { BetChipPicker, betChipValues, CardSuit, GameScaffold, PlayingCardView } from '../components/game';
+import { betSubLabel, CardSuit, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
@@ -189,21 +189,11 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   }
   if (!playing) {
     pieces.push(
-      <BetChipPicker
-        key="chips"
-        values={betChipValues}
-        selected={bet}
-        chipSize={50}
-        onSelect={(v) => {
-          if (busy) return;
-          AppSound.play(Sfx.chip);
-          pickBet(v);
-        }}
-      />,
+      <StakeChips key="chips" selected={bet} chipSize={50} busy={busy} onPick={pickBet} />,
       <AppButton
         key="start"
         label={round !== null ? 'PLAY AGAIN' : 'START'}
-        subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bet, { decimals: 0 })}`}
+        subLabel={betSubLabel(bounds)}
         variant="success"
         height={56}
         loading={busy}

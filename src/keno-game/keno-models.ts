@@ -83,10 +83,3 @@ export class KenoResult {
     );
   }
 }
-
-export type Outcome = 'won' | 'returned' | 'lost';
-
-/** Won above the stake, returned at it, lost below. */
-export function outcomeOf(r: { payout: number; bet: number }): Outcome {
-  return r.payout > r.bet ? 'won' : r.payout === r.bet ? 'returned' : 'lost';
-}

@@ -1,25 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
+import { describe, expect, it, vi } from 'vitest';
 import { GameInfo } from '../model';
 import { SessionGuard } from '../session';
-import { fakeApiClient, FakeProfile, mountInScope } from '../testing';
+import { fakeApiClient, FakeProfile, mountInScope, quietGameTests } from '../testing';
 import { KenoPage } from './keno-page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietGameTests();
 
 describe('KenoPage', () => {
   it('marks the 0 HIT cell for a play without hits and reads NO WIN', async () => {

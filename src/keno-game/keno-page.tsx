@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { AppButton } from '../components/buttons/app-button';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
-import { toCss, withOpacity, type Color } from '../components/core/color';
+import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { usePalette } from '../components/core/use-palette';
-import { AppLoader } from '../components/feedback';
-import { BetChipPicker, GameScaffold } from '../components/game';
+import { BetBlockedHint, BetChipPicker, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, RulesGate } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
@@ -16,7 +15,7 @@ import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import type { ProfileCubit } from '../user';
 import { KenoApi } from './keno-api';
 import { KenoBoard } from './keno-board';
-import { outcomeOf, type KenoResult, type Outcome } from './keno-models';
+import type { KenoResult } from './keno-models';
 import { KenoRound, type KenoState } from './keno-round';
 
 /** What the keno page takes from the app's scope. */
@@ -32,12 +31,6 @@ export function kenoX(m: number): string {
   if (m === 0) return '0x';
   return m >= 100 || Number.isInteger(m) ? `${m.toFixed(0)}x` : `${m.toFixed(2)}x`;
 }
-
-const outcomeLook: Record<Outcome, { title: string; color: () => Color }> = {
-  won: { title: 'YOU WON', color: () => AppColors.green },
-  returned: { title: 'BET RETURNED', color: () => AppColors.gold },
-  lost: { title: 'NO WIN', color: () => AppColors.loss },
-};
 
 /** Keno: pick up to the limit of numbers, the server draws, the hits pay by the table. */
 export function KenoPage({ game }: { game: GameInfo }) {
@@ -63,7 +56,7 @@ export function KenoPage({ game }: { game: GameInfo }) {
   const balance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
   const r = s.result;
-  const accent = r ? outcomeLook[outcomeOf(r)].color() : AppColors.blue;
+  const accent = r ? outcomeColor(outcomeOf(r)) : AppColors.blue;
   const fairness = () => void openFairness(stack, r ? { roundId: r.roundId } : {});
 
   return (
@@ -86,20 +79,7 @@ export function KenoPage({ game }: { game: GameInfo }) {
 }
 
 function Stage({ state, round }: { state: KenoState; round: KenoRound }) {
-  if (!state.config) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
-        {state.loadFailed ? (
-          <>
-            <span style={AppText.body(14, { color: AppColors.textMuted })}>Could not load Keno.</span>
-            <AppButton label="Try again" variant="outline" height={44} expand={false} onPressed={() => void round.load()} />
-          </>
-        ) : (
-          <AppLoader size={36} />
-        )}
-      </div>
-    );
-  }
+  if (!state.config) return <RulesGate failed={state.loadFailed} failedText="Could not load Keno." onRetry={() => void round.load()} />;
   return <KenoBoard pool={state.pool} picks={state.picks} drawn={state.drawn} onTap={state.busy ? undefined : (n) => round.toggle(n)} />;
 }
 
@@ -112,11 +92,7 @@ function Panel({ state, round, onVerify }: { state: KenoState; round: KenoRound;
       {r && <ResultRow result={r} />}
       <PayTable state={state} />
       <BetChipPicker values={chipValues} selected={state.bet} onSelect={(v) => round.pickChip(v)} chipSize={46} />
-      {bounds.blocked && (
-        <div data-testid="keno-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center' }}>
-          {bounds.hint}
-        </div>
-      )}
+      <BetBlockedHint hint={bounds.hint} testId="keno-blocked" />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppButton label="Auto" variant="outline" height={56} onPressed={state.busy ? undefined : () => round.auto()} testId="keno-auto" />
@@ -143,12 +119,11 @@ function Panel({ state, round, onVerify }: { state: KenoState; round: KenoRound;
 
 function ResultRow({ result }: { result: KenoResult }) {
   const outcome = outcomeOf(result);
-  const look = outcomeLook[outcome];
-  const color = look.color();
+  const color = outcomeColor(outcome);
   return (
     <div data-testid="keno-outcome" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <div style={AppText.label({ color, size: 13 })}>{look.title}</div>
+        <div style={AppText.label({ color, size: 13 })}>{outcomeTitle[outcome]}</div>
         <div style={{ ...AppText.body(12, { color: AppColors.textMuted }), marginTop: 4, whiteSpace: 'pre' }}>{`${result.hits.length} of ${result.picks.length} hit  ·  ${kenoX(result.multiplier)}`}</div>
       </div>
       <span data-testid="keno-net" style={AppText.number(26, { color, shadows: outcome === 'won' ? AppText.glow(color) : undefined })}>

@@ -2,10 +2,9 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
-import { Cubit } from '../platform/cubit';
-import { TimerBag } from '../platform/timer-bag';
-import { outcomeOf, type KenoConfig, type KenoResult } from './keno-models';
+import { outcomeOf } from '../components/game/round-outcome';
+import { RulesRound, type RulesRoundDeps } from '../games';
+import type { KenoConfig, KenoResult } from './keno-models';
 
 /** The board and the pick limit until the rules have loaded. */
 export const defaultPool = 40;
@@ -65,16 +64,8 @@ export class KenoState {
   }
 }
 
-/** What a keno round needs of the game session. */
-export type KenoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
-export interface KenoRoundDeps {
-  config(): Promise<KenoConfig>;
+export interface KenoRoundDeps extends RulesRoundDeps<KenoConfig> {
   play(picks: readonly number[], bet: number): Promise<KenoResult>;
-  session: KenoSession;
-  /** The game's bet range before the player's own caps. */
-  minBet: number;
-  maxBet: number;
   /** A number in [0, 1) for quick pick. */
   random?: () => number;
 }
@@ -96,30 +87,9 @@ export function quickPick(pool: number, count: number, random: () => number): nu
  * One keno table: picks, quick pick, the bet, and a play whose drawn numbers
  * are shown one by one before the outcome.
  */
-export class KenoRound extends Cubit<KenoState> {
-  private readonly timers = new TimerBag();
-
+export class KenoRound extends RulesRound<KenoConfig, KenoState> {
   constructor(private readonly deps: KenoRoundDeps) {
-    super(new KenoState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
-  }
-
-  bounds(bet = this.state.bet): BetBounds {
-    return clampBet(bet, this.deps.minBet, this.deps.session.maxBetFor(this.deps.maxBet));
-  }
-
-  async load(): Promise<void> {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ loadFailed: false }));
-    try {
-      const config = await this.deps.config();
-      if (!this.isClosed) this.emit(this.state.copyWith({ config }));
-    } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loadFailed: true }));
-    }
+    super(deps, (bet) => new KenoState(bet));
   }
 
   toggle(n: number): void {
@@ -169,33 +139,11 @@ export class KenoRound extends Cubit<KenoState> {
       AppToast.say(noPicksText);
       return;
     }
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
-    const { session } = this.deps;
-    if (!session.checkCanPlay()) return;
-    const bet = bounds.bet;
-    if (bet > session.walletBalance) {
-      session.noCredits(bet);
-      return;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return;
     this.emit(s.copyWith({ busy: true, result: null, drawn: [], bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.chip);
-    AppHaptics.light();
-    let reply: KenoResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.play(s.picks, bet),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ busy: false, drawn: [] }));
-      session.roundFailed(error, bet);
-      return;
-    }
+    const reply = await this.sendStake(bet, Sfx.chip, () => this.deps.play(s.picks, bet), () => this.emit(this.state.copyWith({ busy: false, drawn: [] })));
+    if (reply === null) return;
     for (const n of reply.drawn) {
       if (this.gone) return;
       if (!this.state.drawn.includes(n)) this.emit(this.state.copyWith({ drawn: [...this.state.drawn, n] }));
@@ -209,7 +157,7 @@ export class KenoRound extends Cubit<KenoState> {
     }
     if (this.gone) return;
     this.emit(this.state.copyWith({ result: reply, busy: false }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     const outcome = outcomeOf(reply);
     if (outcome === 'won') {
       AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
@@ -217,11 +165,5 @@ export class KenoRound extends Cubit<KenoState> {
     } else {
       AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
-  }
-
-  override close(): void {
-    this.timers.cancel();
-    void super.close();
   }
 }

@@ -12,7 +12,7 @@ import { formatCredits } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, betChipValues, GameScaffold } from '../components/game';
+import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
 import type { GameInfo } from '../model';
@@ -219,18 +219,10 @@ export function MinesPage({ game }: { game: GameInfo }) {
             setMineCount(n);
           }}
         />
-        <BetChipPicker
-          values={betChipValues}
-          selected={bet}
-          chipSize={54}
-          onSelect={(v) => {
-            AppSound.play(Sfx.chip);
-            pickBet(v);
-          }}
-        />
+        <StakeChips selected={bet} chipSize={54} onPick={pickBet} />
         <AppButton
           label="START"
-          subLabel={bounds.blocked ? bounds.hint : `BET ${formatCredits(bet, { decimals: 0 })}`}
+          subLabel={betSubLabel(bounds)}
           variant="success"
           height={64}
           loading={busy || loading}

@@ -1,12 +1,17 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { AppConfig } from './app-config';
 
 export interface Cloud {
   app: FirebaseApp;
-  auth: Auth;
   config: AppConfig;
+  /**
+   * The authentication service. Its SDK is loaded on first use (the root
+   * asks for it as it is built), apart from the first screen's code; a
+   * failed load is tried again on the next call.
+   */
+  auth(): Promise<Auth>;
   /**
    * The document store. Its SDK is loaded on first use, so a guest's first
    * screen does not carry it.
@@ -24,10 +29,17 @@ let cloud: Cloud | null = null;
 export function initCloud(config: AppConfig): Cloud {
   if (cloud) return cloud;
   const app = initializeApp(config.firebase);
-  // No pop-up resolver here: it would load Google's script at start-up. The
-  // Google sign-in passes browserPopupRedirectResolver when it opens its pop-up.
-  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  if (config.authEmulatorUrl) connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
+  let service: Promise<Auth> | null = null;
+  const auth = () => {
+    service ??= import('./auth-service').then(
+      (m) => m.startAuth(app, config.authEmulatorUrl),
+      (e: unknown) => {
+        service = null;
+        throw e;
+      },
+    );
+    return service;
+  };
   let store: Promise<Firestore> | null = null;
   const firestore = () => {
     store ??= import('firebase/firestore').then((m) => {

@@ -141,6 +141,13 @@ function Barrier({ style, onTap }: { style: CSSProperties; onTap: () => void }) 
   );
 }
 
+/**
+ * A page under a later page: not shown, and not drawn either, so that its
+ * views cost nothing on the frames of the page over it. Its layout and
+ * scroll position are kept for when it shows again.
+ */
+const hiddenLayer: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 function Layer(props: { covered: boolean; hidden: boolean; handle: RouteHandle; className?: string; name?: string; children: ReactNode }) {
   const { covered, hidden, handle, className, name, children } = props;
   return (
@@ -150,7 +157,7 @@ function Layer(props: { covered: boolean; hidden: boolean; handle: RouteHandle; 
         data-route={name}
         inert={covered}
         aria-hidden={covered || undefined}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        style={hidden ? hiddenLayer : undefined}
       >
         {children}
       </div>

@@ -1,30 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayMode } from '../components/core/play-mode';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
 import { GameInfo, type GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
-import { mountGamePage, PushStream } from '../testing';
+import { mountGamePage, PushStream, quietGameTests } from '../testing';
 import { PlinkoPage } from './plinko-page';
 
 const game = GameInfo.fromJson({ id: 'plinko', type: 'plinko', name: 'Plinko' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 afterEach(() => {
   PlayMode.live.value = false;
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const tiles = () => screen.getAllByTestId('stat-value').map((v) => v.textContent);

@@ -8,15 +8,15 @@ import { formatCredits } from '../components/core/formatters';
 import { PlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { BetPanel, GameScaffold, StatusPill } from '../components/game';
+import { BetBlockedHint, BetPanel, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
-import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
-import { firstOf, type ProfileCubit, type UserRepository } from '../user';
+import type { ProfileCubit, UserRepository } from '../user';
 import { DropMotion } from './drop-motion';
 import { PlinkoApi } from './plinko-api';
 import { PlinkoBoard } from './plinko-board';
@@ -29,9 +29,6 @@ export type PlinkoScope = LazyScope & {
   readonly profileCubit: ProfileCubit;
   readonly userRepository: Pick<UserRepository, 'watchRounds'>;
 };
-
-/** How long the history load waits for the stored rounds, ms. */
-const historyWaitMs = 4000;
 
 /** Plinko's multiplier text, without the sign: no places from 100, one from 10, else two. */
 export function plinkoX(x: number): string {
@@ -65,28 +62,16 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
     });
   });
 
+  useStoredRounds(GameType.plinko, historyLength, (list) => round.seedHistory(historyOf(list)));
   useEffect(() => {
-    let stop = false;
     const offMode = PlayMode.live.subscribe(() => void round.loadQuote());
     const first = setTimeout(() => void round.loadQuote(), 0);
-    try {
-      const rounds = scope.userRepository.watchRounds(scope.profileCubit.state.dataId, historyLength, { game: GameType.plinko });
-      firstOf(rounds, historyWaitMs).then(
-        (list) => {
-          if (!stop) round.seedHistory(historyOf(list));
-        },
-        () => undefined,
-      );
-    } catch {
-      // No stored history to start from.
-    }
     return () => {
-      stop = true;
       clearTimeout(first);
       offMode();
       round.close();
     };
-  }, [round, scope]);
+  }, [round]);
 
   const s = useCubitState(round);
   const balance = useWatchBalance();
@@ -206,11 +191,7 @@ function History({ records }: { records: readonly DropRecord[] }) {
 
 function PanelHeader({ state, blockedHint, onVerify }: { state: PlinkoState; blockedHint: string; onVerify: () => void }) {
   const landed = state.landedResult;
-  const hint = blockedHint ? (
-    <div data-testid="plinko-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center', marginTop: 8 }}>
-      {blockedHint}
-    </div>
-  ) : null;
+  const hint = <BetBlockedHint hint={blockedHint} testId="plinko-blocked" marginTop={8} />;
   if (!landed) {
     const q = state.quote;
     return (

@@ -1,11 +1,8 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
+import { StakeRound, type BetLimits, type StakeRoundDeps } from '../games';
 import { RoundStatus, type GameRound } from '../model';
-import { Cubit } from '../platform/cubit';
-import { TimerBag } from '../platform/timer-bag';
 import type { DropMotion } from './drop-motion';
 import type { PlinkoQuote, PlinkoResult, PlinkoRisk } from './plinko-models';
 
@@ -93,16 +90,10 @@ export function historyOf(rounds: readonly GameRound[]): DropRecord[] {
   return rounds.slice(0, historyLength).map((r) => ({ multiplier: r.multiplier, win: r.status === RoundStatus.won || r.status === RoundStatus.cashedOut }));
 }
 
-/** What a plinko round needs of the game session. */
-export type PlinkoSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
-export interface PlinkoRoundDeps {
+/** Its bet range is the catalogue entry's until a quote names the board's. */
+export interface PlinkoRoundDeps extends StakeRoundDeps {
   quote(rows: number, risk: PlinkoRisk): Promise<PlinkoQuote>;
   drop(risk: PlinkoRisk, rows: number, bet: number): Promise<PlinkoResult>;
-  session: PlinkoSession;
-  /** The catalogue entry's bet range, used until a quote names the board's. */
-  minBet: number;
-  maxBet: number;
   motion: DropMotion;
 }
 
@@ -111,38 +102,22 @@ export interface PlinkoRoundDeps {
  * (only the latest request's reply counts), and drops whose ball falls along
  * the server's path before the outcome shows.
  */
-export class PlinkoRound extends Cubit<PlinkoState> {
-  private readonly timers = new TimerBag();
-  private serial = 0;
-
+export class PlinkoRound extends StakeRound<PlinkoState> {
   constructor(private readonly deps: PlinkoRoundDeps) {
-    super(new PlinkoState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
+    super(deps, (bet) => new PlinkoState(bet));
   }
 
   /** The bet range: the quote's when one is held, else the catalogue entry's; capped by the player's limits. */
-  bounds(bet = this.state.bet): BetBounds {
-    const q = this.state.quote;
-    return clampBet(bet, q ? q.minBet : this.deps.minBet, this.deps.session.maxBetFor(q ? q.maxBet : this.deps.maxBet));
+  protected override betLimits(): BetLimits {
+    return this.state.quote ?? this.deps;
   }
 
   async loadQuote(): Promise<void> {
-    if (this.isClosed) return;
-    const serial = ++this.serial;
-    this.emit(this.state.copyWith({ quoteFailed: false }));
     const { rows, risk } = this.state;
-    try {
-      const quote = await this.deps.quote(rows, risk);
-      if (this.isClosed || serial !== this.serial) return;
-      this.emit(this.state.copyWith({ quote }));
-      this.emit(this.state.copyWith({ bet: this.bounds().bet }));
-    } catch {
-      if (this.isClosed || serial !== this.serial) return;
-      this.emit(this.state.copyWith({ quoteFailed: true }));
-    }
+    const quote = await this.fetchLatest(() => this.deps.quote(rows, risk), (quoteFailed) => this.state.copyWith({ quoteFailed }));
+    if (quote === null) return;
+    this.emit(this.state.copyWith({ quote }));
+    this.emit(this.state.copyWith({ bet: this.bounds().bet }));
   }
 
   /** Starts the history from stored drops, unless a drop has already landed. */
@@ -172,37 +147,16 @@ export class PlinkoRound extends Cubit<PlinkoState> {
       if (s.quoteFailed) void this.loadQuote();
       return;
     }
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
-    const { session, motion } = this.deps;
-    if (!session.checkCanPlay()) return;
-    const bet = bounds.bet;
-    if (bet > session.walletBalance) {
-      session.noCredits(bet);
-      return;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return;
+    const { motion } = this.deps;
     motion.reset();
     this.emit(s.copyWith({ busy: true, result: null, landed: false, dropStake: bet, bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.ballDrop);
-    AppHaptics.light();
-    let reply: PlinkoResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.drop(s.risk, s.rows, bet),
-        (r) => ({ bet, payout: r.payout }),
-      );
-    } catch (error) {
-      session.roundFailed(error, bet);
-      if (this.isClosed) return;
+    const reply = await this.sendStake(bet, Sfx.ballDrop, () => this.deps.drop(s.risk, s.rows, bet), () => {
       this.emit(this.state.copyWith({ busy: false }));
       void this.loadQuote();
-      return;
-    }
-    if (this.gone) return;
+    });
+    if (reply === null || this.gone) return;
     const ms = dropMs(reply.rows);
     this.emit(this.state.copyWith({ result: reply }));
     motion.start(ms);
@@ -211,19 +165,17 @@ export class PlinkoRound extends Cubit<PlinkoState> {
     motion.finish();
     const history = [{ multiplier: reply.multiplier, win: reply.win }, ...this.state.history].slice(0, historyLength);
     this.emit(this.state.copyWith({ landed: true, busy: false, history }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     if (reply.payout > bet) {
       AppHaptics.medium();
       AppSound.play(reply.multiplier >= bigWinMultiplier ? Sfx.bigWin : Sfx.win);
     } else {
       AppSound.play(Sfx.lose);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
   }
 
   override close(): void {
-    this.timers.cancel();
     this.deps.motion.reset();
-    void super.close();
+    super.close();
   }
 }

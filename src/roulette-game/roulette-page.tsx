@@ -9,11 +9,10 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, GameScaffold, StatusPill } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { openFairness, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
-import { firstOf } from '../user';
 import { RouletteApi } from './roulette-api';
 import { RouletteHistory } from './roulette-history';
 import { wonText, type RouletteResult } from './roulette-result';
@@ -24,7 +23,6 @@ import { SpinningWheel } from './spinning-wheel';
 import { WheelMotion } from './wheel-motion';
 
 /** How long the history load waits for the stored rounds, ms. */
-const historyWaitMs = 4000;
 
 /** The colour of an outcome: green when it paid more than the stakes, gold when even, else the loss colour. */
 function outcomeColor(r: RouletteResult): Color {
@@ -53,24 +51,8 @@ export function RoulettePage({ game }: { game: GameInfo }) {
   const balance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
 
-  useEffect(() => {
-    let stop = false;
-    try {
-      const rounds = scope.userRepository.watchRounds(scope.profileCubit.state.dataId, historyLength, { game: GameType.roulette });
-      firstOf(rounds, historyWaitMs).then(
-        (list) => {
-          if (!stop) round.seedHistory(historyOf(list));
-        },
-        () => undefined,
-      );
-    } catch {
-      // No stored history to start from.
-    }
-    return () => {
-      stop = true;
-      round.close();
-    };
-  }, [round, scope]);
+  useStoredRounds(GameType.roulette, historyLength, (list) => round.seedHistory(historyOf(list)));
+  useEffect(() => () => round.close(), [round]);
 
   const shown = s.phase === 'result' ? s.result : null;
   const fairness = () => void openFairness(stack, shown ? { roundId: shown.roundId } : {});

@@ -1,4 +1,4 @@
-import { CoachTour, type CoachStep } from '../components/navigation/coach-tour';
+import type { CoachStep } from '../components/navigation/coach-tour';
 import { preferences, type Preferences } from '../platform/preferences';
 import { rootStack, type PageStack } from '../platform/page-stack';
 
@@ -10,6 +10,9 @@ export const homeTourSteps: readonly CoachStep[] = [
   { targetId: 'tabs', title: 'Find your way around', body: 'Browse all games, jump into the Casino, spin Slots, or open Settings for limits, history and help.', radius: 24, spread: 4 },
   { targetId: 'support', title: 'Need a hand?', body: 'Chat with our support team any time. Replies show up here.', radius: 16, spread: 6 },
 ];
+
+// The tour's views load with the first tour: a guest never gets one.
+const coachTour = () => import('../components/navigation/coach-tour').then((m) => m.CoachTour);
 
 /** The preference that marks the home tour as seen by one player. */
 export const tourSeenKey = (userId: string): string => `tour.home.v1.${userId}`;
@@ -34,12 +37,18 @@ export const AppTour = {
       return;
     }
     if (!mounted()) return;
+    let tour: Awaited<ReturnType<typeof coachTour>>;
+    try {
+      tour = await coachTour();
+    } catch {
+      return; // offered again in the next shell
+    }
     // A tour that runs already would never report back: leave it be.
-    if (CoachTour.isOpen) return;
+    if (!mounted() || tour.isOpen) return;
     await new Promise<void>((resolve) => {
-      AppTour.show({
-        stack,
-        onDone: () => {
+      tour.show(
+        homeTourSteps,
+        () => {
           try {
             store.setBool(tourSeenKey(userId), true);
           } catch {
@@ -47,12 +56,13 @@ export const AppTour = {
           }
           resolve();
         },
-      });
+        { stack },
+      );
     });
   },
 
-  /** Runs the tour now; `onDone` runs once it is over (or at once with no target on screen). */
+  /** Runs the tour as soon as its views are there; `onDone` runs once it is over (or at once with no target on screen). */
   show({ stack = rootStack, onDone }: { stack?: PageStack; onDone?: () => void } = {}): void {
-    CoachTour.show(homeTourSteps, onDone, { stack });
+    void coachTour().then((tour) => tour.show(homeTourSteps, onDone, { stack }));
   },
 };

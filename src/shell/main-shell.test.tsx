@@ -61,17 +61,17 @@ describe('MainShell', () => {
     expect(catalog.stop).toHaveBeenCalledTimes(1);
   });
 
-  it('a guest keeps the guest header on Settings, above the guest panel', () => {
+  it('a guest keeps the guest header on Settings, above the guest panel', async () => {
     mount(true);
     act(() => void fireEvent.keyDown(screen.getByRole('tab', { name: 'Settings' }), { key: 'Enter' }));
     expect(screen.getByTestId('guest-header')).toBeTruthy();
-    expect(screen.getByTestId('guest-panel').closest('[hidden]')).toBeNull();
+    expect((await screen.findByTestId('guest-panel')).closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('tab-casino').closest('[hidden]')).not.toBeNull();
   });
 
-  it('a signed-in player sees the header on Casino and none on Settings', () => {
+  it('a signed-in player sees the header on Casino and none on Settings', async () => {
     mount(false);
-    expect(screen.getByTestId('app-header')).toBeTruthy();
+    expect(await screen.findByTestId('app-header')).toBeTruthy();
     act(() => void fireEvent.keyDown(screen.getByRole('tab', { name: 'Settings' }), { key: 'Enter' }));
     expect(screen.queryByTestId('app-header')).toBeNull();
     expect(screen.queryByTestId('guest-header')).toBeNull();

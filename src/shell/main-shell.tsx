@@ -1,28 +1,16 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import redeemSvg from '@material-symbols/svg-400/rounded/redeem-fill.svg?raw';
-import militaryTechSvg from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
-import trophySvg from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { Sprite } from '../components/arcade/sprite';
-import { FloorScene } from '../components/arcade/floor-scene';
 import { AppButton } from '../components/buttons/app-button';
-import { IconBadge } from '../components/cards/icon-badge';
-import { levelTitle } from '../components/cards/level';
-import { PlayerPlate } from '../components/cards/player-plate';
 import { ScaleDown } from '../components/cards/scale-down';
 import { AppColors } from '../components/core/app-colors';
-import { AppDecor } from '../components/core/app-decor';
 import { AppScaffold } from '../components/core/app-scaffold';
-import { AppText, FontFamily } from '../components/core/app-text';
-import { toCss } from '../components/core/color';
 import { ContentWidth } from '../components/core/content-width';
 import { useResponsive } from '../components/core/responsive';
 import { usePalette } from '../components/core/use-palette';
 import { SkeletonBox } from '../components/feedback/skeleton';
 import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
-import { AppHeader } from '../components/navigation/app-header';
 import { AppNavigation } from '../components/navigation/app-navigation';
 import { mainTabItems } from '../components/navigation/app-tab-item';
-import { watchBalance } from '../games';
+import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { SessionAlert } from '../session';
@@ -31,6 +19,11 @@ import { ShellCubit, ShellTab } from './shell-cubit';
 import type { ShellParts } from './shell-parts';
 import { useShellScope } from './shell-scope';
 import { tourWhenReady } from './tour-trigger';
+
+// The guest's fifth tab, fetched as the shell opens: the shell opens on the Casino tab.
+const GuestSettings = lazyView('GuestSettings', () => import('./guest-settings').then((m) => m.GuestSettings));
+// A signed-in player's header: a guest's first screen goes without its code.
+const PlayerHeaderView = lazyView('PlayerHeaderView', () => import('./player-header').then((m) => m.PlayerHeaderView), <HeaderPlaceholder />);
 
 const ShellContext = createContext<ShellCubit | null>(null);
 const PartsContext = createContext<ShellParts | null>(null);
@@ -134,7 +127,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
           <EventsPage />
         </TabPage>
         <TabPage shown={tab === ShellTab.settings}>
-          <ContentWidth maxWidth={720}>{guest ? <GuestSettings /> : <SettingsPage />}</ContentWidth>
+          <ContentWidth maxWidth={720}>{guest ? <GuestSettings openSignIn={() => parts.openSignIn(stack)} openSignUp={() => parts.openSignUp(stack)} /> : <SettingsPage />}</ContentWidth>
         </TabPage>
       </div>
     </ContentWidth>
@@ -166,45 +159,25 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
-/** The signed-in header: a placeholder of its shape until the wallet is ready. */
+/** The signed-in header's stand-in, of its shape, until the wallet is ready (and its code has loaded). */
+function HeaderPlaceholder() {
+  return (
+    <div data-testid="header-placeholder" style={{ padding: '10px 16px' }}>
+      <ZorviWordmark markSize={30} textSize={18} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+        <SkeletonBox width={180} height={46} radius={14} />
+        <SkeletonBox width={150} height={46} radius={14} />
+      </div>
+    </div>
+  );
+}
+
+/** The signed-in header: the placeholder until the wallet is ready. */
 function PlayerHeader() {
   const scope = useShellScope();
-  const { HeaderRounds, HeaderTrailing, openProfile, showWalletSwitcher, openAddFunds } = useParts();
-  const stack = usePageStack();
-  const profile = scope.profileCubit;
-  const ready = useCubitSelect(profile, (s) => s.walletReady);
-  const balance = useCubitSelect(profile, watchBalance);
-  const progress = useCubitSelect(profile, (s) => s.progress);
-  if (!ready) {
-    return (
-      <div data-testid="header-placeholder" style={{ padding: '10px 16px' }}>
-        <ZorviWordmark markSize={30} textSize={18} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
-          <SkeletonBox width={180} height={46} radius={14} />
-          <SkeletonBox width={150} height={46} radius={14} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <AppHeader
-      plate={
-        <PlayerPlate
-          level={progress.level}
-          title={levelTitle(progress.level)}
-          xpFraction={progress.fraction}
-          streakDays={progress.streakDays}
-          onTap={() => openProfile(stack)}
-        />
-      }
-      balance={balance}
-      onBalanceTap={() => showWalletSwitcher(stack)}
-      onAddFunds={() => openAddFunds(stack)}
-      rounds={HeaderRounds ? <HeaderRounds /> : undefined}
-      trailing={HeaderTrailing ? <HeaderTrailing /> : undefined}
-      padding="10px 16px"
-    />
-  );
+  const parts = useParts();
+  const ready = useCubitSelect(scope.profileCubit, (s) => s.walletReady);
+  return ready ? <PlayerHeaderView parts={parts} /> : <HeaderPlaceholder />;
 }
 
 function GuestHeader() {
@@ -217,46 +190,6 @@ function GuestHeader() {
       </ScaleDown>
       <AppButton label="Log in" variant="ghost" height={42} expand={false} fontSize={14} onPressed={() => openSignIn(stack)} />
       <AppButton label="Sign up" variant="primary" height={42} expand={false} fontSize={14} onPressed={() => openSignUp(stack)} />
-    </div>
-  );
-}
-
-const guestPerks = [
-  { icon: redeemSvg, title: 'Free coins every day', line: 'Claim daily and build a 7 day streak.' },
-  { icon: militaryTechSvg, title: 'Levels and titles', line: 'Every round earns XP. Climb to Legend.' },
-  { icon: trophySvg, title: 'Badges to collect', line: 'First win, lucky 10x, streaks and more.' },
-] as const;
-
-/** The guest's fifth tab: what an account brings, and the way to one. */
-function GuestSettings() {
-  usePalette();
-  const { openSignIn, openSignUp } = useParts();
-  const stack = usePageStack();
-  return (
-    <div data-testid="guest-panel" style={{ padding: '8px 20px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ position: 'relative', height: 180, boxSizing: 'border-box', ...AppDecor.panel(26, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}>
-        <div style={{ position: 'absolute', inset: 0, borderRadius: 24.5, overflow: 'hidden' }}>
-          <FloorScene lazy alignment={{ x: 0, y: -0.3 }} style={{ position: 'absolute', inset: 0 }} />
-        </div>
-        <Sprite lazy name="chip_wave" width={120} height={131} style={{ position: 'absolute', right: -4, bottom: -16 }} />
-      </div>
-      <h2 style={{ ...AppText.display(40), margin: 0, textAlign: 'center' }}>JOIN TO PLAY</h2>
-      <p style={{ ...AppText.body(14, { color: AppColors.textMuted, height: 1.5 }), margin: 0, textAlign: 'center' }}>
-        You can look around freely. Create a free account to play, join events and track your bets.
-      </p>
-      <div style={{ ...AppDecor.panel(22, { depth: 4 }), padding: '6px 16px' }}>
-        {guestPerks.map((p) => (
-          <div key={p.title} style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 0' }}>
-            <IconBadge icon={p.icon} color={0xffffc233} size={40} solid />
-            <div style={{ minWidth: 0 }}>
-              <div style={{ fontFamily: FontFamily.barlow, fontSize: 17, fontWeight: 900, letterSpacing: 0.4, lineHeight: 0.98, color: toCss(AppColors.text) }}>{p.title.toUpperCase()}</div>
-              <div style={{ ...AppText.body(12.5, { weight: 500, color: AppColors.textMuted }), marginTop: 4 }}>{p.line}</div>
-            </div>
-          </div>
-        ))}
-      </div>
-      <AppButton label="Sign up" variant="primary" onPressed={() => openSignUp(stack)} />
-      <AppButton label="Log in" variant="ghost" onPressed={() => openSignIn(stack)} />
     </div>
   );
 }

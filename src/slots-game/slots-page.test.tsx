@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSound } from '../components/core/app-sound';
-import { AppToast } from '../components/feedback/app-toast';
-import { OpenGuard } from '../core/open-guard';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
 import { GameInfo, GameRound } from '../model';
-import { resetClock, setClock, systemClock } from '../platform/clock';
-import { mountGamePage, PushStream } from '../testing';
+import { mountGamePage, PushStream, quietGameTests } from '../testing';
 import { SlotsPage } from './slots-page';
 import { ApiSlotsServer } from './slots-server';
 
@@ -14,20 +10,10 @@ const game = GameInfo.fromJson({ id: 'lucky7', type: 'slots', name: 'Rader Ozere
 const config = { minBet: 10, maxBet: 500, defaultBet: 100, betSteps: [10, 20, 50, 100, 200, 500], bigWinMultiplier: 25, rtp: 0.96, payRows: [] };
 const spin = { roundId: 's1', columns: [['bar', 'seven', 'star'], ['bell', 'clover', 'seven'], ['star', 'bar', 'clover']], multiplier: 0, payout: 0, balance: 900 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setClock({ ...systemClock, monotonic: () => Date.now() });
-  OpenGuard.reset();
-  vi.spyOn(AppSound, 'playMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'stopMusic').mockImplementation(() => undefined);
-  vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-});
+// The system clock's timers run on the faked timers; its monotonic reading follows them too.
+quietGameTests({ clock: { monotonic: () => Date.now() } });
 afterEach(() => {
   ApiSlotsServer.clearCache();
-  resetClock();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const bet = () => screen.getByText((_, el) => el?.getAttribute('data-led') === 'BET').textContent;

@@ -214,7 +214,7 @@ export function TicketChatPage({ ticketId }: { ticketId: string }) {
         <div style={{ ...bar, padding: `10px 12px calc(${10 + keyboard}px + env(safe-area-inset-bottom, 0px))` }}>
           <AttachmentStrip controller={files} label="Add photos, video or PDF" showAddButton={false} />
           {files.files.length > 0 && <div style={{ height: 10 }} />}
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <div className="zv-entry-box" style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
             <IconSquareButton icon={I.attach} semanticLabel="Attach a file" onTap={files.files.length >= maxFiles ? undefined : () => void showAttachSheet(route.stack, files)} />
             <textarea
               className="zv-entry"

@@ -33,9 +33,10 @@ function until(cubit: ProfileCubit, ok: (s: ProfileState) => boolean, what: stri
 
 export async function runProfileDataProbe(email: string): Promise<Record<string, unknown>> {
   const cloud = getCloud();
-  const cred = await createUserWithEmailAndPassword(cloud.auth, email, 'secret-pass-1');
-  const token = async () => (await cloud.auth.currentUser?.getIdToken()) ?? null;
-  const fresh = async () => (await cloud.auth.currentUser?.getIdToken(true)) ?? null;
+  const auth = await cloud.auth();
+  const cred = await createUserWithEmailAndPassword(auth, email, 'secret-pass-1');
+  const token = async () => (await auth.currentUser?.getIdToken()) ?? null;
+  const fresh = async () => (await auth.currentUser?.getIdToken(true)) ?? null;
   const api = new ApiClient({ tokenSource: token, freshTokenSource: fresh, baseUrl: appConfig.apiBaseUrl, hasInternet: async () => true });
   const cubit = new ProfileCubit(new UserRepository(() => cloud.firestore()), new WalletApi(api));
   const uid = cred.user.uid;

@@ -8,7 +8,7 @@ import { celebrationDelayMs, celebrationFor, earnedNow, ProgressCelebrations } f
 import { ada, signedInProfile, WithScope } from '../testing';
 
 const levelUp = vi.hoisted(() => vi.fn(async (..._: unknown[]) => {}));
-vi.mock('../components/cards', async (original) => ({ ...(await original<typeof import('../components/cards')>()), showLevelUp: levelUp }));
+vi.mock('../components/cards/level-up', async (original) => ({ ...(await original<typeof import('../components/cards/level-up')>()), showLevelUp: levelUp }));
 
 const p = (f: ConstructorParameters<typeof PlayerProgress>[0] = {}) => new PlayerProgress(f);
 const ready = ProfileState.freshFor(ada).copyWith({ walletReady: true, profileReady: true, wallet: new Wallet({ userId: 'ada', balance: 200 }) });
@@ -92,7 +92,8 @@ describe('ProgressCelebrations', () => {
       ['Badge unlocked', 'badge_level_5', 'Level 5'],
       ['Badge unlocked', 'badge_rounds_25', '25 rounds'],
     ]);
-    expect(levelUp.mock.calls).toEqual([[5, false, 'Rookie Roller']]);
+    // The overlay's code loads with the first level-up.
+    await vi.waitFor(() => expect(levelUp.mock.calls).toEqual([[5, false, 'Rookie Roller']]));
     expect(success.mock.invocationCallOrder[1]).toBeLessThan(levelUp.mock.invocationCallOrder[0]);
   });
 

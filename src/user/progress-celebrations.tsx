@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { levelTitle, showLevelUp } from '../components/cards';
+import { levelTitle } from '../components/cards/level';
 import { AppToast } from '../components/feedback/app-toast';
 import type { PlayerProgress } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
@@ -52,7 +52,8 @@ async function celebrate(c: Celebration, shown: () => boolean): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, celebrationDelayMs));
   if (!shown()) return;
   for (const b of c.badges) AppToast.success('Badge unlocked', `badge_${b.id}`, b.title);
-  if (c.levelUp) await showLevelUp(c.levelUp.level, c.levelUp.newTitle, c.levelUp.title);
+  // The level-up overlay's code comes with the first level reached.
+  if (c.levelUp) await (await import('../components/cards/level-up')).showLevelUp(c.levelUp.level, c.levelUp.newTitle, c.levelUp.title);
 }
 
 /**

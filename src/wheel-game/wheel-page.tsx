@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { AppButton } from '../components/buttons/app-button';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
-import { toCss, withOpacity, type Color } from '../components/core/color';
+import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { AppLoader } from '../components/feedback';
-import { BetChipPicker, GameScaffold } from '../components/game';
+import { BetBlockedHint, BetChipPicker, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, RulesGate } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
@@ -18,7 +17,7 @@ import type { ProfileCubit } from '../user';
 import { WheelApi } from './wheel-api';
 import { wheelRisks, type WheelResult } from './wheel-models';
 import { WheelMotion } from './wheel-motion';
-import { outcomeOf, WheelRound, type WheelOutcome, type WheelState } from './wheel-round';
+import { WheelRound, type WheelState } from './wheel-round';
 import { WheelView } from './wheel-view';
 
 /** What the wheel page takes from the app's scope. */
@@ -28,12 +27,6 @@ export type WheelScope = LazyScope & {
 };
 
 const chipValues: readonly number[] = [10, 50, 100, 500, 1000];
-
-const outcomeLook: Record<WheelOutcome, { title: string; color: () => Color }> = {
-  won: { title: 'YOU WON', color: () => AppColors.green },
-  returned: { title: 'BET RETURNED', color: () => AppColors.gold },
-  lost: { title: 'NO WIN', color: () => AppColors.loss },
-};
 
 /** The Lucky Wheel: choose a risk and a stake, and the server picks the segment the pointer stops on. */
 export function WheelPage({ game }: { game: GameInfo }) {
@@ -61,7 +54,7 @@ export function WheelPage({ game }: { game: GameInfo }) {
   const balance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (p) => p.wallet.balance);
   const r = s.result;
-  const accent = r && outcomeOf(r) !== 'returned' ? outcomeLook[outcomeOf(r)].color() : AppColors.gold;
+  const accent = r ? outcomeColor(outcomeOf(r)) : AppColors.gold;
   const fairness = () => void openFairness(stack, r ? { roundId: r.roundId } : {});
 
   return (
@@ -84,20 +77,7 @@ export function WheelPage({ game }: { game: GameInfo }) {
 }
 
 function Stage({ state, round, motion }: { state: WheelState; round: WheelRound; motion: WheelMotion }) {
-  if (!state.config) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
-        {state.loadFailed ? (
-          <>
-            <span style={AppText.body(14, { color: AppColors.textMuted })}>Could not load the wheel.</span>
-            <AppButton label="Try again" variant="outline" height={44} expand={false} onPressed={() => void round.load()} />
-          </>
-        ) : (
-          <AppLoader size={36} />
-        )}
-      </div>
-    );
-  }
+  if (!state.config) return <RulesGate failed={state.loadFailed} failedText="Could not load the wheel." onRetry={() => void round.load()} />;
   return (
     <WheelView
       segments={state.segments}
@@ -121,11 +101,7 @@ function Panel({ state, round, onVerify }: { state: WheelState; round: WheelRoun
         ))}
       </div>
       <BetChipPicker values={chipValues} selected={state.bet} onSelect={(v) => round.pickChip(v)} chipSize={50} />
-      {bounds.blocked && (
-        <div data-testid="wheel-blocked" style={{ ...AppText.body(12, { color: AppColors.loss, weight: 600 }), textAlign: 'center' }}>
-          {bounds.hint}
-        </div>
-      )}
+      <BetBlockedHint hint={bounds.hint} testId="wheel-blocked" />
       <AppButton
         label={state.result ? 'SPIN AGAIN' : 'SPIN'}
         subLabel={`BET ${formatCredits(state.bet, { decimals: 0 })}`}
@@ -142,11 +118,10 @@ function Panel({ state, round, onVerify }: { state: WheelState; round: WheelRoun
 
 function ResultRow({ result }: { result: WheelResult }) {
   const outcome = outcomeOf(result);
-  const look = outcomeLook[outcome];
-  const color = outcome === 'returned' ? AppColors.gold : look.color();
+  const color = outcomeColor(outcome);
   return (
     <div data-testid="wheel-outcome" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: '1 1 0', minWidth: 0, ...AppText.label({ color, size: 13 }) }}>{look.title}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0, ...AppText.label({ color, size: 13 }) }}>{outcomeTitle[outcome]}</div>
       <span data-testid="wheel-net" style={AppText.number(26, { color, shadows: outcome === 'won' ? AppText.glow(color) : undefined })}>
         {formatSigned(result.net)}
       </span>

@@ -1,17 +1,11 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type BetBounds, type GameSessionMixin } from '../games';
-import { Cubit } from '../platform/cubit';
-import { TimerBag } from '../platform/timer-bag';
+import { outcomeOf } from '../components/game/round-outcome';
+import { RulesRound, type RulesRoundDeps } from '../games';
 import type { WheelConfig, WheelResult } from './wheel-models';
 import { landingAngle } from './wheel-geometry';
 import { spinMs, type WheelMotion } from './wheel-motion';
-
-export type WheelOutcome = 'won' | 'returned' | 'lost';
-
-export const outcomeOf = (r: WheelResult): WheelOutcome => (r.payout > r.bet ? 'won' : r.payout === r.bet ? 'returned' : 'lost');
 
 export class WheelState {
   constructor(
@@ -54,15 +48,8 @@ export class WheelState {
   }
 }
 
-/** What a wheel round needs of the game session. */
-export type WheelSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
-export interface WheelRoundDeps {
-  config(): Promise<WheelConfig>;
+export interface WheelRoundDeps extends RulesRoundDeps<WheelConfig> {
   spin(risk: string, bet: number): Promise<WheelResult>;
-  session: WheelSession;
-  minBet: number;
-  maxBet: number;
   motion: WheelMotion;
 }
 
@@ -71,30 +58,9 @@ export interface WheelRoundDeps {
  * wheel turns five times and more so that the winning segment stops under
  * the pointer, then the outcome shows.
  */
-export class WheelRound extends Cubit<WheelState> {
-  private readonly timers = new TimerBag();
-
+export class WheelRound extends RulesRound<WheelConfig, WheelState> {
   constructor(private readonly deps: WheelRoundDeps) {
-    super(new WheelState(clampBet(100, deps.minBet, deps.session.maxBetFor(deps.maxBet)).bet));
-  }
-
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
-  }
-
-  bounds(bet = this.state.bet): BetBounds {
-    return clampBet(bet, this.deps.minBet, this.deps.session.maxBetFor(this.deps.maxBet));
-  }
-
-  async load(): Promise<void> {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ loadFailed: false }));
-    try {
-      const config = await this.deps.config();
-      if (!this.isClosed) this.emit(this.state.copyWith({ config }));
-    } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loadFailed: true }));
-    }
+    super(deps, (bet) => new WheelState(bet));
   }
 
   chooseRisk(risk: string): void {
@@ -112,34 +78,12 @@ export class WheelRound extends Cubit<WheelState> {
   async spin(): Promise<void> {
     const s = this.state;
     if (s.busy || !s.config) return;
-    const bounds = this.bounds();
-    if (bounds.blocked) {
-      AppToast.say(bounds.hint);
-      return;
-    }
-    const { session, motion } = this.deps;
-    if (!session.checkCanPlay()) return;
-    const bet = bounds.bet;
-    if (bet > session.walletBalance) {
-      session.noCredits(bet);
-      return;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return;
+    const { motion } = this.deps;
     this.emit(s.copyWith({ busy: true, result: null, spinSegments: null, bet }));
-    session.holdBalance(session.walletBalance - bet);
-    AppSound.play(Sfx.chip);
-    AppHaptics.light();
-    let reply: WheelResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.spin(s.risk, bet),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (error) {
-      session.roundFailed(error, bet);
-      if (!this.isClosed) this.emit(this.state.copyWith({ busy: false }));
-      return;
-    }
-    if (this.gone) return;
+    const reply = await this.sendStake(bet, Sfx.chip, () => this.deps.spin(s.risk, bet), () => this.emit(this.state.copyWith({ busy: false })));
+    if (reply === null || this.gone) return;
     // The spun layout decides where the wheel stops; a reply without one spins the layout on show.
     const segments = reply.segments ?? s.config.layoutOf(s.risk);
     const from = this.state.angle;
@@ -151,7 +95,7 @@ export class WheelRound extends Cubit<WheelState> {
     if (this.gone) return;
     motion.rest(to);
     this.emit(this.state.copyWith({ angle: to, result: reply, busy: false }));
-    session.holdBalance(reply.balance);
+    this.showSettled(reply.balance);
     const outcome = outcomeOf(reply);
     if (outcome === 'won') {
       AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
@@ -159,12 +103,10 @@ export class WheelRound extends Cubit<WheelState> {
     } else {
       AppSound.play(outcome === 'lost' ? Sfx.lose : Sfx.tap);
     }
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.busy);
   }
 
   override close(): void {
-    this.timers.cancel();
     this.deps.motion.rest(this.state.angle);
-    void super.close();
+    super.close();
   }
 }

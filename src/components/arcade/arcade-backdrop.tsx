@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../core/app-colors';
 import { blendOver, toCss, withOpacity, type Color } from '../core/color';
 import { usePalette } from '../core/use-palette';
-import { alignPoint, paintStill, useBoxSize, type Alignment, type Paint2D } from './canvas-box';
+import { alignPoint, type Alignment, type Paint2D } from './canvas-box';
 import { seededRandom } from './seeded-random';
+import { StillPicture } from './still-picture';
 
 interface Sparkle {
   x: number;
@@ -89,18 +90,15 @@ export function ArcadeBackdrop({
   className?: string;
 }) {
   const light = usePalette();
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const { w, h } = useBoxSize(box);
   const ax = alignment.x;
   const ay = alignment.y;
-  useEffect(() => {
-    // Still: shown as a bitmap, so that it costs nothing while the page above it moves.
-    paintStill(canvas.current, w, h, (ctx) => paintBackdrop(ctx, w, h, color, intensity, light, { x: ax, y: ay }));
-  }, [w, h, color, intensity, light, ax, ay]);
   return (
-    <div ref={box} className={className} style={{ position: 'relative', background: toCss(AppColors.bg), ...style }}>
-      <canvas ref={canvas} aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+    <div className={className} style={{ position: 'relative', background: toCss(AppColors.bg), ...style }}>
+      <StillPicture
+        picture={`backdrop:${color}:${intensity}:${light ? 'light' : 'dark'}:${ax}:${ay}`}
+        paint={(ctx, w, h) => paintBackdrop(ctx, w, h, color, intensity, light, { x: ax, y: ay })}
+        style={{ pointerEvents: 'none' }}
+      />
       <div style={{ position: 'relative', height: '100%' }}>{children}</div>
     </div>
   );

@@ -34,6 +34,12 @@ export interface BigWinOverlayProps {
 
 const amountText = (v: number) => formatCredits(v, { decimals: 0 });
 
+/** The entrance's scale sampled at 120 a second, for the compositor to play. */
+function entranceKeyframes(): Keyframe[] {
+  const steps = Math.ceil((bigWinEntranceMs / 1000) * 120);
+  return Array.from({ length: steps + 1 }, (_, i) => ({ offset: i / steps, transform: `scale(${bigWinEntranceScale((i / steps) * bigWinEntranceMs).toFixed(5)})` }));
+}
+
 /**
  * The win celebration: sun rays and a coin shower behind the cheering
  * mascot, the title, the amount counting up from 0 over 1400 ms, the
@@ -49,9 +55,13 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
   const targetRef = useRef(target);
   targetRef.current = target;
 
-  // One frame loop drives the count-up and the entrance; it runs once, from the first frame after the overlay shows.
+  // One frame loop drives the count-up; it runs once, from the first frame after the overlay shows. The
+  // compositor plays the entrance where it can, so that the column is not moved from the page on each frame.
   useEffect(() => {
     if (still || typeof requestAnimationFrame !== 'function') return;
+    const col = column.current;
+    const entrance = col && typeof col.animate === 'function' ? col.animate(entranceKeyframes(), { duration: bigWinEntranceMs, easing: 'linear' }) : null;
+    if (entrance && col) col.style.transform = 'scale(1)';
     let raf = 0;
     let start: number | null = null;
     let shown = '';
@@ -60,11 +70,14 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
       const t = now - start;
       const text = amountText(bigWinShownAmount(targetRef.current, t));
       if (text !== shown && counter.current) counter.current.textContent = shown = text;
-      if (column.current) column.current.style.transform = `scale(${bigWinEntranceScale(t)})`;
+      if (!entrance && column.current) column.current.style.transform = `scale(${bigWinEntranceScale(t)})`;
       if (t < Math.max(bigWinCountUpMs, bigWinEntranceMs)) raf = requestAnimationFrame(frame);
     };
     raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
+    return () => {
+      cancelAnimationFrame(raf);
+      entrance?.cancel();
+    };
   }, [still]);
 
   const safeMultiplier = Number.isFinite(multiplier) ? multiplier : 0;
@@ -83,6 +96,7 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
           <CoinIcon size={44} live={false} />
           <span
             ref={counter}
+            className="zbw-amount"
             data-testid="big-win-amount"
             data-final={finalText}
             style={{ ...AppText.display(60, { color: 0xffffffff, shadows: AppText.drop(0xff000000, 4) }), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { prepareCanvas, useBoxSize } from '../arcade/canvas-box';
+import { useContext, useState, type CSSProperties } from 'react';
+import { StillPicture } from '../arcade/still-picture';
 import { toCss, type Color } from '../core/color';
 import { usePalette } from '../core/use-palette';
 import { GameArtStyle } from './game-art-style';
@@ -54,16 +54,5 @@ export function GameArt({ kind, radius = 0 }: GameArtProps) {
 
 /** The painted line pictogram of a kind, repainted when the kind, the accent or the size changes. */
 function Pictogram({ kind, accent }: { kind: GameKind; accent: Color }) {
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const { w, h } = useBoxSize(box);
-  useEffect(() => {
-    const ctx = prepareCanvas(canvas.current, w, h);
-    if (ctx) paintPictogram(ctx, kind, accent, w, h);
-  }, [kind, accent, w, h]);
-  return (
-    <div ref={box} style={fill} data-testid="game-pictogram">
-      <canvas ref={canvas} style={{ ...fill, display: 'block' }} />
-    </div>
-  );
+  return <StillPicture picture={`pictogram:${kind}:${accent}`} paint={(ctx, w, h) => paintPictogram(ctx, kind, accent, w, h)} testId="game-pictogram" />;
 }

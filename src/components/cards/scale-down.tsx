@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface ScaleDownProps {
   children?: ReactNode;
@@ -15,21 +15,25 @@ export interface ScaleDownProps {
 /**
  * Shows its content at its natural size when it fits, and scaled down
  * (never up) to the room there is when it does not. The content keeps
- * its natural layout; only its drawing shrinks.
+ * its natural layout; only its drawing shrinks. The scale is set on the
+ * element itself as it is measured: a state change there would redraw the
+ * whole screen before its first frame.
  */
 export function ScaleDown({ children, align = 'left', maxWidth, grow = false, style, testId }: ScaleDownProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
+    let scale = 1;
     const measure = () => {
       const room = o.clientWidth;
       const need = i.offsetWidth;
       const next = room > 0 && need > room ? room / need : 1;
-      setScale((prev) => (Math.abs(prev - next) < 0.002 ? prev : next));
+      if (Math.abs(scale - next) < 0.002) return;
+      scale = next;
+      i.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -59,7 +63,6 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, st
         style={{
           flex: 'none',
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: `${align} center`,
         }}
       >

@@ -44,7 +44,7 @@ describe('PressScale', () => {
     expect(box().style.opacity).toBe('0.88');
     expect(box().style.cursor).toBe('pointer');
     fireEvent.pointerUp(box());
-    expect(box().style.transform).toBe('scale(1)');
+    expect(box().style.transform).toBe('none');
     fireEvent.pointerDown(box());
     fireEvent.pointerCancel(box());
     expect(changes).toEqual([true, false, true, false]);
@@ -91,7 +91,7 @@ describe('PressScale', () => {
     render(<PressScale testId="p" />);
     fireEvent.pointerDown(box());
     fireEvent.click(box());
-    expect(box().style.transform).toBe('scale(1)');
+    expect(box().style.transform).toBe('none');
     expect(box().style.cursor).toBe('');
     expect([animations, buzzes]).toEqual([0, 0]);
   });

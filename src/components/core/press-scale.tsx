@@ -96,12 +96,17 @@ export function PressScale(props: PressScaleProps) {
   };
 
   const shown = pressed && reactive;
+  // At rest the box has no transform: one on every tappable view would give the page that many more
+  // nodes to sort through on each frame. Positioned and stacked instead, the box keeps its place in the
+  // paint order and stays the box its positioned children are placed in, as with the press transform.
   const outer: CSSProperties = {
     cursor: reactive ? 'pointer' : undefined,
     touchAction: 'manipulation',
     userSelect: 'none',
     WebkitUserSelect: 'none',
-    transform: shown ? `scale(${scale})` : 'scale(1)',
+    position: 'relative',
+    zIndex: 0,
+    transform: shown ? `scale(${scale})` : 'none',
     opacity: shown && enabled ? 0.88 : 1,
     transition: shown ? pressIn : pressOut,
     ...style,

@@ -3,33 +3,45 @@ import type { AudioPlatform, EffectPlayer, MusicPlayer } from './audio-platform'
 /**
  * Web Audio: one AudioContext, decoded buffers for effects (no loading at
  * play time), and one looping source for music. Browsers keep a new context
- * suspended until the first user gesture, so it is resumed on the first
- * pointer or key press; it is suspended while the page is hidden.
+ * suspended until the first user gesture, so the context is made at the
+ * first pointer or key press (or when a sound is first loaded, whichever
+ * comes first; making one costs the start-up a moment on a slow phone) and
+ * resumed then; it is suspended while the page is hidden.
  */
 export class WebAudioPlatform implements AudioPlatform {
+  private Ctor: typeof AudioContext | null = null;
   private ctx: AudioContext | null = null;
   private unlocked = false;
 
   async init(): Promise<void> {
     const Ctor = globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
     if (!Ctor) throw new Error('Web Audio is not available');
-    const ctx = new Ctor({ latencyHint: 'interactive' });
-    this.ctx = ctx;
+    this.Ctor = Ctor;
     const unlock = () => {
-      this.unlocked = true;
-      if (ctx.state !== 'running') void ctx.resume().catch(() => undefined);
       for (const t of ['pointerdown', 'keydown', 'touchend'] as const) window.removeEventListener(t, unlock, true);
+      this.unlocked = true;
+      this.resume();
     };
-    if (ctx.state === 'running') this.unlocked = true;
-    else for (const t of ['pointerdown', 'keydown', 'touchend'] as const) window.addEventListener(t, unlock, true);
+    for (const t of ['pointerdown', 'keydown', 'touchend'] as const) window.addEventListener(t, unlock, true);
     document.addEventListener('visibilitychange', () => {
-      if (document.hidden) void ctx.suspend().catch(() => undefined);
-      else if (this.unlocked) void ctx.resume().catch(() => undefined);
+      if (document.hidden) void this.ctx?.suspend().catch(() => undefined);
+      else if (this.unlocked) this.resume();
     });
   }
 
+  private resume(): void {
+    const ctx = this.context();
+    if (ctx.state !== 'running') void ctx.resume().catch(() => undefined);
+  }
+
   private context(): AudioContext {
-    if (!this.ctx) throw new Error('audio is not initialised');
+    if (!this.Ctor) throw new Error('audio is not initialised');
+    if (!this.ctx) {
+      const ctx = new this.Ctor({ latencyHint: 'interactive' });
+      // A browser that lets the page play at once needs no gesture.
+      if (ctx.state === 'running') this.unlocked = true;
+      this.ctx = ctx;
+    }
     return this.ctx;
   }
 

@@ -6,6 +6,7 @@ import { BalancePill, balanceText } from './balance-pill';
 import { MultiplierPill } from './multiplier-pill';
 import { StatusView } from './status-view';
 import { AppColors } from '../core/app-colors';
+import { markLetter, markLetterOrigin } from './mark-letter';
 import { ZorviMark } from './zorvi-mark';
 
 afterEach(() => {
@@ -70,6 +71,18 @@ describe('small feedback views', () => {
     const { container, rerender } = render(<ZorviMark size={12} />);
     expect(container.querySelector('[data-mark-letter]')).toBeNull();
     rerender(<ZorviMark size={16} />);
-    expect(container.querySelector('[data-mark-letter]')!.textContent).toBe('Z');
+    expect(container.querySelector('[data-mark-letter] path')!.getAttribute('d')).toBe(markLetter.d);
+  });
+
+  // Baselines as chromium sets a centred Inter 600 "Z" of size × 0.46 at line height 1.
+  it.each([
+    [16, 10],
+    [30, 19],
+    [120, 79],
+  ])('the letter of a %i px mark stands centred on the baseline the font gives it', (size, baseline) => {
+    const f = size * 0.46;
+    const { x, y } = markLetterOrigin(size, f);
+    expect(x + (markLetter.advance * f) / 2).toBeCloseTo(size / 2, 6);
+    expect(y).toBe(baseline);
   });
 });

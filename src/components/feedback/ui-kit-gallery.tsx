@@ -225,6 +225,8 @@ export function uiKitAssetPaths(): string[] {
     ...musicTracks.map(musicAsset),
     ...spriteSet.map((n) => `assets/sprites/${n}.png`),
     'assets/scenes/casino_floor.webp',
+    'assets/scenes/casino_floor_hero.webp',
+    'assets/scenes/casino_floor_hero_720.webp',
   ];
 }
 

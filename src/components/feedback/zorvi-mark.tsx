@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { AppColors } from '../core/app-colors';
 import { toCss, type Color } from '../core/color';
-import { FontFamily } from '../core/app-text';
 import { usePalette } from '../core/use-palette';
+import { markLetter, markLetterOrigin } from './mark-letter';
 
 const arcs = (w: number): string => {
   const s = 0.075 * w;
@@ -31,6 +31,17 @@ const MarkPainting = memo(function MarkPainting({ size, color }: { size: number;
   );
 });
 
+/** The letter "Z" of the mark, centred at `size` × 0.46 as Inter 600 sets it. */
+const MarkLetter = memo(function MarkLetter({ size, color }: { size: number; color: string }) {
+  const f = size * 0.46;
+  const { x, y } = markLetterOrigin(size, f);
+  return (
+    <svg data-mark-letter="" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+      <path d={markLetter.d} fill={color} transform={`translate(${x.toFixed(3)} ${y.toFixed(3)}) scale(${f.toFixed(3)})`} />
+    </svg>
+  );
+});
+
 /** The brand mark: a ring of twelve arcs around a circle, with a "Z" from 16 px up. */
 export function ZorviMark({ size, color }: { size: number; color?: Color }) {
   usePalette();
@@ -38,25 +49,7 @@ export function ZorviMark({ size, color }: { size: number; color?: Color }) {
   return (
     <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', flex: 'none', width: size, height: size }}>
       <MarkPainting size={size} color={ink} />
-      {size >= 16 && (
-        <span
-          data-mark-letter=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontFamily: FontFamily.inter,
-            fontWeight: 600,
-            fontSize: size * 0.46,
-            lineHeight: 1,
-            color: ink,
-          }}
-        >
-          Z
-        </span>
-      )}
+      {size >= 16 && <MarkLetter size={size} color={ink} />}
     </span>
   );
 }

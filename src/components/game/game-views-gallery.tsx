@@ -3,7 +3,7 @@
  * benchmark and for looking at them: reached only through the e2e hooks of
  * test builds (VITE_E2E=1), never from the app itself.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showBigWin } from '../arcade/big-win';
 import { AppColors, setPaletteLight } from '../core/app-colors';
 import { AppText } from '../core/app-text';
@@ -111,11 +111,19 @@ const landingMs = 3400;
 /**
  * The roulette wheel as the roulette page drives it: a free spin at 7 rad/s
  * for `freeMs`, then a 3400 ms landing on `number` with three extra turns.
+ * As on the page, one frame loop writes the turn straight into the wheel's
+ * transform; the view renders again only when the wheel has landed.
  */
 function SpinningWheel({ number, freeMs }: { number: number; freeMs: number }) {
-  const [angle, setAngle] = useState(0);
-  const [done, setDone] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [landed, setLanded] = useState<number | null>(null);
   useEffect(() => {
+    const turn = box.current?.querySelector<HTMLElement>('.zg-wheel-turn');
+    if (!turn) return;
+    const paint = (angle: number) => {
+      turn.style.transform = `rotate(${angle}rad)`;
+      turn.dataset.angle = String(angle);
+    };
     let raf = 0;
     let last: number | null = null;
     let a = 0;
@@ -131,23 +139,25 @@ function SpinningWheel({ number, freeMs }: { number: number; freeMs: number }) {
         const p = Math.min(1, (now - landing.at) / landingMs);
         a = landing.from + (landing.to - landing.from) * (1 - Math.pow(1 - p, 3));
         if (p >= 1) {
-          setAngle(landing.to);
-          setDone(true);
+          paint(landing.to);
+          setLanded(landing.to);
           return;
         }
       }
-      setAngle(a);
+      paint(a);
       raf = requestAnimationFrame(frame);
     };
     raf = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(raf);
   }, [number, freeMs]);
+  const done = landed !== null;
+  const angle = landed ?? 0;
   return (
     <Page testId="game-views-wheel">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 40 }}>
+      <div ref={box} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 40 }}>
         <RouletteWheel angle={angle} result={done ? number : null} size={210} />
         <StatusPill label={done ? `${numberUnderPointer(angle)}` : 'NO MORE BETS'} color={done ? AppColors.green : AppColors.gold} live={!done} />
-        <div data-testid="wheel-state" data-done={done || undefined} data-under={numberUnderPointer(angle)} data-turns={(angle / TAU).toFixed(2)} />
+        <div data-testid="wheel-state" data-done={done || undefined} data-under={done ? numberUnderPointer(angle) : undefined} data-turns={done ? (angle / TAU).toFixed(2) : undefined} />
       </div>
     </Page>
   );

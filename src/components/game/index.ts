@@ -24,3 +24,7 @@ export { StatusPill, type StatusPillProps } from './status-pill';
 export { BetPanel, type BetPanelProps } from './bet-panel';
 export { CashOutButton, type CashOutButtonProps } from './cash-out-button';
 export { GameScaffold, isWideGameLayout, gameWideBreakpoint, type GameScaffoldProps } from './game-scaffold';
+export { StakeChips } from './stake-chips';
+export { BetBlockedHint, betSubLabel } from './bet-blocked-hint';
+export { RulesGate } from './rules-gate';
+export { outcomeOf, outcomeColor, outcomeTitle, type RoundOutcome } from './round-outcome';

@@ -11,7 +11,7 @@ const hub = () => document.querySelector<HTMLElement>('[data-part="hub"]')!;
 describe('RouletteWheel', () => {
   it('shows a star on gold until a result is given, then the number on its wheel colour', () => {
     const { rerender } = render(<RouletteWheel angle={0} size={210} />);
-    expect(hub().querySelector('svg')).not.toBeNull();
+    expect(hub().querySelector('[data-icon]')).not.toBeNull();
     expect(hub().style.background).toBe('rgb(255, 194, 51)');
     rerender(<RouletteWheel angle={1} result={0} size={210} />);
     expect(hub().textContent).toBe('0');

@@ -7,8 +7,7 @@ import { usePalette } from '../../components/core/use-palette';
 import { SearchField } from '../../components/inputs/search-field';
 import { ListGroup } from '../../components/lists/list-group';
 import { ListRowTile } from '../../components/lists/list-row-tile';
-import { pushPage, useOpenGame } from '../../games';
-import { LegalPage } from '../../legal';
+import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
 import { usePageStack } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
@@ -81,7 +80,7 @@ function Home() {
         <ListRowTile title="Game history" icon={browseIcons.history} onTap={signedIn(() => links.openHistory(stack))} />
         <ListRowTile title="Help Centre" icon={browseIcons.help} trailing={<SupportBadge />} onTap={() => links.openHelp(stack, { fairness: false })} />
         <ListRowTile title="Responsible Play" icon={browseIcons.shield} onTap={signedIn(() => links.openLimits(stack))} />
-        <ListRowTile title="Legal and policies" icon={browseIcons.gavel} onTap={() => void pushPage(stack, <LegalPage />)} />
+        <ListRowTile title="Legal and policies" icon={browseIcons.gavel} onTap={() => links.openLegal(stack)} />
         <ListRowTile title="Settings" icon={browseIcons.settings} value="English" onTap={() => shell.go(ShellTab.settings)} />
       </ListGroup>
     </>

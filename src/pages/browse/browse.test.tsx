@@ -89,7 +89,7 @@ function mount({ guest = false, games = catalogGames }: { guest?: boolean; games
   const scope = new TestScope();
   profile = new FakeProfile();
   const catalog = new FakeCatalog(new CatalogState({ ...CatalogState.builtIn(), games }));
-  links = { openWallet: vi.fn(), openHistory: vi.fn(), openLimits: vi.fn(), openHelp: vi.fn(), SupportBadge: () => <span data-testid="support-badge" /> };
+  links = { openWallet: vi.fn(), openHistory: vi.fn(), openLimits: vi.fn(), openLegal: vi.fn(), openHelp: vi.fn(), SupportBadge: () => <span data-testid="support-badge" /> };
   scope.override('authBloc', { state: guest ? AuthState.signedOut : AuthState.of(profile.state.user), subscribe: () => () => undefined });
   scope.override('profileCubit', profile);
   scope.override('sessionGuard', new SessionGuard(profile));
@@ -176,7 +176,7 @@ describe('BrowsePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Help Centre' }));
     expect(links.openHelp).toHaveBeenCalledWith(stack, { fairness: false });
     fireEvent.click(screen.getByRole('button', { name: 'Legal and policies' }));
-    expect(top()).toBe('page:LegalPage');
+    expect(links.openLegal).toHaveBeenCalledWith(stack);
   });
 
   it('opens the account pages for a signed-in player', () => {

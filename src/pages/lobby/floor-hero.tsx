@@ -1,29 +1,27 @@
-import { useRef } from 'react';
 import { FloorScene } from '../../components/arcade';
-import { useBoxSize } from '../../components/arcade/canvas-box';
 import { AppButton } from '../../components/buttons';
 import { AppDecor } from '../../components/core';
 import { ShellTab, useShellCubit } from '../../shell';
 import { lobbyIcons } from './lobby-icons';
 
-/** The hero's height for the width it is given: half of it, within 170 to 300. */
-export function heroHeight(width: number): number {
-  return Math.min(300, Math.max(170, width / 2));
-}
+/** The hero's width for the picture's choice: the page less its sides, at most the wide column. */
+const heroSizes = '(min-width: 900px) 1088px, calc(100vw - 32px)';
 
-/** The casino-floor picture that heads the home view, with the way to the slots tab. */
+/**
+ * The casino-floor picture that heads the home view, with the way to the
+ * slots tab. Its height is half its width, within 170 to 300, set by the
+ * layout itself so that the first frame already has it (a width of its own
+ * keeps the height's bounds from narrowing it).
+ */
 export function FloorHero() {
   const shell = useShellCubit();
-  const box = useRef<HTMLDivElement>(null);
-  const { w } = useBoxSize(box);
   return (
     <div
-      ref={box}
       data-testid="floor-hero"
-      style={{ position: 'relative', boxSizing: 'border-box', height: heroHeight(w), ...AppDecor.panel(24, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}
+      style={{ position: 'relative', boxSizing: 'border-box', width: '100%', aspectRatio: '2 / 1', minHeight: 170, maxHeight: 300, ...AppDecor.panel(24, { color: 0xff1c0f45, border: 0xffc98a00, depth: 5 }) }}
     >
       <div style={{ position: 'absolute', inset: 0, borderRadius: 22.8, overflow: 'hidden' }}>
-        <FloorScene alignment={{ x: 0, y: -0.2 }} style={{ position: 'absolute', inset: 0 }} />
+        <FloorScene heroSizes={heroSizes} style={{ position: 'absolute', inset: 0 }} />
       </div>
       <div style={{ position: 'absolute', left: 14, bottom: 14 }}>
         <AppButton label="Play slots" icon={lobbyIcons.play} variant="primary" height={46} expand={false} fontSize={15} onPressed={() => shell.go(ShellTab.slots)} />

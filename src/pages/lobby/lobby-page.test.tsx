@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../auth';
 import { CatalogState, GameGroupInfo, ServerStatus } from '../../catalog';
 import { OpenGuard } from '../../core';
@@ -89,8 +89,12 @@ afterEach(() => {
 });
 
 describe('LobbyPage', () => {
-  it('shows the home view of a signed-in coins player, block by block', () => {
+  // The level card's code loads apart from the lobby's: fetched once here, it lands at once in each test.
+  beforeAll(() => import('./lobby-progress'));
+
+  it('shows the home view of a signed-in coins player, block by block', async () => {
     const { lobby } = mount();
+    await lobby.findByTestId('lobby-progress', {}, { timeout: 5000 });
     for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'bets-feed', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
     // The disabled dice keeps its quick-play tile; ids the catalogue lacks are left out.
     expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOVINSTANT', 'MINESINSTANT', 'DICEINSTANT', 'PLINKOINSTANT']);
@@ -129,8 +133,9 @@ describe('LobbyPage', () => {
     expect(lobby.getByText('Sign in to save your favourite games.')).toBeTruthy();
   });
 
-  it('"See all" shows the group as a grid under its highlighted category, and "All" brings the rows back', () => {
+  it('"See all" shows the group as a grid under its highlighted category, and "All" brings the rows back', async () => {
     const { lobby } = mount();
+    await lobby.findByTestId('lobby-progress', {}, { timeout: 5000 });
     const originals = lobby.getAllByTestId('group-row')[0];
     fireEvent.click(within(originals).getByRole('button', { name: 'See all' }));
     expect(lobby.getByRole('tab', { name: 'Originals' }).getAttribute('aria-selected')).toBe('true');

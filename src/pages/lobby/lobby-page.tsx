@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconSquareButton } from '../../components/buttons';
 import { AppColors, AppHaptics, usePalette, type Color } from '../../components/core';
 import { StatusView } from '../../components/feedback';
@@ -9,12 +9,12 @@ import { BetsFeed } from '../../bets';
 import { ServerBanner, slugOf } from '../../catalog';
 import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
+import { lazyView } from '../../platform/lazy-view';
 import { usePageStack } from '../../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../../platform/state-hooks';
 import { useShellCubit } from '../../shell';
 import { FloorHero } from './floor-hero';
 import { lobbyIcons } from './lobby-icons';
-import { LobbyProgress } from './lobby-progress';
 import { useLobbyScope } from './lobby-scope';
 import { LobbyTile } from './lobby-tile';
 import { _chip, _chipIndex, _groupColor, _groupIcon, lobbyContent, playFirstIds, quickPlayIds } from './lobby-view';
@@ -25,6 +25,24 @@ import { QuickPlayStrip } from './quick-play-strip';
 import { TileGrid } from './tile-grid';
 
 const brass: Color = 0xffffc233;
+
+// A signed-in player's level and badges: a guest's first screen goes without their code.
+const LobbyProgress = lazyView('LobbyProgress', () => import('./lobby-progress').then((m) => m.LobbyProgress));
+
+/** A row of tiles under its header. */
+const rowHeight = 244;
+
+/**
+ * The style of a block further down the page: it is laid out and painted
+ * only when it comes near the screen, so that the long page costs nothing
+ * for what is out of sight (every frame of an animation over it would
+ * otherwise sort the paint of all of it). `height` is its usual height,
+ * used until it has been drawn once. The box reaches past the block by
+ * what its rows and shadows overhang, as what leaves it is not painted.
+ */
+function deferred(height: number): CSSProperties {
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px`, margin: '-12px -16px', padding: '12px 16px' };
+}
 
 /**
  * The Casino tab: search or categories, the service banner, promotions,
@@ -111,13 +129,19 @@ export function LobbyPage() {
   };
 
   const blocks: ReactNode[] = [];
-  const add = (key: string, node: ReactNode) => blocks.push(<div key={key}>{node}</div>);
+  const add = (key: string, node: ReactNode, height?: number) =>
+    blocks.push(
+      <div key={key} style={height === undefined ? undefined : deferred(height)}>
+        {node}
+      </div>,
+    );
 
   if (home) {
     add('hero', <FloorHero />);
     add('promos', <PromoBanners live={live} />);
+    // On a phone the strip starts under the tab bar: it comes with the second pass.
     const quick = quickPlayIds.map((id) => byId.get(id)).filter((g): g is GameInfo => g !== undefined);
-    if (quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
+    if (full && quick.length > 0) add('quick', <QuickPlayStrip games={quick} onOpen={open} />);
   }
   if (signedIn && !live) add('progress', <LobbyProgress badges={home} />);
   if (shown.length === 0 && shownSoon.length === 0) {
@@ -140,6 +164,7 @@ export function LobbyPage() {
           <div style={{ height: 12 }} />
           <PlayFirst slots={slots} wheel={wheel} plinko={plinko} onOpen={open} />
         </section>,
+        436,
       );
     }
     if (content.popular.length > 0) {
@@ -149,6 +174,7 @@ export function LobbyPage() {
           <SectionHeader title="Popular" icon={lobbyIcons.fire} color={AppColors.lossStrong} />
           {row(content.popular)}
         </section>,
+        rowHeight,
       );
     }
     for (const r of content.groupRows) {
@@ -164,9 +190,10 @@ export function LobbyPage() {
           />
           {row(r.games)}
         </section>,
+        rowHeight,
       );
     }
-    add('bets', <BetsFeed />);
+    add('bets', <BetsFeed />, 154);
   } else if (!home && shown.length > 0) {
     add('grid', <TileGrid tiles={shown.map(tile)} />);
   }
@@ -181,6 +208,7 @@ export function LobbyPage() {
         <div style={{ height: 14 }} />
         <TileGrid tiles={shownSoon.map(tile)} />
       </section>,
+      400,
     );
   }
 

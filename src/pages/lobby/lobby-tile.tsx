@@ -144,7 +144,8 @@ export function LobbyTile(props: LobbyTileProps) {
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          transform: pressed ? 'scale(0.94)' : 'scale(1)',
+          zIndex: 0,
+          transform: pressed ? 'scale(0.94)' : 'none',
           transition: pressed ? 'transform 60ms ease-out' : 'transform 220ms cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >

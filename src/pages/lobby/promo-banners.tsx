@@ -7,7 +7,6 @@ import { clock } from '../../platform/clock';
 import { usePageStack } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
 import { previewDaily } from '../../user';
-import { showGetCredits } from './free-coins-sheet';
 import { lobbyIcons } from './lobby-icons';
 import { useLobbyScope } from './lobby-scope';
 
@@ -87,7 +86,8 @@ export function PromoBanners({ live }: { live: boolean }) {
   const { progress, wallet, walletReady } = useCubitSelect(scope.profileCubit, (s) => ({ progress: s.progress, wallet: s.wallet, walletReady: s.walletReady }));
   const banners = promoBanners({ signedIn, live, walletReady, wallet, progress, now: clock.now() });
   const width = bannerWidth(screenWidth);
-  const act = { signUp: () => openSignUp(stack), credits: () => void showGetCredits() };
+  // The free-coins sheet's code comes with its first opening.
+  const act = { signUp: () => openSignUp(stack), credits: () => void import('./free-coins-sheet').then((m) => m.showGetCredits()) };
   return (
     <div className="zv-hscroll" data-testid="promo-banners" style={{ height: 180, gap: 12, margin: '0 -16px', padding: '0 16px', scrollSnapType: 'x mandatory', scrollPaddingLeft: 16 }}>
       {banners.map((b) => (

@@ -1,0 +1,2 @@
+// The legal page that the app layer opens, fetched on first use.
+export { LegalPage } from './legal-page';
