@@ -25,10 +25,12 @@ const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_ti
  * the animation once and resolves when it is over; `setup(page)`, optional,
  * runs before each play outside the measurement. The app runs against the
  * local service, so that its start page is the calm one a player sees rather
- * than a retrying "can't reach" state.
+ * than a retrying "can't reach" state. `open()`, optional, opens the session
+ * in place of openApp() (a signed-in player, say): it resolves to
+ * { browser, page, cdp } with the CPU already slowed down.
  */
-export function frames({ id, title, run, setup }) {
-  return { id, title, kind: 'frames', stack: true, run, setup };
+export function frames({ id, title, run, setup, open }) {
+  return { id, title, kind: 'frames', stack: true, run, setup, open };
 }
 
 /**
@@ -127,7 +129,7 @@ async function play(session, scenario, n) {
 /** Plays a frame scenario and returns its two figures. */
 export async function measureFrames(scenario, { warmup, repeats }) {
   const plays = [];
-  const session = await openApp();
+  const session = await (scenario.open ?? openApp)();
   try {
     await session.page.evaluate(installRecorder);
     for (let n = 0; n < warmup + repeats; n++) {

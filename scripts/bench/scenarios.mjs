@@ -26,11 +26,12 @@
 // file, where a figure is `<id>.<key>` (the key defaults to the row's name).
 import { measureColdLoad } from './cold-load.mjs';
 import { crashCurve, crashSetup } from './crash.mjs';
-import { measure as slotsFigures } from './slots.mjs';
+import { cannedMachine, serviceMachine, slotsPlayer, spinAndLand } from './slots.mjs';
 import { firstScreenJs } from './first-screen.mjs';
+import { heapAfterRounds } from './heap.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
-import { luckyWheelSpin, plinkoDrops } from './instant-games.mjs';
+import { luckyWheelSetup, playInstantScene, plinkoSetup } from './instant-games.mjs';
 import { toastOpenExpandSwipe } from './toast.mjs';
 
 export const scenarios = [
@@ -40,7 +41,9 @@ export const scenarios = [
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
   frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup }),
-  { id: 'slots', title: 'slot reels and the heap after 200 spins', measure: () => slotsFigures() },
-  frames({ id: 'plinko', title: 'plinko balls falling', run: plinkoDrops }),
-  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', run: luckyWheelSpin }),
+  frames({ id: 'slots', title: 'slot reels spin and landing', open: slotsPlayer, setup: cannedMachine, run: spinAndLand }),
+  frames({ id: 'slots-service', title: 'slot spin with the service', open: slotsPlayer, setup: serviceMachine, run: spinAndLand }),
+  frames({ id: 'plinko', title: 'plinko balls falling', setup: plinkoSetup, run: playInstantScene }),
+  frames({ id: 'lucky-wheel', title: 'Lucky Wheel spin', setup: luckyWheelSetup, run: playInstantScene }),
+  { id: 'heap', title: 'heap after 200 rounds of several games (slots among them)', stack: true, measure: heapAfterRounds },
 ];

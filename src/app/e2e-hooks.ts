@@ -23,8 +23,9 @@ e2eHooks.showGameViews = async (scene: string, opts?: Record<string, unknown>) =
 };
 
 // Instant games: falling plinko balls and spins of the Lucky Wheel, for the frame benchmarks ("plinko" | "wheel").
-e2eHooks.showInstantScene = async (scene: 'plinko' | 'wheel', opts?: { rows?: number; drops?: number; spins?: number }) =>
+e2eHooks.showInstantScene = async (scene: 'plinko' | 'wheel', opts?: import('./instant-games-e2e').InstantSceneOptions) =>
   (await import('./instant-games-e2e')).showInstantScene(scene, opts);
+e2eHooks.startInstantScene = async () => (await import('./instant-games-e2e')).startInstantScene();
 
 // Accounts data: sign a new player up and drive a profile state over the real documents and service.
 e2eHooks.profileDataProbe = async (email: string) => (await import('../user/profile-data-probe')).runProfileDataProbe(email);
@@ -76,7 +77,7 @@ e2eHooks.slots = async () => (await import('./slots-e2e')).slotsE2E;
 e2eHooks.catalog = async () => (await import('./catalog-e2e')).catalogE2E;
 
 // Crash: the screen playing one round against a client on the device (the frame bench), and its pictures ahead.
-e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number }) => (await import('../crash-game')).showCrashScene(opts);
+e2eHooks.crashScene = async (opts?: { crashPoint?: number; growthRate?: number; autoStart?: boolean }) => (await import('../crash-game')).showCrashScene(opts);
 e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preloadCrashScene();
 
 // Player pages: open the history or the wallet page, as the settings and browse rows do.

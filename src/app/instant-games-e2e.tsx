@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { GameScaffold } from '../components/game';
 import { rootStack } from '../platform/page-stack';
+import { useValue, ValueNotifier } from '../platform/value-notifier';
 import { DropMotion, dropMs, PlinkoBoard } from '../plinko-game';
 import { landingAngle, spinMs, WheelMotion, WheelView } from '../wheel-game';
 
@@ -10,16 +11,20 @@ function pathsFor(rows: number, drops: number): number[][] {
   return Array.from({ length: drops }, (_, d) => Array.from({ length: rows }, (_, i) => ((i * 7 + d * 3) % 5 < 2 ? 1 : 0)));
 }
 
+/** Whether the scene on screen may begin to move (a held scene waits for `startInstantScene`). */
+const released = new ValueNotifier(true);
+
 const multipliers = (rows: number) => Array.from({ length: rows + 1 }, (_, k) => +(0.3 + Math.abs(k - rows / 2) ** 2 / 2).toFixed(1));
 
 /** Balls dropped one after another on the plinko board, as the page drops them. */
 function PlinkoScene({ rows, drops }: { rows: number; drops: number }) {
   const [motion] = useState(() => new DropMotion());
   const [drop, setDrop] = useState(0);
-  const [falling, setFalling] = useState(true);
+  const go = useValue(released);
+  const [falling, setFalling] = useState(go);
   const paths = pathsFor(rows, drops);
   useEffect(() => {
-    if (drop >= drops) return;
+    if (!go || drop >= drops) return;
     motion.reset();
     motion.start(dropMs(rows));
     setFalling(true);
@@ -29,7 +34,7 @@ function PlinkoScene({ rows, drops }: { rows: number; drops: number }) {
       setDrop((d) => d + 1);
     }, dropMs(rows));
     return () => clearTimeout(t);
-  }, [drop, drops, rows, motion]);
+  }, [go, drop, drops, rows, motion]);
   const done = drop >= drops;
   const shown = paths[Math.min(drop, drops - 1)] ?? [];
   return (
@@ -53,9 +58,10 @@ function PlinkoScene({ rows, drops }: { rows: number; drops: number }) {
 function WheelScene({ spins }: { spins: number }) {
   const [motion] = useState(() => new WheelMotion());
   const [spin, setSpin] = useState(0);
+  const go = useValue(released);
   const segments = [0, 1.5, 0, 2, 0, 1.5, 0, 3, 0, 1.5, 0, 2, 0, 1.5, 0, 3, 0, 1.5, 0, 2];
   useEffect(() => {
-    if (spin >= spins) return;
+    if (!go || spin >= spins) return;
     const from = motion.angle();
     motion.spin(from, landingAngle(from, (spin * 7) % segments.length, segments.length));
     const t = setTimeout(() => {
@@ -63,7 +69,7 @@ function WheelScene({ spins }: { spins: number }) {
       setSpin((s) => s + 1);
     }, spinMs);
     return () => clearTimeout(t);
-  }, [spin, spins, motion, segments.length]);
+  }, [go, spin, spins, motion, segments.length]);
   const done = spin >= spins;
   return (
     <GameScaffold
@@ -73,7 +79,7 @@ function WheelScene({ spins }: { spins: number }) {
       accent={AppColors.gold}
       stage={
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <WheelView segments={segments} highlight={done ? (((spins - 1) * 7) % segments.length) : null} motion={motion} turning={!done} hub={{ busy: !done, multiplier: done ? 1.5 : null }} />
+          <WheelView segments={segments} highlight={done ? (((spins - 1) * 7) % segments.length) : null} motion={motion} turning={go && !done} hub={{ busy: go && !done, multiplier: done ? 1.5 : null }} />
           <div data-testid="instant-scene" data-done={done || undefined} />
         </div>
       }
@@ -82,9 +88,23 @@ function WheelScene({ spins }: { spins: number }) {
   );
 }
 
+export interface InstantSceneOptions {
+  rows?: number;
+  drops?: number;
+  spins?: number;
+  /** Open the scene at rest; it begins to move on `startInstantScene`. */
+  held?: boolean;
+}
+
 /** What the frame benchmarks play of the instant games: falling plinko balls and the wheel's spins. */
-export function showInstantScene(scene: 'plinko' | 'wheel', { rows = 16, drops = 2, spins = 1 }: { rows?: number; drops?: number; spins?: number } = {}): void {
+export function showInstantScene(scene: 'plinko' | 'wheel', { rows = 16, drops = 2, spins = 1, held = false }: InstantSceneOptions = {}): void {
+  released.value = !held;
   rootStack.popToFirst();
   if (scene === 'plinko') void rootStack.push({ name: 'instant-plinko', build: () => <PlinkoScene rows={rows} drops={drops} /> });
   else void rootStack.push({ name: 'instant-wheel', build: () => <WheelScene spins={spins} /> });
+}
+
+/** Sets a held scene moving. */
+export function startInstantScene(): void {
+  released.value = true;
 }

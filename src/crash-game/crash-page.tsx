@@ -11,16 +11,12 @@ import { AnimatedHeight, openFairness, openGuide, showNoCredits, useGameSession,
 import type { GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
-import type { ValueListenable } from '../platform/value-notifier';
 import { ApiCrashServer } from './api-crash-server';
 import { CrashBetPanel, CrashLivePanel, CrashResultPanel } from './crash-panels';
 import { CrashRound, crashMinBet, historyLength, type CrashEffects } from './crash-round';
 import { useCrashScope } from './crash-scope';
 import { CrashStage } from './crash-stage';
 import { RoundPhase } from './round-event';
-
-/** How often the cash-out amount follows the climb. */
-const liveRefreshMs = 50;
 
 /** Moves the element sideways by sin(60v) × 10 × (1 − v) over 450 ms; not at all with reduced motion. */
 function shake(el: HTMLElement | null): void {
@@ -30,32 +26,6 @@ function shake(el: HTMLElement | null): void {
     return { transform: `translateX(${(Math.sin(v * 60) * 10 * (1 - v)).toFixed(2)}px)` };
   });
   el.animate(frames, { duration: 450, easing: 'linear' });
-}
-
-/** The latest value of `source`, taken at most every `ms` (and always the last one). */
-function useSampled(source: ValueListenable<number>, ms: number): number {
-  const [value, setValue] = useState(source.value);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let last = 0;
-    const take = () => {
-      timer = null;
-      last = Date.now();
-      setValue(source.value);
-    };
-    const stop = source.subscribe(() => {
-      if (timer !== null) return;
-      const wait = ms - (Date.now() - last);
-      if (wait <= 0) take();
-      else timer = setTimeout(take, wait);
-    });
-    setValue(source.value);
-    return () => {
-      stop();
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [source, ms]);
-  return value;
 }
 
 /** The panel sheet, rounded at the top; its height follows the panel it holds. */
@@ -70,11 +40,10 @@ function PanelSheet({ children }: { children: ReactNode }) {
 
 function LivePanel({ round }: { round: CrashRound }) {
   const s = useCubitState(round);
-  const multiplier = useSampled(round.live, liveRefreshMs);
   return (
     <CrashLivePanel
       bet={s.bet}
-      multiplier={multiplier}
+      multiplier={round.live}
       payout={s.payout}
       cashedOut={s.cashedAt !== null}
       onCashOut={() => round.cashOut()}

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { CrashLivePanel, CrashResultPanel, cashOutAmount } from './crash-panels';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, resetClock, setClock } from '../platform/clock';
+import { ValueNotifier } from '../platform/value-notifier';
+import { CrashLivePanel, CrashResultPanel, cashOutAmount, liveRefreshMs } from './crash-panels';
+
+afterEach(() => resetClock());
 
 describe('crash panels', () => {
   it.each([
@@ -14,18 +18,42 @@ describe('crash panels', () => {
 
   it('the live panel shows 19.90 at 1.999x on 10, and the target with its bar only when one is set', () => {
     const onCashOut = vi.fn();
-    const { rerender } = render(<CrashLivePanel bet={10} multiplier={1.999} payout={0} cashedOut={false} onCashOut={onCashOut} target={null} />);
+    const live = new ValueNotifier(1.999);
+    const { rerender } = render(<CrashLivePanel bet={10} multiplier={live} payout={0} cashedOut={false} onCashOut={onCashOut} target={null} />);
     expect(screen.getByTestId('cash-out').textContent).toBe('CASH OUT19.90');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Auto cash out/)).toBeNull();
-    rerender(<CrashLivePanel bet={10} multiplier={2.5} payout={0} cashedOut={false} onCashOut={onCashOut} target={2} />);
+    live.value = 2.5;
+    rerender(<CrashLivePanel bet={10} multiplier={new ValueNotifier(2.5)} payout={0} cashedOut={false} onCashOut={onCashOut} target={2} />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     expect(screen.getByText(/Auto cash out/).parentElement!.textContent).toContain('2.00x');
-    rerender(<CrashLivePanel bet={10} multiplier={2.5} payout={18} cashedOut onCashOut={onCashOut} target={2} />);
+    rerender(<CrashLivePanel bet={10} multiplier={live} payout={18} cashedOut onCashOut={onCashOut} target={2} />);
     const button = screen.getByTestId('cash-out');
     expect(button.textContent).toBe('CASHED OUT18.00');
     fireEvent.click(button);
     expect(onCashOut).not.toHaveBeenCalled();
+  });
+
+  it('the amount and the bar follow the climb at most every refresh, and end on its last value', () => {
+    const clock = new FakeClock(0, 0);
+    setClock(clock);
+    const live = new ValueNotifier(1);
+    render(<CrashLivePanel bet={100} multiplier={live} payout={0} cashedOut={false} onCashOut={() => undefined} target={3} />);
+    const shown = () => [screen.getByTestId('cash-out').textContent, screen.getByRole('progressbar').getAttribute('aria-valuenow')];
+    const tick = (m: number) =>
+      act(() => {
+        clock.advance(16);
+        live.value = m;
+      });
+    tick(1.1);
+    tick(1.2);
+    expect(shown()).toEqual(['CASH OUT100.00', '0']);
+    tick(1.5);
+    expect(shown()).toEqual(['CASH OUT150.00', '25']);
+    // The climb stops between two refreshes: its last value still shows.
+    tick(2);
+    act(() => clock.advance(liveRefreshMs * 2));
+    expect(shown()).toEqual(['CASH OUT200.00', '50']);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { CashOutButton } from '../components/game/cash-out-button';
 import { AmountField } from '../components/inputs/amount-field';
 import { PillChip } from '../components/inputs/pill-chip';
 import { StepperField } from '../components/inputs/stepper-field';
+import type { ValueListenable } from '../platform/value-notifier';
+import { LiveText, useSampled } from './sampled-value';
 
 /** What a cash-out pays at `multiplier`: the multiplier cut (not rounded) to two decimals. */
 export function cashOutAmount(bet: number, multiplier: number): number {
@@ -57,9 +59,13 @@ export function CrashBetPanel(p: CrashBetPanelProps) {
   );
 }
 
+/** How often what follows the climb is shown anew: every third tick of the round driver. */
+export const liveRefreshMs = 48;
+
 export interface CrashLivePanelProps {
   bet: number;
-  multiplier: number;
+  /** The climbing multiplier: the amount and the bar follow it by themselves, so the panel does not rebuild per tick. */
+  multiplier: ValueListenable<number>;
   payout: number;
   cashedOut: boolean;
   onCashOut: () => void;
@@ -76,6 +82,11 @@ function Kv({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The way to the target, following the climb. */
+function LiveBar({ multiplier, target }: { multiplier: ValueListenable<number>; target: number }) {
+  return <AppProgressBar value={(useSampled(multiplier, liveRefreshMs) - 1) / (target - 1)} color={AppColors.green} />;
+}
+
 /** The controls while a round runs: the stake, the target and the cash-out button. */
 export function CrashLivePanel(p: CrashLivePanelProps) {
   usePalette();
@@ -85,12 +96,17 @@ export function CrashLivePanel(p: CrashLivePanelProps) {
         <Kv label="Your bet" value={formatCredits(p.bet)} />
         {p.target !== null && <Kv label="Auto cash out" value={formatMultiplier(p.target)} />}
       </div>
-      {p.cashedOut ? (
-        <CashOutButton label="CASHED OUT" amount={p.payout} />
-      ) : (
-        <CashOutButton label="CASH OUT" amount={cashOutAmount(p.bet, p.multiplier)} onPressed={p.onCashOut} />
-      )}
-      {p.target !== null && <AppProgressBar value={(p.multiplier - 1) / (p.target - 1)} color={AppColors.green} />}
+      {/* The amount changes many times a second: its box is laid out on its own, not the whole page. */}
+      <div>
+        <div style={{ height: 68, contain: 'size layout' }}>
+          {p.cashedOut ? (
+            <CashOutButton label="CASHED OUT" amount={p.payout} />
+          ) : (
+            <CashOutButton label="CASH OUT" amount={<LiveText source={p.multiplier} ms={liveRefreshMs} format={(m) => formatCredits(cashOutAmount(p.bet, m))} />} onPressed={p.onCashOut} />
+          )}
+        </div>
+      </div>
+      {p.target !== null && <LiveBar multiplier={p.multiplier} target={p.target} />}
       <div style={AppText.body(12, { color: AppColors.textDim })}>Cash out before the round crashes to lock in your win.</div>
     </div>
   );

@@ -16,6 +16,8 @@ import { CrashStage } from './crash-stage';
 export interface CrashSceneOptions {
   crashPoint?: number;
   growthRate?: number;
+  /** Start the round at once (else the scene waits for a tap on "BET"). */
+  autoStart?: boolean;
 }
 
 function localClient(crashPoint: number, growthRate: number, balance: number): CrashClient {
@@ -42,24 +44,24 @@ const localSession = (balance: number): CrashSession => ({
   roundFailed: () => undefined,
 });
 
-function CrashScene({ crashPoint, growthRate }: Required<CrashSceneOptions>) {
+function CrashScene({ crashPoint, growthRate, autoStart }: Required<CrashSceneOptions>) {
   const balance = 1000;
   const [round] = useState(
     () =>
       new CrashRound(new ApiCrashServer(localClient(crashPoint, growthRate, balance), balance), localSession(balance), { play: () => undefined, haptic: () => undefined, noCredits: () => undefined, shake: () => undefined }, 2000),
   );
   useEffect(() => {
-    round.startRound();
+    if (autoStart) round.startRound();
     return () => round.close();
-  }, [round]);
+  }, [round, autoStart]);
   return <CrashView round={round} balance={balance} wallet={balance} onVerify={() => undefined} />;
 }
 
 /** Loads the scene's pictures ahead, so that a measured round draws only the round. */
 export const preloadCrashScene = (): Promise<void> => CrashStage.precache();
 
-/** Shows the scene on the root page stack, one round starting at once. */
-export function showCrashScene({ crashPoint = 20, growthRate = 0.6 }: CrashSceneOptions = {}): void {
+/** Shows the scene on the root page stack, one round starting at once unless `autoStart` is false. */
+export function showCrashScene({ crashPoint = 20, growthRate = 0.6, autoStart = true }: CrashSceneOptions = {}): void {
   rootStack.popToFirst();
-  void rootStack.push({ name: 'crash-scene', build: () => <CrashScene crashPoint={crashPoint} growthRate={growthRate} /> });
+  void rootStack.push({ name: 'crash-scene', build: () => <CrashScene crashPoint={crashPoint} growthRate={growthRate} autoStart={autoStart} /> });
 }

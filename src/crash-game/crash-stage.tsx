@@ -5,9 +5,8 @@ import { canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors } from '../components/core/app-colors';
 import { toCss } from '../components/core/color';
 import type { ValueListenable } from '../platform/value-notifier';
-import { altitudeOf } from './flight-geo';
 import { RoundPhase } from './round-event';
-import { skyBackdrop, skyShade, stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
+import { stagePictureNames, type StageFrame, type StagePictures } from './stage-painter';
 import { StageRenderer } from './stage-renderer';
 import type { StageMessage } from './stage-worker';
 
@@ -95,13 +94,6 @@ export function CrashStage(props: CrashStageProps) {
           })
         : null;
     observer?.observe(el);
-    let sky = '';
-    const paintSky = (shown: number) => {
-      const key = `${size.w}:${skyShade(altitudeOf(shown))}`;
-      if (key === sky) return;
-      sky = key;
-      el.style.background = skyBackdrop(size.w, skyShade(altitudeOf(shown)));
-    };
 
     const c = canvas.current;
     if (offThread && canDrawOffThread(c)) {
@@ -121,11 +113,7 @@ export function CrashStage(props: CrashStageProps) {
         worker.postMessage({ type: 'size', w: size.w, h: size.h } satisfies StageMessage);
         post.current?.();
       };
-      post.current = () => {
-        const frame = frameOf(latest.current);
-        worker.postMessage({ type: 'frame', frame } satisfies StageMessage);
-        paintSky(frame.phase === RoundPhase.betting ? 1 : frame.multiplier);
-      };
+      post.current = () => worker.postMessage({ type: 'frame', frame: frameOf(latest.current) } satisfies StageMessage);
       onSize();
       const stop = latest.current.multiplier.subscribe(() => post.current?.());
       return () => {
@@ -140,9 +128,7 @@ export function CrashStage(props: CrashStageProps) {
     let raf = 0;
     const frame = (now: number) => {
       raf = requestAnimationFrame(frame);
-      const input = frameOf(latest.current);
-      renderer.frame(now, input, canvas.current, size.w, size.h);
-      paintSky(input.phase === RoundPhase.betting ? 1 : input.multiplier);
+      renderer.frame(now, frameOf(latest.current), canvas.current, size.w, size.h);
     };
     raf = requestAnimationFrame(frame);
     // Labels are kept as pictures: once a font or a picture arrives, they are painted again.

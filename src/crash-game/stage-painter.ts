@@ -136,6 +136,36 @@ export class StageLayers {
     return out;
   }
 
+  private skyKey = '';
+  private skySurface: Surface | null = null;
+
+  /**
+   * The sky in one of its 48 shades over the whole w×h scene, with its two
+   * faint discs: painted when the shade changes, only copied in the frames
+   * between. One shade is kept at a time.
+   */
+  sky(w: number, h: number, shade: number): Surface | null {
+    const key = `${w}x${h}:${shade}`;
+    if (key === this.skyKey) return this.skySurface;
+    this.skyKey = key;
+    const pw = Math.max(1, Math.round(w * this.density));
+    const ph = Math.max(1, Math.round(h * this.density));
+    const reuse = this.skySurface && this.skySurface.width === pw && this.skySurface.height === ph ? this.skySurface : null;
+    const out = reuse ?? surface(pw, ph);
+    const ctx = out?.getContext('2d') as Any2D | null | undefined;
+    if (!out || !ctx) return (this.skySurface = null);
+    ctx.setTransform(this.density, 0, 0, this.density, 0, 0);
+    ctx.fillStyle = toCss(skyColor((shade / 48) * 4));
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.035)';
+    for (const r of [0.55 * w, 0.36 * w]) {
+      ctx.beginPath();
+      ctx.arc(0.5 * w, 0.32 * h, r, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    return (this.skySurface = out);
+  }
+
   /** Draws a picture made for its size at (x, y), on whole device pixels when nothing turns it. */
   blit(ctx: Ctx, img: CanvasImageSource | null, x: number, y: number, w: number, h: number, snap = true): void {
     if (!img) return;
@@ -432,17 +462,7 @@ function paintRoundChip(ctx: Ctx, layers: StageLayers, phase: RoundPhase, roundN
 /** Which of the sky's 48 shades an altitude shows (darker as the rocket climbs). */
 export const skyShade = (altitude: number): number => Math.round(clamp(altitude / 4, 0, 1) * 48);
 
-/**
- * The sky behind the scene in one of its 48 shades, with two faint white
- * discs. It is the canvas's own backdrop (a CSS background), so a frame only
- * clears and draws what moves.
- */
-export function skyBackdrop(w: number, shade: number): string {
-  const disc = (r: number) => `radial-gradient(circle ${r.toFixed(1)}px at 50% 32%, rgba(255, 255, 255, 0.035) ${(r - 0.5).toFixed(1)}px, transparent ${r.toFixed(1)}px)`;
-  return `${disc(0.36 * w)}, ${disc(0.55 * w)}, ${toCss(skyColor((shade / 48) * 4))}`;
-}
-
-/** One frame of the scene, `w` by `h` logical pixels, over `skyBackdrop`. */
+/** One frame of the scene, `w` by `h` logical pixels. */
 export function paintStage(ctx: Ctx, w: number, h: number, motion: StageMotion, frame: StageFrame, layers: StageLayers): void {
   const { phase } = frame;
   const elapsed = motion.elapsed;
@@ -453,7 +473,12 @@ export function paintStage(ctx: Ctx, w: number, h: number, motion: StageMotion, 
   const rh = Math.min(118, 0.3 * h);
   layers.resize(w, h);
 
-  ctx.clearRect(0, 0, w, h);
+  const sky = layers.sky(w, h, skyShade(a));
+  if (sky) ctx.drawImage(sky, 0, 0, w, h);
+  else {
+    ctx.fillStyle = toCss(skyColor(a));
+    ctx.fillRect(0, 0, w, h);
+  }
   paintStars(ctx, w, h, elapsed, s);
   const pw = Math.min(170, 0.42 * w);
   layers.draw(ctx, 'planet', w + 0.06 * w - pw, 0.05 * h + 0.12 * s, pw);

@@ -15,6 +15,11 @@ export class DropMotion {
     return this.ms > 0 && this.progress() < 1;
   }
 
+  /** When the fall ends (monotonic ms); none while no ball falls. */
+  get endsAt(): number | null {
+    return this.ms > 0 ? this.at + this.ms : null;
+  }
+
   /** The fall's progress at monotonic time `now` (0 to 1). */
   progress(now = clock.monotonic()): number {
     if (this.ms <= 0) return this.still;

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { paintStill, useBoxSize } from '../components/arcade/canvas-box';
 import type { Color } from '../components/core/color';
+import { playTransform } from '../games';
+import { clock } from '../platform/clock';
 import type { DropMotion } from './drop-motion';
 import { ballAt, boardAspect, boardGeometry, boardWidth } from './plinko-geometry';
 import { paintBall, paintBoard } from './plinko-painter';
@@ -24,9 +26,10 @@ const ballBox = (a: number) => Math.ceil(2 * (a + 6));
 
 /**
  * The plinko board: the board itself is painted when what it shows changes,
- * the ball once per size on a canvas of its own; while the ball falls one
- * frame loop only moves that small canvas along the path, so a frame repaints
- * nothing. At rest nothing runs.
+ * the ball once per size on a canvas of its own; while the ball falls that
+ * small canvas is moved along the path by one animation of its transform,
+ * which the compositor plays, so a frame repaints nothing and the page's
+ * thread does no work per frame. At rest nothing runs.
  */
 export function PlinkoBoard({ maxHeight, rows, multipliers, path, motion, falling, landedSlot, loading, plain }: PlinkoBoardProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -53,20 +56,19 @@ export function PlinkoBoard({ maxHeight, rows, multipliers, path, motion, fallin
   useLayoutEffect(() => {
     const el = ball.current;
     if (!geo || !el) return;
-    const place = () => {
-      const at = ballAt(geo, path, motion.progress());
-      el.style.visibility = at ? 'visible' : 'hidden';
-      if (at) el.style.transform = `translate(${at.x - side / 2}px, ${at.y - side / 2}px)`;
+    const transformAt = (progress: number) => {
+      const at = ballAt(geo, path, progress);
+      return at ? `translate(${at.x - side / 2}px, ${at.y - side / 2}px)` : null;
     };
-    place();
-    if (!falling) return;
-    let raf = 0;
-    const frame = () => {
-      place();
-      if (motion.running) raf = requestAnimationFrame(frame);
-    };
-    raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
+    const now = clock.monotonic();
+    const shown = transformAt(motion.progress(now));
+    el.style.visibility = shown ? 'visible' : 'hidden';
+    if (shown) el.style.transform = shown;
+    const endsAt = motion.endsAt;
+    if (!falling || endsAt === null || endsAt <= now || transformAt(1) === null) return;
+    // From the first moment of the fall the ball is on the board.
+    el.style.visibility = 'visible';
+    return playTransform(el, (t) => transformAt(Math.max(motion.progress(t), 1e-9))!, endsAt);
   });
 
   return (

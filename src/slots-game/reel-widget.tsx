@@ -2,8 +2,10 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from
 import { canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors, toCss } from '../components/core';
 import { reelGeometry, ReelModel, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
-import type { SlotSymbol } from './slot-symbol';
-import { SymbolView } from './symbol-view';
+import { paintRows, spritePixels } from './reel-painter';
+import type { ReelMessage } from './reel-worker';
+import { slotSymbols, type SlotSymbol } from './slot-symbol';
+import { symbolPath, SymbolView } from './symbol-view';
 
 /** A ticker on the screen's frames: one requestAnimationFrame loop while it runs. */
 export function frameTicker(): ReelTicker {
@@ -32,7 +34,7 @@ const g = reelGeometry;
 const scaled = new Map<number, Map<SlotSymbol, CanvasImageSource>>();
 
 function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null {
-  const px = Math.round(g.symbolSize * density);
+  const px = spritePixels(density);
   let bySymbol = scaled.get(px);
   if (!bySymbol) scaled.set(px, (bySymbol = new Map()));
   const hit = bySymbol.get(symbol);
@@ -56,25 +58,30 @@ function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null
   return out;
 }
 
-/** Draws the rows of a reel; a moving reel is smeared along its travel. */
-function paintRows(ctx: CanvasRenderingContext2D, rows: readonly ReelRow[], blur: number, density: number): void {
-  ctx.setTransform(density, 0, 0, density, 0, 0);
-  ctx.clearRect(0, 0, g.width, g.height);
-  // Motion blur as one faint copy a little behind each symbol along its travel.
-  const smear = blur > 0.05 ? blur * 2.4 : 0;
-  for (const row of rows) {
-    if (row.top > g.height || row.top + g.symbolSize < 0) continue;
-    const img = spriteOf(row.symbol, density);
-    if (!img) continue;
-    ctx.globalAlpha = row.opacity;
-    ctx.drawImage(img, g.symbolLeft, row.top, g.symbolSize, g.symbolSize);
-    if (smear > 0) {
-      ctx.globalAlpha = 0.4 * row.opacity;
-      ctx.drawImage(img, g.symbolLeft, row.top + smear, g.symbolSize, g.symbolSize);
+/** The one drawing worker of the reels on screen, made on first use; null where canvases cannot be handed over. */
+let worker: Worker | null | undefined;
+let nextReel = 1;
+
+function reelWorker(canvas: HTMLCanvasElement): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function') {
+    try {
+      const made = new Worker(new URL('./reel-worker.ts', import.meta.url), { type: 'module' });
+      // A worker that fails paints nothing more: the reels from then on paint on the page.
+      made.addEventListener('error', () => {
+        if (worker === made) worker = null;
+      });
+      worker = made;
+    } catch {
+      worker = null;
     }
   }
-  ctx.globalAlpha = 1;
+  return worker;
 }
+
+/** Where each symbol's picture is, as an address the worker can fetch. */
+const pictureUrls = (): Partial<Record<SlotSymbol, string>> => Object.fromEntries(slotSymbols.map((s) => [s, new URL(symbolPath(s), location.href).href]));
 
 export interface ReelWidgetProps {
   /** What the reel shows when it is first built. */
@@ -89,28 +96,55 @@ export interface ReelWidgetProps {
 
 /**
  * One reel in its white window: a canvas that redraws on every frame only
- * while the reel moves, driven by the reel's own frame loop.
+ * while the reel moves, driven by the reel's own frame loop. Where the
+ * browser allows it the canvas is handed to the reels' drawing worker, so the
+ * page's thread only works out the rows of a frame.
  */
 export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [model] = useState(() => new ReelModel(column, symbols, frameTicker()));
+  // Drawing by the worker until it fails; then a new canvas, drawn here.
+  const [offThread, setOffThread] = useState(true);
   useImperativeHandle(ref, () => model, [model]);
+  useEffect(() => () => model.dispose(), [model]);
 
   useEffect(() => {
     const el = canvas.current;
     const density = canvasDensity();
-    let ctx: CanvasRenderingContext2D | null = null;
     if (el) {
       el.width = Math.round(g.width * density);
       el.height = Math.round(g.height * density);
-      try {
-        ctx = el.getContext('2d');
-      } catch {
-        ctx = null;
-      }
+    }
+    // Where it can, a worker paints the reel: the page only posts the rows of each frame.
+    const off = el && offThread ? reelWorker(el) : null;
+    let handed: OffscreenCanvas | null = null;
+    try {
+      handed = el && off ? el.transferControlToOffscreen() : null;
+    } catch {
+      handed = null;
+    }
+    if (off && handed) {
+      const id = nextReel++;
+      off.postMessage({ type: 'init', id, canvas: handed, density, pictures: pictureUrls() } satisfies ReelMessage, [handed]);
+      const post = () => off.postMessage({ type: 'rows', id, rows: model.rows() as ReelRow[], blur: model.blur } satisfies ReelMessage);
+      const failed = () => setOffThread(false);
+      off.addEventListener('error', failed);
+      model.onFrame = post;
+      post();
+      return () => {
+        off.removeEventListener('error', failed);
+        off.postMessage({ type: 'drop', id } satisfies ReelMessage);
+        model.onFrame = () => {};
+      };
+    }
+    let ctx: CanvasRenderingContext2D | null = null;
+    try {
+      ctx = el?.getContext('2d') ?? null;
+    } catch {
+      ctx = null;
     }
     const draw = () => {
-      if (ctx) paintRows(ctx, model.rows(), model.blur, density);
+      if (ctx) paintRows(ctx, model.rows(), model.blur, density, (symbol) => spriteOf(symbol, density));
     };
     model.onFrame = draw;
     draw();
@@ -120,13 +154,12 @@ export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols,
     return () => {
       live = false;
       model.onFrame = () => {};
-      model.dispose();
     };
-  }, [model]);
+  }, [model, offThread]);
 
   return (
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
+      <canvas key={offThread ? 'worker' : 'page'} ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
       <div
         aria-hidden="true"
         style={{

@@ -19,6 +19,11 @@ export class WheelMotion {
     return this.turning && clock.monotonic() - this.at < spinMs;
   }
 
+  /** When the spin ends (monotonic ms); none at rest. */
+  get endsAt(): number | null {
+    return this.turning ? this.at + spinMs : null;
+  }
+
   angle(now = clock.monotonic()): number {
     if (!this.turning) return this.to;
     const p = Math.min(1, Math.max(0, (now - this.at) / spinMs));

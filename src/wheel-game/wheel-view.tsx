@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { paintStill, useBoxSize } from '../components/arcade/canvas-box';
 import { AppText } from '../components/core/app-text';
+import { playTransform } from '../games';
 import { wheelX } from './wheel-geometry';
 import type { WheelMotion } from './wheel-motion';
 import { paintFace, paintRim } from './wheel-painter';
@@ -31,7 +32,8 @@ function Pointer() {
 /**
  * The Lucky Wheel: the rim and its lights stay still, the face turns. Both
  * are painted once per change of layout or highlight; while the wheel turns
- * one frame loop only rotates the face.
+ * one animation of the face's transform, played by the compositor, rotates
+ * it, so the page's thread does no work per frame.
  */
 export function WheelView({ segments, highlight, motion, turning, hub }: WheelViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -54,26 +56,18 @@ export function WheelView({ segments, highlight, motion, turning, hub }: WheelVi
   useLayoutEffect(() => {
     const el = face.current;
     if (!el) return;
-    const turn = (a: number) => {
-      el.style.transform = `rotate(${a}rad)`;
-    };
+    const turn = (a: number) => `rotate(${a}rad)`;
     // The angle at rest, for tests; not written while turning (an attribute change each frame would restyle).
     const rest = () => {
       el.dataset.angle = String(motion.angle());
     };
-    turn(motion.angle());
-    if (!turning) {
+    el.style.transform = turn(motion.angle());
+    const endsAt = motion.endsAt;
+    if (!turning || endsAt === null) {
       rest();
       return;
     }
-    let raf = 0;
-    const frame = () => {
-      turn(motion.angle());
-      if (motion.running) raf = requestAnimationFrame(frame);
-      else rest();
-    };
-    raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
+    return playTransform(el, (now) => turn(motion.angle(now)), endsAt, rest);
   }, [motion, turning, shown]);
 
   const text = hub.busy ? '...' : hub.multiplier === null ? 'SPIN' : wheelX(hub.multiplier);

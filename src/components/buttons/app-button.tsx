@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../core/app-colors';
 import { AppIcon, type IconSvg } from '../core/app-icon';
 import { AppShadows } from '../core/app-shadows';
@@ -38,7 +38,11 @@ function styleOf(variant: AppButtonVariant): Style {
 
 export interface AppButtonProps {
   label: string;
-  subLabel?: string;
+  /**
+   * The second line. A node in place of text (one that keeps itself current,
+   * such as an amount following a round) leaves the button named by its text.
+   */
+  subLabel?: ReactNode;
   /** Absent: the button is disabled. */
   onPressed?: () => void;
   variant?: AppButtonVariant;
@@ -136,7 +140,7 @@ export function AppButton(props: AppButtonProps) {
       feedback
       cooldown={cooldown}
       role="button"
-      label={subLabel !== undefined ? `${label}, ${subLabel}` : label}
+      label={subLabel === undefined ? label : typeof subLabel === 'string' ? `${label}, ${subLabel}` : undefined}
       ariaDisabled={disabled}
       testId={testId}
       style={{ display: expand ? 'block' : 'inline-block', width: expand ? '100%' : undefined }}
