@@ -16,8 +16,13 @@ async function openGallery(page: Page, light: boolean, only?: string) {
 
 /** Waits until every picture on the page has loaded with a size (deferred ones of hidden views aside). */
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
-  return await page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy' && i.naturalWidth === 0).map((i) => i.src));
+  // One look at the page: pictures keep arriving as views are drawn near the screen, so a second look
+  // could find one still on its way.
+  const broken = await page.waitForFunction(() => {
+    const shown = [...document.images].filter((i) => i.loading !== 'lazy');
+    return shown.every((i) => i.complete) && shown.filter((i) => i.naturalWidth === 0).map((i) => i.src);
+  });
+  return (await broken.jsonValue()) as string[];
 }
 
 test('every sound, sprite and scene the kit refers to is served', async ({ page, outside }) => {
