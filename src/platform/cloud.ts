@@ -1,10 +1,15 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { AppConfig } from './app-config';
 
 export interface Cloud {
-  app: FirebaseApp;
+  /**
+   * The cloud project. Its SDK is loaded with the first service that needs
+   * it, so a guest's first screen does not carry it; a failed load is tried
+   * again on the next call.
+   */
+  app(): Promise<FirebaseApp>;
   config: AppConfig;
   /**
    * The authentication service. Its SDK is loaded on first use (the root
@@ -21,37 +26,37 @@ export interface Cloud {
 
 let cloud: Cloud | null = null;
 
+/** `make` once; after a failure, again on the next call. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= make().catch((e: unknown) => {
+      made = null;
+      throw e;
+    }));
+}
+
 /**
  * Initialises the cloud project once with its options, connecting to the
- * emulators when the configuration names them. Throws when the project cannot
- * start; the caller shows the failure screen.
+ * emulators when the configuration names them. Each service starts on first
+ * use; one that cannot start rejects the call that asked for it.
  */
 export function initCloud(config: AppConfig): Cloud {
   if (cloud) return cloud;
-  const app = initializeApp(config.firebase);
-  let service: Promise<Auth> | null = null;
-  const auth = () => {
-    service ??= import('./auth-service').then(
-      (m) => m.startAuth(app, config.authEmulatorUrl),
-      (e: unknown) => {
-        service = null;
-        throw e;
-      },
-    );
-    return service;
-  };
-  let store: Promise<Firestore> | null = null;
-  const firestore = () => {
-    store ??= import('firebase/firestore').then((m) => {
-      const db = m.initializeFirestore(app, {});
-      if (config.firestoreEmulatorHost) {
-        const [host, port] = splitHost(config.firestoreEmulatorHost);
-        m.connectFirestoreEmulator(db, host, port);
-      }
-      return db;
-    });
-    return store;
-  };
+  const app = once(() => import('firebase/app').then((m) => m.initializeApp(config.firebase)));
+  const auth = once(async () => {
+    const [a, m] = await Promise.all([app(), import('./auth-service')]);
+    return m.startAuth(a, config.authEmulatorUrl);
+  });
+  const firestore = once(async () => {
+    const [a, m] = await Promise.all([app(), import('firebase/firestore')]);
+    const db = m.initializeFirestore(a, {});
+    if (config.firestoreEmulatorHost) {
+      const [host, port] = splitHost(config.firestoreEmulatorHost);
+      m.connectFirestoreEmulator(db, host, port);
+    }
+    return db;
+  });
   cloud = { app, auth, config, firestore };
   return cloud;
 }

@@ -38,7 +38,7 @@ class WebMessaging implements PushMessaging {
       const worker = await navigator.serviceWorker.register(this.base + messagingWorkerPath, { scope: this.base + workerScope });
       if (!this.vapidKey) throw new Error('no web-push key is configured (VITE_FIREBASE_VAPID_KEY)');
       if (!(await isSupported())) throw new Error('this browser does not support push messaging');
-      return { messaging: getMessaging(getCloud().app), worker };
+      return { messaging: getMessaging(await getCloud().app()), worker };
     })();
     // A failed preparation may succeed at the next sign-in.
     this.ready.catch(() => (this.ready = null));
