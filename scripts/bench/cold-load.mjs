@@ -98,7 +98,7 @@ export async function measureColdLoad({ loads = LOADS, verbose = false } = {}) {
   try {
     const runs = [];
     for (let i = 0; i < loads; i++) runs.push(await coldLoad(browser, origin));
-    if (verbose) for (const [i, r] of runs.entries()) console.log(`load ${i + 1}: ${(r.bytes / 1024).toFixed(1)} KB, ${r.signUpMs.toFixed(0)} ms\n${r.fetched.filter((u) => / \d+$/.test(u)).map((u) => `  ${u}`).join('\n')}`);
+    if (verbose) for (const [i, r] of runs.entries()) console.log(`load ${i + 1}: ${(r.bytes / 1024).toFixed(1)} KB, ${r.signUpMs.toFixed(0)} ms\n${r.fetched.filter((u) => / \d+$/.test(u) && !/^(data|blob):/.test(u)).map((u) => `  ${u}`).join('\n')}`);
     return [
       { name: 'first screen bytes until idle (slow 4G)', value: median(runs.map((r) => r.bytes)) / 1024, unit: 'KB', budget: 350 },
       { name: 'time to the guest shell (4x CPU, slow 4G)', value: median(runs.map((r) => r.signUpMs)) / 1000, unit: 's', budget: 2.0, digits: 2 },
