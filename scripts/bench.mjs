@@ -77,8 +77,10 @@ async function measure(s) {
     for (const row of await s.measure()) {
       const key = row.key ?? row.name;
       const seen = byKey.get(key);
-      if (seen) seen.samples.push(row.value);
-      else byKey.set(key, { ...row, samples: [row.value] });
+      // A row may bring its own samples (the cold loads of one run).
+      const samples = row.samples ?? [row.value];
+      if (seen) seen.samples.push(...samples);
+      else byKey.set(key, { ...row, samples: [...samples] });
     }
   }
   return [...byKey.values()];

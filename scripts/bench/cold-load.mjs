@@ -99,9 +99,12 @@ export async function measureColdLoad({ loads = LOADS, verbose = false } = {}) {
     const runs = [];
     for (let i = 0; i < loads; i++) runs.push(await coldLoad(browser, origin));
     if (verbose) for (const [i, r] of runs.entries()) console.log(`load ${i + 1}: ${(r.bytes / 1024).toFixed(1)} KB, ${r.signUpMs.toFixed(0)} ms\n${r.fetched.filter((u) => / \d+$/.test(u) && !/^(data|blob):/.test(u)).map((u) => `  ${u}`).join('\n')}`);
+    // Each load is a sample: the table prints their median and spread.
+    const kb = runs.map((r) => r.bytes / 1024);
+    const s = runs.map((r) => r.signUpMs / 1000);
     return [
-      { name: 'first screen bytes until idle (slow 4G)', value: median(runs.map((r) => r.bytes)) / 1024, unit: 'KB', budget: 350 },
-      { name: 'time to the guest shell (4x CPU, slow 4G)', value: median(runs.map((r) => r.signUpMs)) / 1000, unit: 's', budget: 2.0, digits: 2 },
+      { name: 'first screen bytes until idle (slow 4G)', value: median(kb), samples: kb, unit: 'KB', budget: 350 },
+      { name: 'time to the guest shell (4x CPU, slow 4G)', value: median(s), samples: s, unit: 's', budget: 2.0, digits: 2 },
     ];
   } finally {
     await browser.close();
