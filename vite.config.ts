@@ -1,8 +1,30 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * Nearly all of the entry's functions run to draw the first screen. The hint
+ * on its first line has V8 compile them all as the file streams in, off the
+ * page's thread, instead of one by one on it as each first runs. Browsers
+ * other than Chromium read it as a comment. It must stand first in the file,
+ * so it is set after the build's own preload table is put there.
+ */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'zv-entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryCompileHint()],
   server: { host: '127.0.0.1', strictPort: true, watch: { ignored: ['**/.tmp/**', '**/test-results/**'] } },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
