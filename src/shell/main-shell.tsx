@@ -9,12 +9,13 @@ import { usePalette } from '../components/core/use-palette';
 import { SkeletonBox } from '../components/feedback/skeleton';
 import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
 import { AppNavigation } from '../components/navigation/app-navigation';
+import { CoachTarget } from '../components/navigation/coach-target';
 import { mainTabItems } from '../components/navigation/app-tab-item';
 import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitListener, useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { SessionAlert } from '../session';
-import { AppTour } from './app-tour';
+import { AppTour, homeTourSteps } from './app-tour';
 import { ShellCubit, ShellTab } from './shell-cubit';
 import type { ShellParts } from './shell-parts';
 import { useShellScope } from './shell-scope';
@@ -82,7 +83,13 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     const profile = scope.profileCubit;
     void tourWhenReady({
       mounted: () => live,
-      ready: () => profile.state.walletReady && stack.entries.length === 0 && shell.state.tab !== ShellTab.settings && profile.state.blockingAction === null,
+      // The header's code arrives apart from the shell's: the tour waits until it is drawn, or its steps would be left out.
+      ready: () =>
+        profile.state.walletReady &&
+        stack.entries.length === 0 &&
+        shell.state.tab !== ShellTab.settings &&
+        profile.state.blockingAction === null &&
+        CoachTarget.rectOf(homeTourSteps[0].targetId) !== null,
       show: () => AppTour.maybeShow(profile.state.user.id, { stack, mounted: () => live }),
     });
     return () => {
