@@ -12,6 +12,14 @@ test('the built app opens on the guest shell without leaving the machine', async
   expect(outside).toEqual([]);
 });
 
+test("the first screen's code begins with the compile hint, which only its very first line can give", async ({ page, request }) => {
+  await page.goto('/');
+  const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
+  expect(entry).toBeTruthy();
+  const code = await (await request.get(entry!)).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
+
 test('the first screen fetches no sound before the first tap; a tap fetches the common effects and plays them loaded', async ({ page }) => {
   const sounds: string[] = [];
   page.on('request', (r) => {
