@@ -23,7 +23,17 @@ async function serveRelease() {
   const entry = startChild('cold-load preview', vite, ['preview', '--bypass-lock', '--outDir', dist, '--port', String(port), '--host', '127.0.0.1', '--strictPort']);
   const origin = `http://127.0.0.1:${port}`;
   await waitForHttp(origin, entry);
-  return origin;
+  return { origin, stop: () => stopChild(entry) };
+}
+
+/** Ends the preview server (and what it started) once the loads are done. */
+function stopChild(entry) {
+  entry.stopped = true;
+  try {
+    process.kill(-entry.child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 /** One cold load: bytes on the wire until quiet, and ms to "Sign up"; plus what was fetched. */
@@ -90,7 +100,7 @@ const median = (xs) => {
 };
 
 export async function measureColdLoad({ loads = LOADS, verbose = false } = {}) {
-  const origin = await serveRelease();
+  const { origin, stop } = await serveRelease();
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -108,6 +118,7 @@ export async function measureColdLoad({ loads = LOADS, verbose = false } = {}) {
     ];
   } finally {
     await browser.close();
+    stop();
   }
 }
 
