@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { AppConfig } from './app-config';
+import { loadOnce } from './load-once';
 
 export interface Cloud {
   /**
@@ -26,16 +27,6 @@ export interface Cloud {
 
 let cloud: Cloud | null = null;
 
-/** `make` once; after a failure, again on the next call. */
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () =>
-    (made ??= make().catch((e: unknown) => {
-      made = null;
-      throw e;
-    }));
-}
-
 /**
  * Initialises the cloud project once with its options, connecting to the
  * emulators when the configuration names them. Each service starts on first
@@ -43,12 +34,12 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
  */
 export function initCloud(config: AppConfig): Cloud {
   if (cloud) return cloud;
-  const app = once(() => import('firebase/app').then((m) => m.initializeApp(config.firebase)));
-  const auth = once(async () => {
+  const app = loadOnce(() => import('firebase/app').then((m) => m.initializeApp(config.firebase)));
+  const auth = loadOnce(async () => {
     const [a, m] = await Promise.all([app(), import('./auth-service')]);
     return m.startAuth(a, config.authEmulatorUrl);
   });
-  const firestore = once(async () => {
+  const firestore = loadOnce(async () => {
     const [a, m] = await Promise.all([app(), import('firebase/firestore')]);
     const db = m.initializeFirestore(a, {});
     if (config.firestoreEmulatorHost) {

@@ -7,6 +7,7 @@ import {
 import type { DataStream, Unsubscribe } from './data-stream';
 import { checkDisplayName, storableDisplayName } from './display-name';
 import { UserProfile } from './user-profile';
+import { loadOnce } from '../platform/load-once';
 
 type Sdk = typeof import('firebase/firestore');
 
@@ -95,18 +96,10 @@ export class UserRepository {
 
   /** `db` is the store instance, or a function that gives it once the SDK has loaded. */
   constructor(db: Firestore | (() => Promise<Firestore>), opts: UserRepositoryOptions = {}) {
-    let loading: Promise<Store> | null = null;
-    this.store = () => {
-      loading ??= Promise.all([Promise.resolve().then(() => (typeof db === 'function' ? db() : db)), import('firebase/firestore')]).then(([d, sdk]) => ({
-        db: d,
-        sdk,
-      }));
-      // A failed load is tried again by the next caller.
-      loading.catch(() => {
-        loading = null;
-      });
-      return loading;
-    };
+    // A failed load is tried again by the next caller.
+    this.store = loadOnce(() =>
+      Promise.all([Promise.resolve().then(() => (typeof db === 'function' ? db() : db)), import('firebase/firestore')]).then(([d, sdk]) => ({ db: d, sdk })),
+    );
     this.writeTimeoutMs = opts.writeTimeoutMs ?? 10_000;
     this.ensureTimeoutMs = opts.ensureTimeoutMs ?? 15_000;
   }
