@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import barlowUrl from '@fontsource/barlow-condensed/files/barlow-condensed-latin-900-normal.woff2?url';
 import interUrl from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
-import { canvasDensity } from '../components/arcade/canvas-box';
+import { canDrawOffThread, canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors } from '../components/core/app-colors';
 import { toCss } from '../components/core/color';
 import type { ValueListenable } from '../platform/value-notifier';
@@ -55,11 +55,6 @@ const stageFonts = [
   { family: 'BarlowCondensed', weight: '900', url: barlowUrl },
   { family: 'Inter', weight: '700', url: interUrl },
 ];
-
-/** Whether the scene can be drawn by a worker of its own. */
-function canDrawOffThread(canvas: HTMLCanvasElement | null): canvas is HTMLCanvasElement {
-  return !!canvas && typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function';
-}
 
 const frameOf = (p: CrashStageProps): StageFrame => ({ phase: p.phase, multiplier: p.multiplier.value, roundNumber: p.roundNumber, cashedAt: p.cashedAt, payout: p.payout });
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { canvasDensity } from '../components/arcade/canvas-box';
+import { canDrawOffThread, canvasDensity } from '../components/arcade/canvas-box';
 import { AppColors, toCss } from '../components/core';
 import { reelGeometry, ReelModel, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
 import { paintRows, spritePixels } from './reel-painter';
@@ -65,7 +65,7 @@ let nextReel = 1;
 function reelWorker(canvas: HTMLCanvasElement): Worker | null {
   if (worker !== undefined) return worker;
   worker = null;
-  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function') {
+  if (canDrawOffThread(canvas)) {
     try {
       const made = new Worker(new URL('./reel-worker.ts', import.meta.url), { type: 'module' });
       // A worker that fails paints nothing more: the reels from then on paint on the page.

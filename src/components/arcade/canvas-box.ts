@@ -27,6 +27,11 @@ export function canvasDensity(): number {
   return Math.min(3, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 }
 
+/** Whether `canvas` can be handed to a worker (as an OffscreenCanvas) to draw on off the page's thread. */
+export function canDrawOffThread(canvas: HTMLCanvasElement | null): canvas is HTMLCanvasElement {
+  return !!canvas && typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+}
+
 /**
  * Sizes a canvas for crisp drawing at `density` (the screen's pixel ratio by
  * default), clears it, and returns its context scaled to CSS pixels, or null

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { lerpColor, toCss, type Color } from '../core/color';
 import { useReducedMotion } from '../core/use-reduced-motion';
-import { canvasDensity, prepareCanvas, useBoxSize } from './canvas-box';
+import { canDrawOffThread, canvasDensity, prepareCanvas, useBoxSize } from './canvas-box';
 import { showerDrops, ShowerPlayer, type ShowerColors } from './coin-shower-paint';
 import type { ShowerMessage } from './coin-shower-worker';
 
@@ -14,9 +14,9 @@ export { dropAt, showerDrops, type Drop } from './coin-shower-paint';
  */
 const showerDensity = 1.5;
 
-/** Whether the shower can be drawn in a worker, on a canvas the page hands over. */
+/** Whether the shower can be drawn in a worker, on a canvas the page hands over (asked before the canvas is made). */
 function drawsOffPage(): boolean {
-  return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
+  return typeof HTMLCanvasElement === 'function' && canDrawOffThread(HTMLCanvasElement.prototype);
 }
 
 /**
