@@ -1,5 +1,5 @@
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
-import { acceptLiveMoney, back, depositThroughGateway, money, openGame, unique } from './support/app';
+import { acceptLiveMoney, back, depositThroughGateway, money, openGame, replyTo, unique } from './support/app';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -53,9 +53,17 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
   await openGame(page, 'hilo');
   await expect(page.getByText('Higher or lower?')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('chip-10').click();
+  const started = replyTo(page, /\/v1\/hilo\/start$/);
   await page.getByTestId('hilo-start').click();
+  const hiloId = (await started).roundId as string;
   await expect(page.getByTestId('hilo-card')).toBeVisible();
   await expect(page.getByTestId('hilo-cash-out')).toContainText('GUESS ONCE FIRST');
+  // The fairness button checks the round in play, not the introduction.
+  await page.getByTestId('game-scaffold').getByRole('button', { name: 'Provably fair' }).click();
+  const fairness = page.locator('[data-route="page:FairnessPage"]');
+  await expect(fairness.getByTestId('field-round')).toContainText(hiloId, { timeout: 15_000 });
+  await fairness.getByRole('button', { name: 'Back' }).click();
+  await expect(fairness).toHaveCount(0);
   const higher = page.getByTestId('hilo-higher');
   const side = (await higher.getAttribute('aria-disabled')) === 'true' ? page.getByTestId('hilo-lower') : higher;
   await side.click();
