@@ -92,7 +92,7 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
   expect(outside).toEqual([]);
 });
 
-test('dice reopened shows the rolls of the earlier visit, in coins and in live money', async ({ page }, info) => {
+test('dice reopened shows the rolls of the earlier visit, in coins and in live money; the blackjack bet plate shows the live coin', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'played at phone size');
   test.setTimeout(120_000);
   const email = `${unique('dicestrip')}@example.com`;
@@ -118,4 +118,9 @@ test('dice reopened shows the rolls of the earlier visit, in coins and in live m
   await acceptLiveMoney(page);
   await depositThroughGateway(page);
   await rollThenReopen();
+  await openGame(page, 'blackjack');
+  const plate = page.getByTestId('bj-bet-plate');
+  await expect(plate).toBeVisible({ timeout: 15_000 });
+  await expect(plate.locator('[data-coin]')).toHaveAttribute('data-coin', 'live');
+  await expect(page.getByTestId('game-scaffold').locator('[data-balance-pill] [data-coin]')).toHaveAttribute('data-coin', 'live');
 });
