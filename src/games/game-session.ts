@@ -11,6 +11,7 @@ import { showNoCredits, showToast, watchBalance } from './page-helpers';
 import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
+import { roundAwaitingShow } from './unshown-rounds';
 
 /** The stake and the whole payout of a settled round. */
 export interface SettledRound {
@@ -39,7 +40,9 @@ export interface GameSessionMixin {
    * round's settle no longer releases the hold), and the round is reported
    * to the session guard as soon as a reply that `settled` reads as final
    * arrives, whether or not the page is still open then. A page that sends
-   * through here does not call `reportRound` for that reply.
+   * through here does not call `reportRound` for that reply. Until the page
+   * has shown that outcome (its `settle`, `releaseBalance`, a failure, or
+   * the page closing), what the guard raises for it waits (`allRoundsShown`).
    */
   sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T>;
   /**
@@ -75,6 +78,8 @@ interface Sources {
 class Session implements GameSessionMixin {
   mounted = false;
   private round = 0;
+  /** Marks the settled rounds whose outcome the page has yet to show as shown. */
+  private unshown: Array<() => void> = [];
 
   constructor(private readonly s: Sources) {}
 
@@ -87,7 +92,15 @@ class Session implements GameSessionMixin {
   }
 
   releaseBalance(): void {
+    this.roundsShown();
     this.s.profile.unfreeze();
+  }
+
+  /** The page has shown what it had to show (or has closed). */
+  roundsShown(): void {
+    const due = this.unshown;
+    this.unshown = [];
+    for (const shown of due) shown();
   }
 
   reportRound(bet: number, payout: number): void {
@@ -115,12 +128,16 @@ class Session implements GameSessionMixin {
       } catch {
         done = null;
       }
-      if (done) this.reportRound(done.bet, done.payout);
+      if (done) {
+        if (this.mounted) this.unshown.push(roundAwaitingShow());
+        this.reportRound(done.bet, done.payout);
+      }
       return reply;
     });
   }
 
   async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
+    this.roundsShown();
     const round = this.round;
     const end = await waitForWallet({ walletBalance: () => this.walletBalance, target: balance, mounted: () => this.mounted });
     if (end === 'gone') return;
@@ -133,6 +150,7 @@ class Session implements GameSessionMixin {
   }
 
   stepFailed(error: unknown, stake: number, { byKind = false }: { byKind?: boolean } = {}): void {
+    this.roundsShown();
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
     const kind = byKind ? failKind(error) : FailKind.other;
@@ -168,6 +186,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     return () => {
       cancelAnimationFrame(frame);
       session.mounted = false;
+      session.roundsShown();
       AppSound.stopMusic();
       guard.leave();
       profile.unfreeze();

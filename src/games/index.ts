@@ -13,3 +13,4 @@ export { StakeRound, RulesRound, firstBet, stakeAllowed, startingBet, type Rules
 export { useStoredRounds, storedRoundsWaitMs, type StoredRoundsScope } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
 export { playTransform, transformKeyframes, motionStepMs } from './transform-motion';
+export { allRoundsShown } from './unshown-rounds';
