@@ -27,6 +27,8 @@ export interface SettledRound {
 export interface GameSessionMixin {
   /** The active wallet's balance (coins or live), never the held one. */
   readonly walletBalance: number;
+  /** The player's play mode: true while rounds are played with live money. */
+  readonly live: boolean;
   holdBalance(amount: number): void;
   releaseBalance(): void;
   reportRound(bet: number, payout: number): void;
@@ -80,6 +82,10 @@ class Session implements GameSessionMixin {
 
   get walletBalance(): number {
     return this.s.profile.state.wallet.balance;
+  }
+
+  get live(): boolean {
+    return this.s.profile.state.live;
   }
 
   holdBalance(amount: number): void {
@@ -142,7 +148,7 @@ class Session implements GameSessionMixin {
   }
 
   noCredits(stake: number): void {
-    void showNoCredits(this.s.stack, stake);
+    void showNoCredits(this.s.stack, stake, this.live);
   }
 }
 

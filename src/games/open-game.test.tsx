@@ -18,7 +18,7 @@ function setup({ signedIn = true, locked = false, reason = null as string | null
   const signIn = vi.fn();
   const refresh = vi.fn();
   const profile = {
-    state: { settings: new UserSettings({ waitlist }) },
+    state: { settings: new UserSettings({ waitlist }), live: false },
     updateSettings: vi.fn(async (s: UserSettings) => {
       saved.push(s);
     }),
@@ -29,7 +29,7 @@ function setup({ signedIn = true, locked = false, reason = null as string | null
       if (!signedIn) signIn();
       return signedIn;
     },
-    catalog: { state: { locked, noticeTitle: 'Scheduled maintenance', noticeBody: 'Back soon.' }, refresh },
+    catalog: { state: { inMode: () => ({ locked, noticeTitle: 'Scheduled maintenance', noticeBody: 'Back soon.' }) }, refresh },
     guard: { blockReason: () => reason },
     profile,
   };

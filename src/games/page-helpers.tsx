@@ -95,8 +95,7 @@ NoCreditsSheet.displayName = 'NoCreditsSheet';
  * it leads to free coins, in live mode to a deposit. "Lower my bet" only
  * closes it; the player lowers the bet on the game page.
  */
-export function showNoCredits(stack: PageStack, stake: number): Promise<unknown> {
-  const live = PlayMode.isLive;
+export function showNoCredits(stack: PageStack, stake: number, live: boolean): Promise<unknown> {
   return showAppBottomSheet<void>(
     (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? gameLinks.showDepositSheet(stack) : gameLinks.showGetCredits())} />,
     { title: live ? 'Not enough balance' : 'Not enough coins', name: 'NoCreditsSheet', stack },

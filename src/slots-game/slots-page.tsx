@@ -52,7 +52,7 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
           sound: (effect, volume) => AppSound.play(effect, { volume }),
           haptic: (kind) => AppHaptics[kind](),
           toast: (text) => showToast(text, { error: true }),
-          noCredits: (bet) => showNoCredits(stack, bet),
+          noCredits: (bet) => showNoCredits(stack, bet, session.live),
           roundsSheet: () => void gameLinks.showRoundsSheet(stack),
           paytable: (config) => (Paytable ? pushPage(stack, <Paytable config={config} />) : Promise.resolve()),
           // Both machines' rounds are slot rounds; the service stores the second machine's under its own id.

@@ -9,6 +9,7 @@ import type { GameSessionMixin, SettledRound } from '../games';
  */
 export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | 'releaseBalance'> {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   /** The player's own cap on bets. */
   cap = Infinity;
