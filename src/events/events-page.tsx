@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors, AppText, usePalette, usePlayMode } from '../components/core';
 import { SkeletonBox, StatusView } from '../components/feedback';
 import { SectionHeader } from '../components/navigation';
-import { pageLoading, pushPage } from '../games';
+import { pageLoading, pushPage } from '../components/navigation/push-page';
 import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
 import { EventCard } from './event-views';

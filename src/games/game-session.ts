@@ -7,8 +7,10 @@ import { useCubitSelect } from '../platform/state-hooks';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
-import { showNoCredits, showToast, watchBalance } from './page-helpers';
-import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
+import { showToast } from '../components/navigation/push-page';
+import { showNoCredits } from './page-helpers';
+import { FailKind, checkCanPlay, failKind, maxBetFor, waitForWallet } from './round-rules';
+import { failText } from '../core/api';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
 
@@ -185,5 +187,5 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
 
 /** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
 export function useWatchBalance(): number {
-  return useCubitSelect(useGameScope().profileCubit, watchBalance);
+  return useCubitSelect(useGameScope().profileCubit, (s) => s.shownBalance);
 }

@@ -5,7 +5,7 @@ import { FakeClock, resetClock, setClock } from '../platform/clock';
 import { PageStack } from '../platform/page-stack';
 import { gamePages, type GamePageView } from './game-pages';
 import { openGame, type LaunchContext } from './open-game';
-import { pushPage } from './page-helpers';
+import { pushPage } from '../components/navigation/push-page';
 import { setGameLinks } from './game-links';
 import type { GameScope } from './game-scope';
 

@@ -5,7 +5,7 @@ import { usePageStack } from '../platform/page-stack-view';
 import { gamePage } from './game-pages';
 import { gameLinks } from './game-links';
 import { useGameScope, type GameScope, type LaunchCatalog } from './game-scope';
-import { pushPage } from './page-helpers';
+import { pushPage } from '../components/navigation/push-page';
 
 export type { LaunchCatalog } from './game-scope';
 

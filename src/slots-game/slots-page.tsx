@@ -1,7 +1,8 @@
 import { createRef, useEffect, useMemo, useState, type ComponentType, type RefObject } from 'react';
 import { gameKindByName } from '../components/cards';
 import { AppHaptics, AppSound } from '../components/core';
-import { gameLinks, openFairness, openGuide, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
+import { gameLinks, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { pushPage, showToast } from '../components/navigation/push-page';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { GameSessionMixin, SettledRound } from '../games';
+import type { GameSessionMixin, SettledRound } from '../games/game-session';
 
 /**
  * A game session for round holders under test: a wallet, the held balance,

@@ -6,7 +6,7 @@ import { AppColors, AppDecor, AppScaffold, AppText, formatCredits, toCss, usePla
 import { AppDialogCard, showAppDialog } from '../../components/feedback';
 import { SegmentedToggle, StepperField } from '../../components/inputs';
 import { SubPageBar } from '../../components/navigation';
-import { showToast } from '../../games';
+import { showToast } from '../../components/navigation/push-page';
 import type { PlayLimits } from '../../model';
 import { clock } from '../../platform/clock';
 import { useRoute } from '../../platform/page-stack-view';
