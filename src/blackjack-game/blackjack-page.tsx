@@ -7,7 +7,8 @@ import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, toCss, us
 import { AppLoader } from '../components/feedback/app-loader';
 import { betSubLabel, CardSuit, CardTable, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';

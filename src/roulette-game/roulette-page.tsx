@@ -9,7 +9,7 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, GameScaffold, StatusPill } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
+import { openFairness, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -43,7 +43,7 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       session,
       maxBet: game.maxBet,
       motion,
-      noCredits: (total) => void showNoCredits(stack, total),
+      noCredits: (total) => session.noCredits(total),
       bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
     });
   });

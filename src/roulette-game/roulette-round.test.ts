@@ -13,6 +13,7 @@ import { landingMs, WheelMotion } from './wheel-motion';
 
 class FakeSession implements RouletteSession {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   cap = 2000;
   held: number | null = null;
@@ -89,7 +90,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   round.close();
-  PlayMode.live.value = false;
   resetClock();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -115,7 +115,7 @@ describe('RouletteRound: the table', () => {
     [false, 'Your highest bet is 2,000 coins.'],
     [true, 'Your highest bet is $2,000.'],
   ])('refuses a chip above the cap (live %s) with "%s"', (live, text) => {
-    PlayMode.live.value = live;
+    session.live = live;
     PlayMode.setCurrency('USD');
     round.pickChip(1000);
     round.place('black');

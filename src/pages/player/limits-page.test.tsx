@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../../components/core';
 import { AppToast } from '../../components/feedback/app-toast';
 import { OpenGuard } from '../../core/open-guard';
 import { PlayLimits, UserSettings } from '../../model';
@@ -37,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetClock();
-  PlayMode.live.value = false;
   vi.restoreAllMocks();
 });
 
@@ -101,8 +99,8 @@ describe('LimitsPage', () => {
   });
 
   it('during a break it says so; in live mode the amounts are labelled as money', () => {
-    open(new PlayLimits({ coolOffUntil: new Date(now + 60_000), sessionLossLimit: 25_000 }));
-    act(() => void (PlayMode.live.value = true));
+    const { cubit } = open(new PlayLimits({ coolOffUntil: new Date(now + 60_000), sessionLossLimit: 25_000 }));
+    act(() => cubit.setLive(true));
     expect(screen.getByText('BREAK ACTIVE')).toBeTruthy();
     expect(within(card('Loss limit per session')).getByText('AMOUNT')).toBeTruthy();
     expect(within(card('Loss limit per session')).getByTestId('stepper-value').textContent).toBe('25,000');

@@ -2,15 +2,14 @@ import timerSvg from '@material-symbols/svg-400/rounded/self_improvement.svg?raw
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../../components/buttons';
 import { InfoCard } from '../../components/cards';
-import { AppColors, AppDecor, AppScaffold, AppText, formatCredits, PlayMode, toCss, withOpacity } from '../../components/core';
+import { AppColors, AppDecor, AppScaffold, AppText, formatCredits, toCss, usePlayMode, withOpacity } from '../../components/core';
 import { AppDialogCard, showAppDialog } from '../../components/feedback';
 import { SegmentedToggle, StepperField } from '../../components/inputs';
 import { SubPageBar } from '../../components/navigation';
-import { showToast } from '../../games';
+import { showToast } from '../../components/navigation/push-page';
 import type { PlayLimits } from '../../model';
 import { clock } from '../../platform/clock';
 import { useRoute } from '../../platform/page-stack-view';
-import { useValue } from '../../platform/value-notifier';
 import {
   amountOn,
   breakChoices,
@@ -49,7 +48,7 @@ export function LimitsPage() {
   const scope = usePlayerScope();
   const profile = scope.profileCubit;
   const route = useRoute();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const [copy, setCopy] = useState<PlayLimits>(() => profile.state.limits);
   const [saving, setSaving] = useState(false);
   const [dirty, setDirty] = useState(false);
