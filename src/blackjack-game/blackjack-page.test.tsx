@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
+import { PlayMode } from '../components/core/play-mode';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { GameInfo } from '../model';
@@ -52,6 +53,32 @@ describe('BlackjackPage', () => {
     });
     expect(page.sent.filter((s) => s.path.endsWith('/hit'))).toHaveLength(2);
     expect(screen.getByTestId('bj-total-you').textContent).toBe('18');
+  });
+
+  it.each(['double', 'split'] as const)('a failed %s shows its failure and lets the held balance go', async (action) => {
+    const pair = { ...open, player: ['8S', '8H'], playerTotal: 16, canSplit: true, hands: [{ cards: ['8S', '8H'], total: 16, bet: 100 }] };
+    const page = await mount((m, p) => (p === '/v1/blackjack/active' ? { active: pair } : new ApiException(503, 'server_error', 'Our servers are having a moment.')));
+    fireEvent.click(screen.getByTestId(`bj-${action}`));
+    expect(page.profile.state.heldBalance).toBe(900);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(AppToast.say).toHaveBeenCalledWith('Our servers are having a moment.', { error: true });
+    expect(page.profile.state.heldBalance).toBeNull();
+    expect(screen.getByTestId('bj-hit')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'coins'],
+    [true, 'live'],
+  ])('the bet plate shows the money of the mode (live %s)', async (live, coin) => {
+    PlayMode.live.value = live;
+    try {
+      await mount(() => ({ active: null }));
+      expect(screen.getByTestId('bj-bet-plate').querySelector('[data-coin]')?.getAttribute('data-coin')).toBe(coin);
+    } finally {
+      PlayMode.live.value = false;
+    }
   });
 
   it('a natural at the deal shows the win and reports the round', async () => {

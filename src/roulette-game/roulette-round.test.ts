@@ -193,6 +193,24 @@ describe('RouletteRound: a spin', () => {
     expect(bigWins).toEqual(celebrated);
   });
 
+  it.each([37, -1])('a settled reply with %d, off the wheel, still lands, shows the result and settles', async (number) => {
+    answer = after(0, reply({ number, totalBet: 100, payout: 0, balance: 900 }));
+    round.place('red');
+    const done = round.spin();
+    await vi.advanceTimersByTimeAsync(900 + landingMs);
+    await done;
+    expect([round.state.phase, round.state.result?.number, round.state.history, session.failed, session.held, session.reported, session.settled]).toEqual([
+      'result',
+      number,
+      [number],
+      [],
+      900,
+      [[100, 0]],
+      [900],
+    ]);
+    expect(Number.isFinite(motion.angle)).toBe(true);
+  });
+
   it('a failed spin goes back to betting with the chips kept and the hold released', async () => {
     const error = new ApiException(500, 'server_error', 'Something broke.');
     answer = () => Promise.reject(error);
