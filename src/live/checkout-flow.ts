@@ -6,7 +6,7 @@ import { Cubit } from '../platform/cubit';
 import type { LiveApi } from './live-api';
 import { LiveCubit } from './live-cubit';
 import type { LivePayment, LiveProvider, LiveStatus } from './live-models';
-import { amountProblem, amountValue } from './money-rules';
+import { amountProblem, chargedAmount } from './money-rules';
 
 export const checkoutTexts = {
   noCheckout: "The payment page couldn't be opened. Try again; you will not be charged twice.",
@@ -81,7 +81,7 @@ export class CheckoutFlow extends Cubit<CheckoutState> {
   /** Starts a deposit of the typed amount with `method`. */
   async pay(status: LiveStatus, method: LiveProvider | null, amountText: string): Promise<void> {
     if (this.state.busy) return;
-    const value = amountValue(amountText);
+    const value = chargedAmount(amountText);
     const problem = amountProblem(value, status.minDeposit, status.maxDeposit);
     if (problem !== null || value === null || method === null) {
       this.set({ error: problem });

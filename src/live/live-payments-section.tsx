@@ -16,7 +16,7 @@ import { showDepositSheet } from './deposit-sheet';
 import { depositArrowSvg, infoSvg, payoutArrowSvg } from './icons';
 import type { LivePayment } from './live-models';
 import { useLiveScope, type LiveScope } from './live-scope';
-import { money0, rowTime } from './money-rules';
+import { moneyAsCharged, rowTime } from './money-rules';
 import { showWithdrawSheet } from './withdraw-sheet';
 
 /** The two buttons under the live balance: "Add money" and "Withdraw". */
@@ -99,7 +99,7 @@ export function LivePaymentsSection() {
                   <AppButton label={isChecking ? '...' : 'Check'} variant="ghost" height={34} expand={false} fontSize={13} onPressed={isChecking ? undefined : () => void check(p.id)} />
                 </div>
               ) : (
-                <span style={AppText.number(16, { color: tone })}>{`${p.isDeposit ? '+' : '-'}${money0(p.amount)}`}</span>
+                <span style={AppText.number(16, { color: tone })}>{`${p.isDeposit ? '+' : '-'}${moneyAsCharged(p.amount)}`}</span>
               )}
             </div>
           );
