@@ -149,6 +149,35 @@ describe('LivePaymentsSection', () => {
   });
 });
 
+describe('LivePaymentsSection, a deposit left unpaid', () => {
+  it.each([
+    { choice: 'Authorise payment', paid: [['d1', true]], after: 'succeeded' },
+    { choice: 'Decline', paid: [['d1', false]], after: 'failed' },
+    { choice: 'Close without paying', paid: [], after: 'pending' },
+  ])('"Check" opens the gateway for that same deposit: $choice', async ({ choice, paid, after }) => {
+    const { LiveProvider } = await import('./live-models');
+    let state = 'pending';
+    const payment = () => new LivePayment({ id: 'd1', kind: 'deposit', provider: 'paystack', status: state, amount: 5000 });
+    const mockPay = vi.fn(async (_id: string, ok: boolean) => {
+      state = ok ? 'succeeded' : 'failed';
+    });
+    const deposit = vi.fn();
+    const t = setup(
+      { mock: true, providers: [new LiveProvider({ id: 'paystack', label: 'Paystack', deposit: true })] },
+      { payments: vi.fn(async () => [payment()]), verify: vi.fn(async () => payment()), mockPay, deposit },
+    );
+    await act(() => t.liveCubit.enter());
+    act(() => void t.stack.push({ kind: 'page', name: 'wallet', build: () => <LivePaymentsSection /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Check' }));
+    expect((await screen.findByTestId('mock-gateway')).textContent).toContain('Paystack');
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '...' })).toBeNull());
+    expect(mockPay.mock.calls).toEqual(paid);
+    expect(deposit).not.toHaveBeenCalled();
+    expect(state).toBe(after);
+  });
+});
+
 describe('WithdrawBody', () => {
   it('pays from the live wallet, and keeps the key of an unanswered payout when the sheet opens again', async () => {
     const { WithdrawBody } = await import('./withdraw-sheet');
