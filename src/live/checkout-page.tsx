@@ -36,7 +36,7 @@ function Header({ title, back, busy, onBack }: { title: string; back: boolean; b
           </span>
         </PressScale>
       )}
-      <span style={{ ...AppText.display(26), flex: 1 }}>{title}</span>
+      <h1 style={{ margin: 0, ...AppText.display(26), flex: 1 }}>{title}</h1>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...AppText.body(12, { color: AppColors.textMuted }) }}>
         <AppIcon svg={lockSvg} size={14} color={AppColors.green} />
         Secure checkout
@@ -67,8 +67,8 @@ function MethodTile({ provider, selected, onTap }: { provider: LiveProvider; sel
   const small = etaFeeLine(provider);
   const border = selected ? AppColors.gold : AppColors.line;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="radio" testId={`deposit-method-${provider.id}`}>
-      <div style={{ ...AppDecor.panel(14, { border }), background: selected ? toCss(withOpacity(AppColors.gold, 0.08)) : undefined, padding: 10, display: 'flex', alignItems: 'center', gap: 12, marginBottom: 8 }} aria-checked={selected}>
+    <PressScale onTap={onTap} scale={0.94} role="radio" checked={selected} testId={`deposit-method-${provider.id}`}>
+      <div style={{ ...AppDecor.panel(14, { border }), background: selected ? toCss(withOpacity(AppColors.gold, 0.08)) : undefined, padding: 10, display: 'flex', alignItems: 'center', gap: 12, marginBottom: 8 }}>
         <PaymentLogo id={provider.id} width={56} height={40} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={AppText.body(15, { weight: 700 })}>{provider.label}</span>
@@ -185,7 +185,7 @@ export function CheckoutPage() {
           />
         )}
         <Section n="1" title={`Amount (${status.currency})`} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
+        <div role="tablist" aria-label="Amount" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
           {depositPresets
             .filter((p) => p >= status.minDeposit && p <= status.maxDeposit)
             .map((p) => (
@@ -221,7 +221,11 @@ export function CheckoutPage() {
         {offered.length === 0 ? (
           <div style={AppText.body(14, { color: AppColors.textMuted })}>No payment methods are available right now.</div>
         ) : (
-          offered.map((p) => <MethodTile key={p.id} provider={p} selected={p === method} onTap={busy ? undefined : () => setChosen(p.id)} />)
+          <div role="radiogroup" aria-label="Payment method">
+            {offered.map((p) => (
+              <MethodTile key={p.id} provider={p} selected={p === method} onTap={busy ? undefined : () => setChosen(p.id)} />
+            ))}
+          </div>
         )}
         <Section n="3" title="Order summary" />
         <div style={{ ...AppDecor.panel(16), padding: 14 }}>
@@ -254,12 +258,12 @@ export function CheckoutPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: toCss(AppColors.bg), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <main style={{ position: 'absolute', inset: 0, background: toCss(AppColors.bg), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <div style={{ maxWidth: 560, margin: '0 auto', padding: '8px 20px 20px' }}>{body}</div>
       </div>
       {bar !== null && <div style={{ flex: 'none', maxWidth: 560, width: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '8px 20px calc(12px + env(safe-area-inset-bottom, 0px))' }}>{bar}</div>}
-    </div>
+    </main>
   );
 }
 CheckoutPage.displayName = 'CheckoutPage';
