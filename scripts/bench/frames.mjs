@@ -77,40 +77,39 @@ async function rest(page, cdp) {
   await page.waitForTimeout(500);
 }
 
+/** One window's figures out of the play's trace. */
+function windowFigures(trace, scenario, name, n) {
+  const [from, to] = [`${name}-${n}:start`, `${name}-${n}:end`];
+  const busy = mainThreadBusy(trace, from, to);
+  const shown = presentedFrames(trace, from, to);
+  if (name === 'run' && shown.presented < 3) throw new Error(`${scenario.id}: only ${shown.presented} frames were drawn`);
+  // The cost is per tick of the display: a page at rest draws no frames, and still has its ticks.
+  const ticks = busy.spanMs / tickMs;
+  return {
+    frames: shown.presented,
+    busy: busy.cpuMs / ticks,
+    wallBusy: busy.wallMs / ticks,
+    // No frame drawn is no frame late.
+    p95: shown.intervals.length ? percentile(shown.intervals, 0.95) : tickMs,
+    late: shown.intervals.length ? shown.dropped / (shown.presented + shown.dropped) : 0,
+  };
+}
+
 /** One traced play: an idle window, then the scenario. Returns both windows' figures. */
 async function play(session, scenario, n) {
   const { browser, page, cdp } = session;
   await browser.startTracing(page, { categories: traceCategories });
-  let windows = null;
+  let buffer;
   try {
     await rest(page, cdp);
     await markWindow(page, `idle-${n}`, () => page.waitForTimeout(idleMs));
     if (scenario.setup) await scenario.setup(page);
     await markWindow(page, `run-${n}`, () => scenario.run(page, { cdp }));
-    windows = { idle: null, run: null };
   } finally {
-    const buffer = await browser.stopTracing();
-    if (windows) {
-      const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
-      for (const name of Object.keys(windows)) {
-        const [from, to] = [`${name}-${n}:start`, `${name}-${n}:end`];
-        const busy = mainThreadBusy(trace, from, to);
-        const shown = presentedFrames(trace, from, to);
-        if (name === 'run' && shown.presented < 3) throw new Error(`${scenario.id}: only ${shown.presented} frames were drawn`);
-        // The cost is per tick of the display: a page at rest draws no frames, and still has its ticks.
-        const ticks = busy.spanMs / tickMs;
-        windows[name] = {
-          frames: shown.presented,
-          busy: busy.cpuMs / ticks,
-          wallBusy: busy.wallMs / ticks,
-          // No frame drawn is no frame late.
-          p95: shown.intervals.length ? percentile(shown.intervals, 0.95) : tickMs,
-          late: shown.intervals.length ? shown.dropped / (shown.presented + shown.dropped) : 0,
-        };
-      }
-    }
+    buffer = await browser.stopTracing();
   }
-  return windows;
+  const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
+  return { idle: windowFigures(trace, scenario, 'idle', n), run: windowFigures(trace, scenario, 'run', n) };
 }
 
 /** Plays a frame scenario and returns its two figures. */
