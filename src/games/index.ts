@@ -12,4 +12,4 @@ export { OpenRound, adoptedStateOf, roundInPlayText, type OpenRoundRules, type O
 export { StakeRound, RulesRound, firstBet, stakeAllowed, startingBet, type RulesRoundDeps, type RulesState, type StakeRoundDeps, type StakeSession } from './stake-round';
 export { useStoredRounds, storedRoundsWaitMs, type StoredRoundsScope } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
-export { playTransform, transformKeyframes, motionStepMs } from './transform-motion';
+export { playTransform, transformKeyframes, motionStepMs } from '../platform/transform-motion';
