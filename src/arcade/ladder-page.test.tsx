@@ -70,7 +70,7 @@ describe('LadderPage', () => {
       if (p.endsWith('/active')) return { active: null };
       return new ApiException(409, 'round_in_progress', 'Finish it first.', { state: { ...open, picks: [], safeCount: 0, multiplier: 1, cashValue: 100 } });
     });
-    expect(screen.getByRole('radio', { name: 'medium' }).firstElementChild?.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'medium' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('lane-next').textContent).toBe('NEXT 1.45x');
     await tap('ladder-start');
     expect(page.sent.at(-1)).toEqual({ method: 'POST', path: '/v1/arcade/pump/start', body: { bet: 100, difficulty: 'medium' } });

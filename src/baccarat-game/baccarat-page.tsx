@@ -8,7 +8,7 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetBlockedHint, BetChipPicker, CardTable, GameScaffold } from '../components/game';
-import { openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -47,7 +47,7 @@ export function BaccaratPage({ game }: { game: GameInfo }) {
   const scope = useScope<BaccaratScope>();
   const stack = usePageStack();
   usePalette();
-  const [round] = useState(() => makeRound(scope, session, game, (total) => void showNoCredits(stack, total)));
+  const [round] = useState(() => makeRound(scope, session, game, (total) => session.noCredits(total)));
   useEffect(() => () => void round.close(), [round]);
   const s = useCubitState(round);
   const balance = useWatchBalance();

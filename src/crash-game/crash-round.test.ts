@@ -4,7 +4,7 @@ import { ApiException } from '../core/api';
 import { resetClock } from '../platform/clock';
 import { ApiCrashServer } from './api-crash-server';
 import { FakeCrashClient, useFakeTime } from './crash-fakes.fixture';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { cashOutLostText, CrashRound, targetOf, type CrashEffects, type CrashSession } from './crash-round';
 import { CrashState } from './crash-state';
 import { RoundPhase } from './round-event';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { RouletteApi } from './roulette-api';
 import { RouletteBet } from './roulette-bet';
 import { RouletteResult, wonText } from './roulette-result';
