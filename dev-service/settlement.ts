@@ -459,8 +459,40 @@ export async function stepReply(c: Context<AuthedVars>, step: OpenStep, reply: (
   try {
     return c.json(reply(await stepRound(c, step)));
   } catch (e) {
+    if (e instanceof Refusal && e.code === 'round_not_found') {
+      // Ended elsewhere (another tab, another device): a conflict, with the round's end as this game shows it.
+      const ended = step.roundId === undefined ? null : await endedRound(c, step.game, step.roundId);
+      return fail(c, 409, e.code, e.message, ended ? { state: reply(ended) } : undefined);
+    }
     return refuse(c, e);
   }
+}
+
+/** A settled round of the player's `game`, as its last step returned it (with the wallet now); null otherwise. */
+async function endedRound(who: Who, game: GameId, roundId: string): Promise<RoundResult | null> {
+  const p = asPlayer(who);
+  const dataId = dataOf(p);
+  if (!isDocId(roundId)) return null;
+  return adminDb().runTransaction(async (tx) => {
+    const now = new Date();
+    const [doc, wallet] = await Promise.all([tx.get(roundsCol(dataId).doc(roundId)), tx.get(walletDoc(dataId))]);
+    const counter = await readCounter(tx, dataId, now);
+    const d = doc.data();
+    if (!d || d.game !== game || d.status === 'pending') return null;
+    return {
+      roundId,
+      balance: balanceOf(wallet.data(), p.live),
+      rounds: roundsJson(counter, p.live),
+      bet: num(d.bet, 0),
+      payout: num(d.payout, 0),
+      multiplier: num(d.multiplier, 0),
+      status: d.status as EndStatus,
+      label: typeof d.label === 'string' ? d.label : '',
+      details: (d.details ?? {}) as Record<string, unknown>,
+      fairness: d.fairness as RoundResult['fairness'],
+      settled: true,
+    };
+  }, { readOnly: true });
 }
 
 /** A resume route's answer: {"active": the open round as `stateOf` shows it, "rounds"}, or {"active": null}. */
