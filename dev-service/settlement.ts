@@ -85,12 +85,11 @@
  * 500 × L XP to reach L + 1 ("xpForNext"); XP left over carries into the next
  * level. Live money keeps its own progress under its data id.
  */
-import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
-import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
+import { fairnessOf, floatOf, takeRoundSeed, type RoundDraw } from './fairness';
 import { dataIdOf, fail, isDocId, isLivePlay, type AuthedVars } from './http';
 import { noRoundsRefusal, readCounter, roundsJson, takeRound, writeCounter, type Counter, type RoundsJson } from './rounds';
 import { amountOf, betOf, capRefusal } from './stake-rules';
@@ -130,10 +129,8 @@ export interface Draw {
   float(i: number): number;
 }
 
-/** The i-th number of a round digest: the digest itself for 0, else SHA-256 of "digest:i". */
-export function floatOf(digest: string, i: number): number {
-  return digestToFloat(i === 0 ? digest : createHash('sha256').update(`${digest}:${i}`).digest('hex'));
-}
+/** The i-th number of a round digest (kept with the fairness check, which draws the same numbers). */
+export { floatOf };
 
 const drawOf = (digest: string, nonce: number): Draw => ({ value: floatOf(digest, 0), digest, nonce, float: (i) => floatOf(digest, i) });
 

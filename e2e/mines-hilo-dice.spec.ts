@@ -224,3 +224,37 @@ test('the loss-limit dialog waits until the roulette wheel has landed on the rou
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('the fairness check recomputes the roll: a stored roll its digest does not give reads as not matching', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const email = `${unique('forged')}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, 'Forged Roll');
+  await signInNewPlayer(page, email, password);
+  await control('player', { uid, balance: 1000 });
+  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+  await openGame(page, 'dice');
+  await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
+  const rolled = replyTo(page, /\/v1\/dice\/roll$/);
+  await page.getByTestId('bet-panel-play').click();
+  const { roundId, roll } = await rolled;
+  await expect(page.getByText('YOU ROLLED')).toBeVisible({ timeout: 10_000 });
+
+  // The stored roll changed behind the round's back (its digest and proof untouched).
+  const doc = `http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents/users/${uid}/rounds/${roundId}`;
+  const patched = await fetch(`${doc}?updateMask.fieldPaths=details.roll`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { details: { mapValue: { fields: { roll: { doubleValue: roll < 50 ? 99.5 : 0.5 } } } } } }),
+  });
+  expect(patched.ok).toBe(true);
+
+  await page.getByTestId('verify-round').click();
+  const check = page.getByTestId('fairness-page');
+  await expect(check.getByTestId('fairness-verdict')).toContainText('Does not match', { timeout: 20_000 });
+  await expect(check.getByTestId('check-Result matches')).toHaveAttribute('data-value', 'false');
+  await expect(check.getByTestId('check-Sealed in advance')).toHaveAttribute('data-value', 'true');
+  expect(problems.errors).toEqual([]);
+});
