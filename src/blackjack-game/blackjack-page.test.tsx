@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppSound } from '../components/core/app-sound';
-import { PlayMode } from '../components/core/play-mode';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { GameInfo } from '../model';
@@ -72,13 +71,9 @@ describe('BlackjackPage', () => {
     [false, 'coins'],
     [true, 'live'],
   ])('the bet plate shows the money of the mode (live %s)', async (live, coin) => {
-    PlayMode.live.value = live;
-    try {
-      await mount(() => ({ active: null }));
-      expect(screen.getByTestId('bj-bet-plate').querySelector('[data-coin]')?.getAttribute('data-coin')).toBe(coin);
-    } finally {
-      PlayMode.live.value = false;
-    }
+    const page = await mount(() => ({ active: null }));
+    act(() => page.profile.set({ live }));
+    expect(screen.getByTestId('bj-bet-plate').querySelector('[data-coin]')?.getAttribute('data-coin')).toBe(coin);
   });
 
   it('a natural at the deal shows the win and reports the round', async () => {
