@@ -5,7 +5,7 @@ import { adminDb } from './admin';
 import { walletDoc } from './account';
 import { fail, isDocId, requireUser, type AuthedVars } from './http';
 import { refuse, Refusal } from './refusal';
-import { balanceOf, cents, writeBalance } from './rounds';
+import { balanceOf, cents, writeBalance } from './wallet';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
 /**

@@ -64,13 +64,13 @@ describe.skipIf(!up)('settlement', () => {
   });
 
   it('takes the wallet from the play-mode header, never from the body', async () => {
-    await control({ uid: p.uid, live: true, balance: 8 });
+    await control({ uid: p.uid, live: true, balance: 18 });
     await control({ uid: p.uid, balance: 300 });
     const bought = await call(p, 'POST', '/v1/rounds/buy', { size: 10, key: 'live-key-1', uid: 'someone-else', mode: 'demo' }, true);
-    expect(await json(bought)).toMatchObject({ bought: 10, cost: 5, balance: 3, rounds: { live: true, price: 0.5, extra: 10 } });
-    await play(p, { bet: 2, multiplier: 0 }, true);
+    expect(await json(bought)).toMatchObject({ bought: 10, cost: 5, balance: 13, rounds: { live: true, price: 0.5, extra: 10 } });
+    await play(p, { bet: 10, multiplier: 0 }, true);
     expect(await json(await call(p, 'GET', '/v1/rounds', undefined, true))).toMatchObject({ rounds: { live: true, freeLeft: 13, extra: 10 } });
-    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(1);
+    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(3);
     expect((await data(`users/${p.uid}/wallet/current`))?.balance).toBe(300);
     expect((await adminDb().collection(`users/L_${p.uid}/rounds`).get()).size).toBe(1);
   });

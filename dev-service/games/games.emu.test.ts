@@ -3,7 +3,7 @@ import { adminDb } from '../admin';
 import { controlService } from '../control.fixture';
 import { callAs, emulatorsUp, fundedPlayer, type TestPlayer as P } from '../player.fixture';
 import { floatOf } from '../settlement';
-import { cardAt, rankOf } from './hilo-odds';
+import { cardAt, rankOf } from './hilo-rules';
 
 const up = emulatorsUp('game route');
 

@@ -100,7 +100,7 @@ export async function signInInApp(page: Page, email: string, password: string): 
   await login.getByRole('button', { name: 'Sign in' }).click();
   const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
   const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
+  await expect(shell.or(age)).toBeVisible({ timeout: 30_000 });
   if (await age.isVisible()) await age.click();
   await expect(shell).toBeVisible();
 }

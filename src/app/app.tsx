@@ -49,7 +49,7 @@ export function bindAuthReactions(scope: AppScope, stack: PageStack): () => void
     previous = next;
     if (before.isAuthenticated !== next.isAuthenticated) rememberSignedIn(next.isAuthenticated);
     if (before.user.id !== next.user.id) {
-      scope.sessionGuard.reset();
+      scope.sessionGuard.reset(next.user.id);
       scope.profileCubit.bind(next.user);
       scope.supportCubit.bind(next.user);
       scope.liveCubit.reset();

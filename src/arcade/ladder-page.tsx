@@ -189,8 +189,8 @@ export function LadderPage({ game }: { game: GameInfo }) {
       balance={shownBalance}
       lowBalance={wallet < game.minBet && !busy && !playing}
       accent={accent}
-      // An open round has nothing to check yet: the fairness page then opens on its introduction.
-      onFairness={() => void openFairness(stack, { roundId: result !== null && round !== null ? round.roundId || undefined : undefined })}
+      // The round on screen, also while it is still open (the fairness page shows it as in play).
+      onFairness={() => void openFairness(stack, { roundId: round?.roundId || undefined })}
       onHelp={() => void openGuide(stack, game.type)}
       stage={stage}
       panel={panel}

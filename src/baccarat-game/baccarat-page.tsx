@@ -8,7 +8,7 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetBlockedHint, BetChipPicker, CardTable, GameScaffold } from '../components/game';
-import { openFairness, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -64,6 +64,7 @@ export function BaccaratPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < game.minBet && !s.dealing}
       accent={accent}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.baccarat)}
       strip={
         <div style={{ background: toCss(AppColors.surfaceAlt), padding: '6px 12px', textAlign: 'center', whiteSpace: 'pre', ...AppText.label({ color: AppColors.gold, size: 11 }) }}>
           {'PLAYER 1:1  ·  BANKER 0.95:1  ·  TIE 8:1'}

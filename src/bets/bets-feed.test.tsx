@@ -37,7 +37,7 @@ describe('BetsFeed', () => {
     expect(screen.getByText('No big wins yet. Be the first.')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'My bets' })));
     expect(stack.entries.length).toBe(1);
-    expect(document.querySelector('[role="tab"][aria-label="Top wins"] [aria-selected]')?.getAttribute('aria-selected')).toBe('true');
+    expect(document.querySelector('[role="tab"][aria-label="Top wins"]')?.getAttribute('aria-selected')).toBe('true');
     expect(client.get).not.toHaveBeenCalled();
   });
 

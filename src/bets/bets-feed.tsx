@@ -84,7 +84,7 @@ export function BetsFeed() {
   return (
     <section data-testid="bets-feed">
       <SectionHeader title="Live bets" icon={boltSvg} color={AppColors.gold} />
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div role="tablist" aria-label="Live bets" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
         {[BetsKind.top, BetsKind.mine].map((k) => (
           <Tab key={k} label={betsKindLabel[k]} selected={state.tab === k} onTap={() => choose(k)} />
         ))}
@@ -100,9 +100,8 @@ BetsFeed.displayName = 'BetsFeed';
 function Tab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const ink = selected ? AppColors.text : AppColors.textMuted;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="tab" label={label} style={{ flex: '1 1 0' }}>
+    <PressScale onTap={onTap} scale={0.94} role="tab" label={label} selected={selected} style={{ flex: '1 1 0' }}>
       <div
-        aria-selected={selected}
         style={{
           height: 38,
           borderRadius: 12,

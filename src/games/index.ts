@@ -11,4 +11,4 @@ export { OpenRound, adoptedStateOf, type OpenRoundRules } from './open-round';
 export { StakeRound, RulesRound, firstBet, stakeAllowed, type RulesRoundDeps, type StakeRoundDeps } from './stake-round';
 export { useStoredRounds } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
-export { playTransform } from './transform-motion';
+export { playTransform } from '../platform/transform-motion';

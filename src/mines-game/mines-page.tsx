@@ -67,9 +67,8 @@ function MinePicker({ value, onPick }: { value: number; onPick: (n: number) => v
         {mineCounts.map((n) => {
           const on = n === value;
           return (
-            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} ariaDisabled={false} testId={`mines-${n}`}>
+            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} checked={on} testId={`mines-${n}`}>
               <div
-                aria-checked={on}
                 style={{
                   width: 46,
                   height: 40,

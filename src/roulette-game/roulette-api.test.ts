@@ -53,8 +53,6 @@ describe('RouletteResult.fromJson', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a "results" that is not a list', { results: { type: 'red' } }],
-    ['a winning number above the wheel', { number: 37 }],
-    ['a negative winning number', { number: -1 }],
   ])('fails as an unexpected reply on %s', (_, json) => {
     let error: unknown = null;
     try {

@@ -57,7 +57,7 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
           roundsSheet: () => void gameLinks.showRoundsSheet(stack),
           paytable: (config) => (Paytable ? pushPage(stack, <Paytable config={config} />) : Promise.resolve()),
           // Both machines' rounds are slot rounds; the service stores the second machine's under its own id.
-          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12), 4000).then((rs) => rs.filter((r) => r.game === GameType.slots)),
+          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12, { synced: true }), 4000).then((rs) => rs.filter((r) => r.game === GameType.slots)),
         },
       }),
   );

@@ -52,7 +52,7 @@ export function PlayerPlate({ level, title, xpFraction, streakDays, onTap }: Pla
             )}
           </div>
           <div style={{ height: 5 }} />
-          <XpBar fraction={xpFraction} height={9} />
+          <XpBar fraction={xpFraction} name={`Level ${level} progress`} height={9} />
         </div>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <LevelShield level={level} size={44} />

@@ -11,6 +11,7 @@ export { AppHaptics, setVibrator } from './app-haptics';
 export { PressScale, type PressScaleProps } from './press-scale';
 export { ResponsiveContext, useResponsive, tileColumns, wideBreakpoint } from './responsive';
 export { ContentWidth } from './content-width';
+export { scrollRegion, visuallyHidden } from './visually-hidden';
 export { AppScaffold } from './app-scaffold';
 export { GlowBackground } from './glow-background';
 export { RollingNumber } from './rolling-number';

@@ -116,7 +116,7 @@ describe('layout rules', () => {
 
   it('caps a page at 720 by default and an unlimited shell not at all', () => {
     const { container, rerender } = render(<AppScaffold>x</AppScaffold>);
-    const content = () => container.querySelector<HTMLElement>('[data-scaffold] > div')!;
+    const content = () => container.querySelector<HTMLElement>('[data-scaffold] > main')!;
     expect(content().style.maxWidth).toBe('720px');
     rerender(<AppScaffold maxWidth={Infinity}>x</AppScaffold>);
     expect(content().style.maxWidth).toBe('');

@@ -1,6 +1,5 @@
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import type { SyntheticEvent } from 'react';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppIcon } from '../core/app-icon';
@@ -20,8 +19,6 @@ export function balanceText(v: number, live: boolean): string {
   return (live ? PlayMode.currencyPrefix : '') + formatCompact(v);
 }
 
-const stop = (e: SyntheticEvent) => e.stopPropagation();
-
 export interface BalancePillProps {
   balance: number;
   onTap?: () => void;
@@ -39,18 +36,26 @@ export function BalancePill({ balance, onTap, onAdd, compact = false, low = fals
   const border = low ? withOpacity(AppColors.loss, 0.7) : live ? withOpacity(AppColors.green, 0.6) : AppColors.lineStrong;
   const h = compact ? 40 : 46;
   const side = h - 12;
+  // The balance and the add button are two controls side by side on one panel, never one inside the other.
   return (
-    <PressScale onTap={onTap} scale={0.94} role={onTap ? 'button' : undefined} label={onTap ? `Balance ${balanceText(balance, live)}` : undefined} style={{ display: 'inline-block', flex: 'none' }}>
-      <div
-        data-balance-pill=""
-        style={{
-          ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3, border }),
-          boxSizing: 'border-box',
-          height: h,
-          display: 'flex',
-          alignItems: 'center',
-          padding: onAdd ? '0 5px 0 8px' : '0 12px 0 8px',
-        }}
+    <div
+      data-balance-pill=""
+      style={{
+        ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3, border }),
+        boxSizing: 'border-box',
+        height: h,
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        padding: onAdd ? '0 5px 0 0' : 0,
+      }}
+    >
+      <PressScale
+        onTap={onTap}
+        scale={0.94}
+        role={onTap ? 'button' : undefined}
+        label={onTap ? `Balance ${balanceText(balance, live)}` : undefined}
+        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: onAdd ? '0 0 0 8px' : '0 12px 0 8px' }}
       >
         <CoinIcon size={compact ? 24 : 28} live={live} />
         {live && !compact && (
@@ -67,16 +72,16 @@ export function BalancePill({ balance, onTap, onAdd, compact = false, low = fals
           </FitWidth>
         </span>
         {chevron && <AppIcon svg={chevronSvg} size={20} color={AppColors.textMuted} style={{ marginLeft: 2 }} />}
-        {onAdd && (
-          <span onClick={stop} onPointerDown={stop} style={{ marginLeft: 8, display: 'inline-flex' }} data-coach-target="add">
-            <PressScale onTap={onAdd} scale={0.94} cooldown={600} role="button" label="Add funds">
-              <div style={{ ...AppDecor.solid(live ? 0xff22c26f : AppColors.brass, 3, 10), width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <AppIcon svg={addSvg} size={22} color={live ? 0xffffffff : AppColors.ink} />
-              </div>
-            </PressScale>
-          </span>
-        )}
-      </div>
-    </PressScale>
+      </PressScale>
+      {onAdd && (
+        <span style={{ marginLeft: 8, display: 'inline-flex' }} data-coach-target="add">
+          <PressScale onTap={onAdd} scale={0.94} cooldown={600} role="button" label="Add funds">
+            <div style={{ ...AppDecor.solid(live ? 0xff22c26f : AppColors.brass, 3, 10), width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AppIcon svg={addSvg} size={22} color={live ? 0xffffffff : AppColors.ink} />
+            </div>
+          </PressScale>
+        </span>
+      )}
+    </div>
   );
 }

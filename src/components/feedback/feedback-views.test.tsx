@@ -45,7 +45,7 @@ describe('small feedback views', () => {
     [1.7, '100%'],
     [Number.NaN, '0%'],
   ])('progress %s fills %s', (v, width) => {
-    const { container } = render(<AppProgressBar value={v} color={0xff22d07a} />);
+    const { container } = render(<AppProgressBar value={v} color={0xff22d07a} name="Climb" />);
     expect(container.querySelector<HTMLElement>('[data-fill]')!.style.width).toBe(width);
   });
 

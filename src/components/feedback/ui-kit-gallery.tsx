@@ -123,7 +123,7 @@ export function UiKitGallery({ only }: { only?: string }) {
               <HistoryStrip values={[1.2, 3.4, 12.1, 1.01, 2, 55.3, 1.8, 7.7]} decimals={2} />
             </div>
             <div style={{ width: '100%' }}>
-              <AppProgressBar value={0.62} color={AppColors.gold} />
+              <AppProgressBar value={0.62} color={AppColors.gold} name="Progress" />
             </div>
             <AppLoader size={40} />
             <ZorviMark size={12} />

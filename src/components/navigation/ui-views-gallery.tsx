@@ -269,8 +269,8 @@ function Gallery({ only }: { only?: UiViewsPart }) {
                 <LevelShield key={l} level={l} size={54} showLvl={l === 40} />
               ))}
             </div>
-            <XpBar fraction={0.62} height={18} segments={10} label="1,240 / 2,000 XP" />
-            <XpBar fraction={0.001} height={12} color={AppColors.green} />
+            <XpBar fraction={0.62} name="Level progress" height={18} segments={10} label="1,240 / 2,000 XP" />
+            <XpBar fraction={0.001} name="Level progress" height={12} color={AppColors.green} />
             <div style={{ maxWidth: 240 }}>
               <PlayerPlate level={3} title={levelTitle(3)} xpFraction={0.3} streakDays={0} onTap={() => undefined} />
             </div>

@@ -52,6 +52,8 @@ export function LimitsPage() {
   const [copy, setCopy] = useState<PlayLimits>(() => profile.state.limits);
   const [saving, setSaving] = useState(false);
   const [dirty, setDirty] = useState(false);
+  const [, redraw] = useState(0);
+  const guard = scope.sessionGuard;
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -135,6 +137,21 @@ export function LimitsPage() {
           </Card>
           <Card title="Session time limit">
             <SegmentedToggle label="Session time limit" height={44} options={sessionTimeOptions} selected={shownSessionTime(copy.sessionLimitMinutes)} onChanged={(v) => edit(copyLimits(copy, { sessionLimitMinutes: v }))} />
+            {guard?.canStartNewSession === true && (
+              <div style={{ marginTop: 12 }}>
+                <AppButton
+                  label="Start a new session"
+                  variant="outline"
+                  height={46}
+                  fontSize={14}
+                  testId="start-new-session"
+                  onPressed={() => {
+                    if (guard.startNewSession()) showToast('New session started');
+                    redraw((n) => n + 1);
+                  }}
+                />
+              </div>
+            )}
           </Card>
           <Card title="Take a break">
             <div style={{ display: 'flex', gap: 8 }}>

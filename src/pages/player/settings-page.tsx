@@ -58,7 +58,7 @@ function ProfileCard({ onTap }: { onTap: () => void }) {
             {walletLevelTitle(level).toUpperCase()}
           </div>
           <div style={{ marginTop: 8 }}>
-            <XpBar fraction={fraction} height={8} />
+            <XpBar fraction={fraction} name={`Level ${level} progress`} height={8} />
           </div>
         </div>
         <AppIcon svg={chevronSvg} size={28} color={AppColors.gold} />
