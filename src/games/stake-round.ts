@@ -104,15 +104,18 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
    * the wallet less the stake and `sound` plays as it goes; `settledOf` reads
    * the stake and payout of a final reply for the session guard. A failure
    * goes to the session (its words or sheet, the hold released), then
-   * `failed` puts the table back unless the holder has closed. The reply, or
-   * null when it failed.
+   * `failed` puts the table back unless the holder has closed; a failure that
+   * `recover` reads as a reply after all (a refusal carrying the round in
+   * play) is given back as that reply instead. The reply, or null when it
+   * failed.
    */
-  protected async sendStake<R extends { readonly payout: number }>(
+  protected async sendStake<R>(
     bet: number,
     sound: Sfx,
     call: () => Promise<R>,
     failed: () => void,
-    settledOf: (reply: R) => SettledRound | null = (r) => ({ bet, payout: r.payout }),
+    settledOf: (reply: R) => SettledRound | null = (r) => ({ bet, payout: (r as { readonly payout: number }).payout }),
+    recover: (error: unknown) => R | null = () => null,
   ): Promise<R | null> {
     const { session } = this.base;
     session.holdBalance(session.walletBalance - bet);
@@ -121,6 +124,8 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     try {
       return await session.sendRound(call, settledOf);
     } catch (error) {
+      const kept = recover(error);
+      if (kept !== null) return kept;
       session.roundFailed(error, bet);
       if (!this.isClosed) failed();
       return null;
