@@ -109,7 +109,7 @@ describe('useGameSession', () => {
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
 
     const late = session.settle(150.006);
-    await vi.advanceTimersByTimeAsync(2800);
+    await vi.advanceTimersByTimeAsync(2900);
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(100);
     await late;
@@ -142,6 +142,25 @@ describe('useGameSession', () => {
     } finally {
       setGameLinks({ showGuideIfFirstTime: before });
     }
+  });
+
+  it('releases the hold as the streamed wallet arrives, and a page that leaves stops waiting', async () => {
+    const page = mount();
+    await vi.advanceTimersByTimeAsync(100);
+    const before = vi.getTimerCount();
+    session.holdBalance(140);
+    const settled = session.settle(140);
+    await vi.advanceTimersByTimeAsync(30);
+    act(() => profile.setWallet(140));
+    await settled;
+    expect(profile.unfreeze).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(before);
+
+    const left = session.settle(500);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    // On faked timers a wait still pending would never end.
+    page.close();
+    await left;
   });
 
   it('on failure releases the hold and acts by the kind of failure', () => {
