@@ -71,10 +71,10 @@ export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFai
           </div>
         )}
         <div style={{ width: 8, flex: 'none' }} />
-        <ScaleDown grow>
+        <ScaleDown grow fit="title">
           <h1 style={{ margin: 0, ...AppText.display(L.titleSize, { letterSpacing: 0.6 }) }}>{title.toUpperCase()}</h1>
         </ScaleDown>
-        <ScaleDown align="right" maxWidth={L.clusterMax} testId="game-money" style={{ marginLeft: L.gap, paddingBottom: 3 }}>
+        <ScaleDown align="right" maxWidth={L.clusterMax} past="claim" testId="game-money" style={{ marginLeft: L.gap, paddingBottom: 3 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: L.gap }}>
             {roundsSlot?.(L.narrow)}
             <BalancePill balance={balance} compact low={lowBalance} />
