@@ -19,6 +19,8 @@ export interface ScaleDownProps {
    * width the content needs at the floor, taking it from flexible neighbours.
    */
   past?: 'ellipsis' | 'claim';
+  /** Told the width the box claims past its floor (0 while the content fits at a legible scale). */
+  onClaim?: (px: number) => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -43,7 +45,7 @@ function smallestText(el: HTMLElement): number {
 
 /** The scale content `need` wide is drawn at in `room`, never below `floor`. */
 export function fitScale(room: number, need: number, floor: number): { scale: number; cut: boolean } {
-  const fit = room > 0 && need > room ? room / need : 1;
+  const fit = need > room && need > 0 ? Math.max(0, room) / need : 1;
   if (fit >= floor) return { scale: fit, cut: false };
   return { scale: floor, cut: true };
 }
@@ -57,8 +59,10 @@ export function fitScale(room: number, need: number, floor: number): { scale: nu
  * itself as it is measured: a state change there would redraw the whole
  * screen before its first frame.
  */
-export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fit = 'figure', past = 'ellipsis', style, testId }: ScaleDownProps) {
+export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fit = 'figure', past = 'ellipsis', onClaim, style, testId }: ScaleDownProps) {
   const outer = useRef<HTMLDivElement>(null);
+  const claimed = useRef(onClaim);
+  claimed.current = onClaim;
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const o = outer.current;
@@ -66,7 +70,8 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
     if (!o || !i) return;
     let shown = '';
     const measure = () => {
-      // The natural width, read with no cut in place.
+      // The room and the natural width, read with no cut and no claim in place.
+      o.style.minWidth = '0px';
       i.style.width = '';
       i.style.overflow = '';
       i.style.textOverflow = '';
@@ -86,7 +91,9 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
           }
         }
       }
-      o.style.minWidth = cut && past === 'claim' ? `${Math.ceil(need * scale)}px` : '0px';
+      const claim = cut && past === 'claim' ? Math.ceil(need * scale) : 0;
+      o.style.minWidth = `${claim}px`;
+      claimed.current?.(claim);
       const next = scale < 0.999 ? `scale(${scale})` : '';
       if (next !== shown) {
         shown = next;
