@@ -92,8 +92,20 @@ function audit(page: Page): Promise<Fault[]> {
           faults.push({ kind: 'clipped', what: name(el), detail: `${el.scrollWidth} wide in ${el.clientWidth}` });
         }
       }
+      // A control drawn over the ends of a text of the same control (an add button over a balance's last digits).
+      const r = el.getBoundingClientRect();
+      for (const x of [r.left + 2, r.right - 2]) {
+        const hit = x >= 0 && x < vw && r.top + r.height / 2 >= 0 && r.top + r.height / 2 < vh ? document.elementFromPoint(x, r.top + r.height / 2) : null;
+        const over = hit?.closest<HTMLElement>('button, [role="button"], [role="radio"], [role="switch"], a[href], input');
+        const owner = over?.parentElement?.closest('button, [role="button"]');
+        if (over && owner && owner.contains(el) && !over.contains(el)) {
+          faults.push({ kind: 'covered', what: name(el), detail: `its end under ${name(over)}` });
+          break;
+        }
+      }
       const k = scaleOf(el);
-      if (k < 0.999) {
+      // A drawing scaled whole (the slot cabinet) keeps its own proportions.
+      if (k < 0.999 && !el.closest('[data-drawing]')) {
         const px = parseFloat(s.fontSize) * k;
         const floor = el.closest('[data-fit="title"]') ? min.title : min.figure;
         if (px < floor - 0.05) faults.push({ kind: 'too small', what: name(el), detail: `${px.toFixed(1)} px` });
