@@ -80,3 +80,20 @@ test('a round cashed out by hand and one cashed out at the target settle the bal
   expect(problems.missing).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('with 50 coins the bet stays 100 and BET opens the no-credits sheet rather than playing 50', async ({ page, outside }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  await openCrash(page, 50);
+  const panel = page.getByTestId('crash-bet-panel');
+  await expect(panel.getByTestId('amount-value')).toHaveText('100.00');
+  let started = 0;
+  page.on('request', (r) => void (r.url().endsWith('/v1/crash/rounds') && (started += 1)));
+  await page.getByTestId('crash-bet').click();
+  await expect(page.getByText('Not enough coins')).toBeVisible();
+  await expect(panel).toBeVisible();
+  expect(started).toBe(0);
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});

@@ -82,3 +82,30 @@ test('bets on the roulette and baccarat tables are played by the service and the
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('a settled spin whose winning number is off the wheel still lands and shows the round, with the balance the service gave', async ({ page, outside }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  await signIn(page);
+  // The service's reply as it came, but for a winning number no pocket holds.
+  let settled: { balance: number } | null = null;
+  await page.route('**/v1/roulette/spin', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { number: number; balance: number };
+    settled = body;
+    await route.fulfill({ response, json: { ...body, number: 37 } });
+  });
+  await openGame(page, 'roulette');
+  const roulette = page.locator('[data-route="page:RoulettePage"]');
+  await expect(roulette.getByTestId('roulette-table')).toBeVisible({ timeout: 15_000 });
+  await roulette.getByTestId('chip-10').click();
+  await roulette.getByTestId('spot-Red').click();
+  await roulette.getByTestId('roulette-spin').click();
+  await expect(roulette.getByTestId('roulette-outcome')).toBeVisible({ timeout: 10_000 });
+  await expect(roulette.getByTestId('roulette-history').locator('[data-number]').first()).toHaveAttribute('data-number', '37');
+  await expect(page.getByText('We got an unexpected reply from the server. Please try again.')).toHaveCount(0);
+  await expect(money(page)).toContainText(grouped(settled!.balance));
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});

@@ -34,7 +34,7 @@ const tap = async (testId: string) =>
 const look = (row: number, col: number) => screen.getByTestId(`tile-${row}-${col}`).getAttribute('data-look');
 
 describe('LadderPage', () => {
-  it('resumes an open tower round; the fairness action names no round while it plays; a bust reveals the board', async () => {
+  it('resumes an open tower round; the fairness action names the round while it plays; a bust reveals the board', async () => {
     const page = await mount('tower', (m, p) => {
       if (p.endsWith('/config')) return config;
       if (p.endsWith('/active')) return { active: open };
@@ -46,7 +46,7 @@ describe('LadderPage', () => {
     expect(page.profile.state.heldBalance).toBe(900);
 
     fireEvent.click(screen.getByLabelText('Provably fair'));
-    expect(screen.getByText('How fairness works')).toBeTruthy();
+    expect(screen.getByText('Round t1')).toBeTruthy();
     OpenGuard.reset();
     act(() => void page.stack.maybePop());
 

@@ -5,7 +5,7 @@ import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { CardSuit } from '../components/game';
 import { ApiException } from '../core/api';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { BaccaratApi, type BaccaratBets } from './baccarat-api';
 import { BaccaratResult, cardFace } from './baccarat-result';
 import { bannerText, BaccaratRound, outcomeSfx, verdictOf, type BaccaratSession } from './baccarat-round';

@@ -78,10 +78,18 @@ describe('bets and targets', () => {
     expect(targetOf(value)).toBe(target);
   });
 
-  it('keeps the bet between 10 and the lower of the caps and the wallet, at open, on change and at each start', async () => {
+  it('opens at 100 whatever the wallet; a start above the wallet opens the no-credits sheet and sends nothing', () => {
+    session.walletBalance = 50;
+    open(new CrashState({ autoBet: true }));
+    expect(game.state.bet).toBe(100);
+    game.startRound();
+    expect(effects.sheets).toEqual([100]);
+    expect([game.state.bet, game.state.autoBet, game.state.phase, client.requests.length]).toEqual([100, false, RoundPhase.betting, 0]);
+  });
+
+  it('keeps a changed bet between 10 and the lower of the caps and the wallet, and a start within the caps', async () => {
     session.walletBalance = 50;
     open();
-    expect(game.state.bet).toBe(50);
     game.setBet(3);
     expect(game.state.bet).toBe(10);
     session.walletBalance = 5000;
@@ -97,6 +105,7 @@ describe('bets and targets', () => {
     session.walletBalance = 4;
     open(new CrashState({ autoBet: true }));
     expect(game.maxBet).toBe(10);
+    game.setBet(50);
     game.startRound();
     expect(effects.sheets).toEqual([10]);
     expect(game.state.autoBet).toBe(false);

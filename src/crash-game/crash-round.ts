@@ -58,8 +58,9 @@ export class CrashRound extends Cubit<CrashState> {
     private readonly gameMaxBet: number,
     initial: CrashState = new CrashState(),
   ) {
+    // The bet opens as it is (100 at first), even above the wallet: a start
+    // with it opens the no-credits sheet rather than playing less.
     super(initial);
-    this.emit(this.state.copyWith({ bet: this.clamp(this.state.bet) }));
   }
 
   /** The highest bet now: the caps of the game and the player, and the wallet, never below 10. */
@@ -97,7 +98,9 @@ export class CrashRound extends Cubit<CrashState> {
 
   startRound(): void {
     if (this.isClosed || this.state.phase === RoundPhase.running) return;
-    const bet = this.clamp(this.state.bet);
+    // Only the caps of the game and the player bound the bet here; a bet above
+    // the wallet is the player's to lower.
+    const bet = clampBet(this.state.bet, crashMinBet, this.capFor(Number.POSITIVE_INFINITY)).bet;
     this.update({ bet });
     if (!this.session.checkCanPlay()) {
       this.update({ autoBet: false });

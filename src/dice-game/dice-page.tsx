@@ -7,6 +7,7 @@ import { AppDecor } from '../components/core/app-decor';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
+import { usePlayMode } from '../components/core/play-mode';
 import { usePalette } from '../components/core/use-palette';
 import { BetPanel, DiceTrack, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs/segmented-toggle';
@@ -54,6 +55,7 @@ function HistoryChips({ history }: { history: readonly DiceResult[] }) {
 export function DicePage({ game }: { game: GameInfo }) {
   usePalette();
   const session = useGameSession('dice');
+  const live = usePlayMode();
   const scope = useScope<DiceScope>();
   const stack = usePageStack();
   const [dice] = useState(() => {
@@ -71,7 +73,7 @@ export function DicePage({ game }: { game: GameInfo }) {
 
   const { result, rolling, over, target } = view;
   const chance = DiceMath.chance(over, target);
-  const multiplier = DiceMath.multiplier(chance);
+  const multiplier = DiceMath.multiplier(chance, live);
   const profit = bet * multiplier - bet;
   const resultColor = result === null ? AppColors.blue : result.win ? AppColors.green : AppColors.loss;
 

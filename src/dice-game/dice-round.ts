@@ -31,7 +31,7 @@ export interface DiceView {
   readonly lastStake: number;
 }
 
-export type DiceSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
+export type DiceSession = Pick<GameSessionMixin, 'walletBalance' | 'live' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
 
 type Roll = (over: boolean, bet: number, target: number) => Promise<DiceResult>;
 
@@ -75,7 +75,7 @@ export class DiceRound extends Cubit<DiceView> {
   }
 
   get multiplier(): number {
-    return DiceMath.multiplier(this.chance);
+    return DiceMath.multiplier(this.chance, this.session.live);
   }
 
   /** A target from the track, held within 10 to 90; ignored while rolling. */

@@ -7,8 +7,10 @@ import { useCubitSelect } from '../platform/state-hooks';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
-import { showNoCredits, showToast, watchBalance } from './page-helpers';
-import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
+import { showToast } from '../components/navigation/push-page';
+import { showNoCredits } from './page-helpers';
+import { FailKind, checkCanPlay, failKind, maxBetFor, waitForWallet } from './round-rules';
+import { failText } from '../core/api';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
 
@@ -27,6 +29,8 @@ export interface SettledRound {
 export interface GameSessionMixin {
   /** The active wallet's balance (coins or live), never the held one. */
   readonly walletBalance: number;
+  /** The player's play mode: true while rounds are played with live money. */
+  readonly live: boolean;
   holdBalance(amount: number): void;
   releaseBalance(): void;
   reportRound(bet: number, payout: number): void;
@@ -80,6 +84,10 @@ class Session implements GameSessionMixin {
 
   get walletBalance(): number {
     return this.s.profile.state.wallet.balance;
+  }
+
+  get live(): boolean {
+    return this.s.profile.state.live;
   }
 
   holdBalance(amount: number): void {
@@ -142,7 +150,7 @@ class Session implements GameSessionMixin {
   }
 
   noCredits(stake: number): void {
-    void showNoCredits(this.s.stack, stake);
+    void showNoCredits(this.s.stack, stake, this.live);
   }
 }
 
@@ -179,5 +187,5 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
 
 /** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
 export function useWatchBalance(): number {
-  return useCubitSelect(useGameScope().profileCubit, watchBalance);
+  return useCubitSelect(useGameScope().profileCubit, (s) => s.shownBalance);
 }

@@ -4,21 +4,8 @@ import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
-import {
-  FailKind,
-  agreementText,
-  checkCanPlay,
-  didNotWorkText,
-  failKind,
-  failText,
-  maxBetFor,
-  restrictedText,
-  tooLongText,
-  unexpectedReplyText,
-  waitForWallet,
-  type PlayGuard,
-  type PlayProfile,
-} from './round-rules';
+import { FailKind, checkCanPlay, failKind, maxBetFor, restrictedText, waitForWallet, type PlayGuard, type PlayProfile } from './round-rules';
+import { agreementText, didNotWorkText, failText, tooLongText, unexpectedReplyText } from '../core/api';
 
 const api = (status: number, code: string, message = 'Server text') => new ApiException(status, code, message);
 const timeout = Object.assign(new Error('late'), { name: 'TimeoutError' });

@@ -20,7 +20,7 @@ import { checkCircleSvg, chevronLeftSvg, flaskSvg, lockSvg, openInNewSvg, radioO
 import type { LiveProvider } from './live-models';
 import { etaFeeLine } from './method-list';
 import { showMockGateway } from './mock-gateway';
-import { amountChars, amountValue, depositMethods, depositPresets, money0, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
+import { amountChars, chargedAmount, depositMethods, depositPresets, money0, moneyAsCharged, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
 import { PaymentLogo } from './payment-logo';
 import { useLiveScope } from './live-scope';
 
@@ -146,11 +146,11 @@ export function CheckoutPage() {
         <Header title="Checkout" back busy={s.busy} onBack={close} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
           <PaymentLogo id={p.provider} width={96} height={64} />
-          <span style={AppText.display(24)}>{`Pay ${money0(p.amount)} with ${label}`}</span>
+          <span style={AppText.display(24)}>{`Pay ${moneyAsCharged(p.amount)} with ${label}`}</span>
           <span style={AppText.body(14, { color: AppColors.textMuted })}>{guide}</span>
         </div>
         <div style={{ ...AppDecor.panel(16), padding: 14, marginTop: 16 }}>
-          <Line label="Deposit to live balance" value={money0(p.amount)} />
+          <Line label="Deposit to live balance" value={moneyAsCharged(p.amount)} />
           <Line label="Reference" value={referenceOf(p)} />
         </div>
         {s.error !== null && red(s.error)}
@@ -171,7 +171,7 @@ export function CheckoutPage() {
   } else {
     const offered = depositMethods(status);
     const method = selectedMethod(offered, chosen);
-    const value = amountValue(amount);
+    const value = chargedAmount(amount);
     const pay = method !== null && value !== null ? method.payText(value) : '';
     const busy = s.busy;
     body = (
@@ -229,12 +229,12 @@ export function CheckoutPage() {
         )}
         <Section n="3" title="Order summary" />
         <div style={{ ...AppDecor.panel(16), padding: 14 }}>
-          <Line label="Deposit to live balance" value={value === null ? '-' : money0(value)} />
+          <Line label="Deposit to live balance" value={value === null ? '-' : moneyAsCharged(value)} />
           <Line label="Processing fee" value={method !== null && method.fee !== '' ? method.fee : 'None'} />
           {method !== null && method.eta !== '' && <Line label="Arrives" value={method.eta} />}
           {pay !== '' && <Line label="You pay" value={pay} />}
           <div style={{ height: 1, background: toCss(AppColors.line), margin: '8px 0' }} />
-          <Line label="Total" strong value={<span style={AppText.number(22, { color: AppColors.gold })}>{value === null ? '-' : money0(value)}</span>} />
+          <Line label="Total" strong value={<span style={AppText.number(22, { color: AppColors.gold })}>{value === null ? '-' : moneyAsCharged(value)}</span>} />
         </div>
         {method?.isCrypto && red(`Send only ${method.payCurrency} on the ${method.network} network. Money sent on a different network is lost.`)}
         {s.error !== null && red(s.error)}
@@ -245,7 +245,7 @@ export function CheckoutPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {busy && <div style={{ ...AppText.body(13, { color: AppColors.textMuted }), textAlign: 'center' }}>{s.busyLabel}</div>}
         <AppButton
-          label={busy ? s.busyLabel : `Pay ${value === null ? '' : money0(value)}`}
+          label={busy ? s.busyLabel : `Pay ${value === null ? '' : moneyAsCharged(value)}`}
           variant="gold"
           icon={busy ? undefined : lockSvg}
           loading={busy}

@@ -8,8 +8,8 @@ import { toCss, type Color } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, GameScaffold, StatusPill } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
+import { BetChipPicker, GameScaffold, SpinningRouletteWheel, StatusPill } from '../components/game';
+import { openFairness, openGuide, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -19,7 +19,6 @@ import { wonText, type RouletteResult } from './roulette-result';
 import { historyOf, historyLength, lowBalanceBelow, rouletteChips, RouletteRound, type RouletteState } from './roulette-round';
 import { useRouletteScope } from './roulette-scope';
 import { RouletteTable } from './roulette-table';
-import { SpinningWheel } from './spinning-wheel';
 import { WheelMotion } from './wheel-motion';
 
 /** How long the history load waits for the stored rounds, ms. */
@@ -43,7 +42,7 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       session,
       maxBet: game.maxBet,
       motion,
-      noCredits: (total) => void showNoCredits(stack, total),
+      noCredits: (total) => session.noCredits(total),
       bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
     });
   });
@@ -65,11 +64,12 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       lowBalance={wallet < lowBalanceBelow && s.phase !== 'spinning'}
       accent={AppColors.green}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.roulette)}
       stage={
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
           <RouletteHistory numbers={s.history} />
           <div style={{ height: 10, flex: 'none' }} />
-          <SpinningWheel motion={motion} moving={s.phase === 'spinning'} result={shown ? shown.number : null} size={210} />
+          <SpinningRouletteWheel motion={motion} result={shown ? shown.number : null} size={210} />
           <div style={{ height: 10, flex: 'none' }} />
           <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="roulette-status">
             <PhasePill state={s} />

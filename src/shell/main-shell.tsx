@@ -110,7 +110,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     (s) => {
       const opts = { shown: () => onScreen.current };
       if (s.alert === SessionAlert.realityCheck) void parts.showRealityCheck(stack, guard, opts);
-      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard, opts);
+      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard, { ...opts, live: scope.profileCubit.state.live });
     },
     (prev, next) => prev.alertSerial !== next.alertSerial && next.alert !== SessionAlert.none,
   );

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { GameSessionMixin, SettledRound } from '../games';
+import type { GameSessionMixin, SettledRound } from '../games/game-session';
 
 /**
  * A game session for round holders under test: a wallet, the held balance,
@@ -9,6 +9,7 @@ import type { GameSessionMixin, SettledRound } from '../games';
  */
 export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | 'releaseBalance'> {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   /** The player's own cap on bets. */
   cap = Infinity;

@@ -17,5 +17,5 @@ export { GlowBackground } from './glow-background';
 export { RollingNumber } from './rolling-number';
 export { useReducedMotion, prefersReducedMotion } from './use-reduced-motion';
 export { AppIcon, type IconSvg } from './app-icon';
-export { PlayMode } from './play-mode';
+export { PlayMode, PlayModeProvider, usePlayMode } from './play-mode';
 export { formatCredits, formatSigned, formatMultiplier, formatCountdown, formatCompact, wholePercent } from './formatters';

@@ -1,13 +1,12 @@
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import { useValue } from '../../platform/value-notifier';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppIcon } from '../core/app-icon';
 import { AppText } from '../core/app-text';
 import { withOpacity } from '../core/color';
 import { formatCompact } from '../core/formatters';
-import { PlayMode } from '../core/play-mode';
+import { PlayMode, usePlayMode } from '../core/play-mode';
 import { PressScale } from '../core/press-scale';
 import { RollingNumber } from '../core/rolling-number';
 import { usePalette } from '../core/use-palette';
@@ -16,7 +15,7 @@ import { FitWidth } from './fit-width';
 
 /** The text of a shown balance: full below a million, compact from there on. */
 export function balanceText(v: number, live: boolean): string {
-  if (v === 0 || Math.abs(v) < 1_000_000) return live ? PlayMode.money(v, { decimals: 2 }) : PlayMode.amount(v, { decimals: 2 });
+  if (v === 0 || Math.abs(v) < 1_000_000) return PlayMode.amount(v, live, { decimals: 2 });
   return (live ? PlayMode.currencyPrefix : '') + formatCompact(v);
 }
 
@@ -32,7 +31,7 @@ export interface BalancePillProps {
 /** The shown balance of the headers and the game top bar. */
 export function BalancePill({ balance, onTap, onAdd, compact = false, low = false, chevron = false }: BalancePillProps) {
   usePalette();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const tone = low ? AppColors.loss : live ? AppColors.green : AppColors.gold;
   const border = low ? withOpacity(AppColors.loss, 0.7) : live ? withOpacity(AppColors.green, 0.6) : AppColors.lineStrong;
   const h = compact ? 40 : 46;

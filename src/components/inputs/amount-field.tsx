@@ -1,10 +1,9 @@
-import { useValue } from '../../platform/value-notifier';
 import { CoinIcon } from '../arcade';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppText } from '../core/app-text';
 import { formatCredits } from '../core/formatters';
-import { PlayMode } from '../core/play-mode';
+import { usePlayMode } from '../core/play-mode';
 import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
 import { ScaleDown } from '../cards/scale-down';
@@ -38,7 +37,7 @@ const chips: readonly { chip: AmountChip; label: string; name: string }[] = [
  */
 export function AmountField({ value, onChanged, label, min, max, enabled, decimals = 2 }: AmountFieldProps) {
   usePalette();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const shown = Number.isFinite(value) ? value : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

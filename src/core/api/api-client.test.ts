@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PlayMode } from '../../components/core/play-mode';
 import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { AppVersion } from '../app-version';
 import { ApiClient, type ApiClientOptions } from './api-client';
@@ -27,8 +26,9 @@ beforeEach(() => {
   RoundsHub.clear();
   AppVersion.required.value = null;
 });
+let live = false;
 afterEach(() => {
-  PlayMode.live.value = false;
+  live = false;
   resetClock();
 });
 
@@ -38,6 +38,7 @@ function client(o: Partial<ApiClientOptions> = {}): ApiClient {
     freshTokenSource: async () => (token === null ? null : 'tok-fresh'),
     baseUrl: service.baseUrl + '/',
     hasInternet: async () => online,
+    live: () => live,
     ...o,
   });
 }
@@ -58,7 +59,7 @@ describe('ApiClient headers', () => {
   it('sends the token, version and platform in order, and the play mode only in live mode', async () => {
     const api = client();
     await api.get('/v1/rounds');
-    PlayMode.live.value = true;
+    live = true;
     await api.post('/v1/wallet/claim', { a: 1 });
     const [get, post] = service.seen;
     expect(StubService.order(get, OURS)).toEqual(['Authorization', 'X-App-Version', 'X-Platform']);
@@ -77,7 +78,7 @@ describe('ApiClient headers', () => {
   });
 
   it('sends the token of getOpen only when there is one, and nothing but the version from getPublic', async () => {
-    PlayMode.live.value = true;
+    live = true;
     token = null;
     await client().getOpen('/v1/games');
     await client().getPublic('/v1/app-version?platform=android&version=1.0.0%2B1');

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../../components/core/play-mode';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { SseEvent, SseLineSplitter, SseParser } from './sse';
@@ -69,11 +68,12 @@ describe('ApiClient.events', () => {
     };
   });
 
+  let live = false;
   const client = (o: { eventsHead?: number } = {}) =>
-    new ApiClient({ tokenSource: async () => token, freshTokenSource: async () => token, baseUrl: service.baseUrl, hasInternet: async () => true, timeouts: o });
+    new ApiClient({ tokenSource: async () => token, freshTokenSource: async () => token, baseUrl: service.baseUrl, hasInternet: async () => true, timeouts: o, live: () => live });
 
   it('sends nothing until listened to, then streams events in order until the server ends', async () => {
-    PlayMode.live.value = true;
+    live = true;
     const stream = client().events('/v1/crash/rounds/r1/events');
     await wait(20);
     expect(service.seen).toHaveLength(0);
@@ -85,7 +85,7 @@ describe('ApiClient.events', () => {
     push('\ndata: {"m":2}\r\n\r\nevent: dangling\n');
     end();
     await done;
-    PlayMode.live.value = false;
+    live = false;
     expect(got).toEqual([ev('tick', { m: 1.2 }), ev('crash', { m: 2 })]);
     const [seen] = service.seen;
     expect(StubService.order(seen, ['Authorization', 'X-App-Version', 'X-Platform', 'Accept', 'X-Play-Mode'])).toEqual([

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AuthState } from '../../auth';
 import { CatalogState, GameGroupInfo, ServerStatus } from '../../catalog';
 import { OpenGuard } from '../../core';
-import { setGameLinks, gameLinks, type GameLinks } from '../../games';
+import { setGameLinks, gameLinks } from '../../games';
+import type { GameLinks } from '../../games/game-links';
 import { GameInfo, UserSettings, type GameType } from '../../model';
 import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { Cubit } from '../../platform/cubit';

@@ -18,7 +18,7 @@ import { AppLoader, AppToast } from '../../components/feedback';
 import { SubPageBar } from '../../components/navigation';
 import { GameTypeX } from '../../catalog';
 import { ApiException } from '../../core/api';
-import { failText } from '../../games';
+import { failText } from '../../core/api';
 import type { GameRound } from '../../model';
 import { copyText } from '../../platform/clipboard';
 import { useRoute } from '../../platform/page-stack-view';

@@ -5,7 +5,7 @@ import { AppColors, AppDecor, AppIcon, AppScaffold, AppSound, AppText, formatCre
 import { SkeletonBox, StatusView } from '../../components/feedback';
 import { FilterChipRow } from '../../components/inputs';
 import { SubPageBar } from '../../components/navigation';
-import { pushPage } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import type { GameRound } from '../../model';
 import { useRoute } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
