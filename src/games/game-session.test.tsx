@@ -13,6 +13,7 @@ import { SessionGuard } from '../session';
 import { ProfileState } from '../user';
 import { gameLinks, setGameLinks } from './game-links';
 import { useGameSession, useWatchBalance, type GameSessionMixin } from './game-session';
+import { allRoundsShown } from './unshown-rounds';
 
 /** The profile as the game pages use it: a wallet that streams, and the shown-balance hold. */
 class FakeProfile extends Cubit<ProfileState> {
@@ -30,6 +31,7 @@ let profile: FakeProfile;
 let guard: SessionGuard;
 let stack: PageStack;
 let session: GameSessionMixin;
+let page: ReturnType<typeof mount>;
 
 function Page() {
   session = useGameSession('keno');
@@ -82,6 +84,22 @@ describe('useGameSession', () => {
     answer(reply(140, 500, 0));
     await sent;
     expect([guard.state.totalBet, guard.state.net]).toEqual([500, -500]);
+  });
+
+  it.each<[string, () => void]>([
+    ['its settle starts', () => void session.settle(140)],
+    ['the page lets the hold go', () => session.releaseBalance()],
+    ['the page closes', () => page.close()],
+  ])('counts a settled round at its reply, but what the guard raises for it waits until %s', async (_, shown) => {
+    page = mount();
+    let done = false;
+    await session.sendRound(async () => reply(140, 500, 0), settledOf);
+    void allRoundsShown().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([guard.state.net, done]).toEqual([-500, false]);
+    shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 
   it('does not report a reply that leaves the round open', async () => {

@@ -13,6 +13,7 @@ import { FailKind, checkCanPlay, failKind, maxBetFor, walletReaches } from './ro
 import { failText } from '../core/api';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
+import { roundAwaitingShow } from './unshown-rounds';
 
 /** The stake and the whole payout of a settled round. */
 export interface SettledRound {
@@ -43,7 +44,9 @@ export interface GameSessionMixin {
    * round's settle no longer releases the hold), and the round is reported
    * to the session guard as soon as a reply that `settled` reads as final
    * arrives, whether or not the page is still open then. A page that sends
-   * through here does not call `reportRound` for that reply.
+   * through here does not call `reportRound` for that reply. Until the page
+   * has shown that outcome (its `settle`, `releaseBalance`, a failure, or
+   * the page closing), what the guard raises for it waits (`allRoundsShown`).
    */
   sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T>;
   /**
@@ -81,6 +84,8 @@ class Session implements GameSessionMixin {
   private round = 0;
   /** The waits for the wallet of settled rounds, ended when the page goes. */
   private readonly settling = new Set<() => void>();
+  /** Marks the settled rounds whose outcome the page has yet to show as shown. */
+  private unshown: Array<() => void> = [];
 
   constructor(private readonly s: Sources) {}
 
@@ -97,7 +102,15 @@ class Session implements GameSessionMixin {
   }
 
   releaseBalance(): void {
+    this.roundsShown();
     this.s.profile.unfreeze();
+  }
+
+  /** The page has shown what it had to show (or has closed). */
+  roundsShown(): void {
+    const due = this.unshown;
+    this.unshown = [];
+    for (const shown of due) shown();
   }
 
   reportRound(bet: number, payout: number): void {
@@ -125,12 +138,16 @@ class Session implements GameSessionMixin {
       } catch {
         done = null;
       }
-      if (done) this.reportRound(done.bet, done.payout);
+      if (done) {
+        if (this.mounted) this.unshown.push(roundAwaitingShow());
+        this.reportRound(done.bet, done.payout);
+      }
       return reply;
     });
   }
 
   async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
+    this.roundsShown();
     if (!this.mounted) return;
     const round = this.round;
     const wait = walletReaches(this.s.profile, balance);
@@ -154,6 +171,7 @@ class Session implements GameSessionMixin {
   }
 
   stepFailed(error: unknown, stake: number, { byKind = false }: { byKind?: boolean } = {}): void {
+    this.roundsShown();
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
     const kind = byKind ? failKind(error) : FailKind.other;
@@ -189,6 +207,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     return () => {
       cancelAnimationFrame(frame);
       session.leave();
+      session.roundsShown();
       AppSound.stopMusic();
       guard.leave();
       profile.unfreeze();

@@ -12,3 +12,4 @@ export { StakeRound, RulesRound, firstBet, stakeAllowed, type RulesRoundDeps, ty
 export { useStoredRounds } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
 export { playTransform } from '../platform/transform-motion';
+export { allRoundsShown } from './unshown-rounds';
