@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { dateOf, refuse, Refusal, walletDoc } from './account';
+import { keyReused } from './refusal';
 import { dataIdOf, fail, isLivePlay, requireUser, type AuthedVars } from './http';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 import { balanceOf, cents, insufficientRefusal, writeBalance } from './wallet';
@@ -121,9 +122,10 @@ export interface Purchase {
 
 /**
  * Buys a pack of `size` extra rounds with the mode's balance. The key makes
- * it idempotent: a key already used returns that first purchase's result
- * (with the counter as it is now) and charges nothing. A refused purchase
- * stores nothing, so the same key may try again.
+ * it idempotent: a key already used for the same pack returns that first
+ * purchase's result (with the counter as it is now) and charges nothing; for
+ * another pack it is refused ("key_reused"). A refused purchase stores
+ * nothing, so the same key may try again.
  */
 export async function buyRounds(uid: string, live: boolean, size: number, key: string): Promise<Purchase> {
   const dataId = dataIdOf(uid, live);
@@ -134,6 +136,7 @@ export async function buyRounds(uid: string, live: boolean, size: number, key: s
     const counter = await readCounter(tx, dataId, now);
     if (earlier.exists) {
       const d = earlier.data() ?? {};
+      if (d.size !== size) throw keyReused();
       return { bought: count(d.size, 0), cost: Number(d.cost) || 0, balance: Number(d.balance) || 0, rounds: roundsJson(counter, live) };
     }
     if (!(PACKS as readonly number[]).includes(size)) throw new Refusal(400, 'bad_pack', 'This pack is not on offer.');

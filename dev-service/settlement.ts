@@ -24,8 +24,9 @@
  * Instant round (dice, limbo, plinko, ...):
  *
  *   diceRoutes.post('/v1/dice/roll', async (c) => {
- *     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+ *     const body = await jsonBody(c);
  *     const target = body.target;                    // validate the game's own inputs first
+ *     if (typeof target !== 'number' || target < 10 || target > 90) return fail(c, 400, 'bad_target');
  *     const m = 99 / target;
  *     try {
  *       const s = await settleRound(c, {

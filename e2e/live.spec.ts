@@ -67,7 +67,8 @@ test('the checkout says and charges the amount typed, a deposit left unpaid is p
   await amount.fill('12,345.67');
   await expect(page.getByTestId('pay-button')).toHaveText('Pay ₦12,345.67', { ignoreCase: true });
 
-  // Left in the gateway unpaid.
+  // Left in the gateway unpaid (a button takes no second tap within 250 ms of the last).
+  await page.waitForTimeout(300);
   await page.getByTestId('pay-button').click();
   await expect(page.getByTestId('mock-gateway')).toContainText('₦12,345.67', { timeout: 15_000 });
   await page.getByRole('button', { name: 'Close without paying' }).click();

@@ -9,7 +9,7 @@ import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
 import { showToast } from '../components/navigation/push-page';
 import { showNoCredits } from './page-helpers';
-import { FailKind, checkCanPlay, failKind, maxBetFor, waitForWallet } from './round-rules';
+import { FailKind, checkCanPlay, failKind, maxBetFor, walletReaches } from './round-rules';
 import { failText } from '../core/api';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
@@ -50,10 +50,10 @@ export interface GameSessionMixin {
    */
   sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T>;
   /**
-   * After the outcome is shown: waits (30 checks, 100 ms apart) for the
-   * streamed wallet to reach `balance`, then releases the hold if the page
-   * is open and no newer round began, and `isCurrent` (the page's own busy
-   * state) agrees.
+   * After the outcome is shown: listens to the streamed wallet until it
+   * reaches `balance` (at most 3 s), then releases the hold if the page is
+   * open and no newer round began, and `isCurrent` (the page's own busy
+   * state) agrees. Leaving the page ends the wait.
    */
   settle(balance: number, isCurrent?: () => boolean): Promise<void>;
   /**
@@ -82,6 +82,8 @@ interface Sources {
 class Session implements GameSessionMixin {
   mounted = false;
   private round = 0;
+  /** The waits for the wallet of settled rounds, ended when the page goes. */
+  private readonly settling = new Set<() => void>();
   /** Marks the settled rounds whose outcome the page has yet to show as shown. */
   private unshown: Array<() => void> = [];
 
@@ -146,10 +148,21 @@ class Session implements GameSessionMixin {
 
   async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
     this.roundsShown();
+    if (!this.mounted) return;
     const round = this.round;
-    const end = await waitForWallet({ walletBalance: () => this.walletBalance, target: balance, mounted: () => this.mounted });
+    const wait = walletReaches(this.s.profile, balance);
+    this.settling.add(wait.cancel);
+    const end = await wait.done;
+    this.settling.delete(wait.cancel);
     if (end === 'gone') return;
     if (this.mounted && round === this.round && isCurrent()) this.releaseBalance();
+  }
+
+  /** The page has gone: every wait for the wallet ends, and holds nothing more. */
+  leave(): void {
+    this.mounted = false;
+    for (const cancel of [...this.settling]) cancel();
+    this.settling.clear();
   }
 
   roundFailed(error: unknown, stake: number): void {
@@ -193,7 +206,7 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     });
     return () => {
       cancelAnimationFrame(frame);
-      session.mounted = false;
+      session.leave();
       session.roundsShown();
       AppSound.stopMusic();
       guard.leave();

@@ -1,5 +1,5 @@
 export { clampBet, boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
-export { useBetRange } from './bet-range';
+export { useBetRange, useStakeBounds } from './bet-range';
 export { FailKind, failKind, balanceTolerance } from './round-rules';
 export { openFairness, openGuide, showNoCredits } from './page-helpers';
 export { gamePage, lazyGamePage, registerGamePages, type GamePageView } from './game-pages';
