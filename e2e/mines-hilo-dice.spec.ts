@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 import { acceptLiveMoney, back, depositThroughGateway, money, openGame, replyTo, unique } from './support/app';
 
@@ -10,6 +11,17 @@ async function minePositions(uid: string): Promise<number[]> {
   const r = await fetch(`http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents/openRounds/${uid}/games/mines`, { headers: { Authorization: 'Bearer owner' } });
   const doc = (await r.json()) as { fields: { hidden: { mapValue: { fields: { positions: { arrayValue: { values: Array<{ integerValue: string }> } } } } } } };
   return doc.fields.hidden.mapValue.fields.positions.arrayValue.values.map((v) => Number(v.integerValue));
+}
+
+/** Signs a new player in with `balance` coins, shown in the header; the player's id. */
+async function newPlayer(page: Page, tag: string, name: string, balance: number): Promise<string> {
+  const email = `${unique(tag)}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, name);
+  await signInNewPlayer(page, email, password);
+  await control('player', { uid, balance });
+  await expect(page.getByTestId('app-header')).toContainText(balance.toLocaleString('en-US'), { timeout: 15_000 });
+  return uid;
 }
 
 test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and three dice rolls settle against the service', async ({ page, outside }) => {
@@ -95,12 +107,7 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
 test('dice reopened shows the rolls of the earlier visit, in coins and in live money; the blackjack bet plate shows the live coin', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'played at phone size');
   test.setTimeout(120_000);
-  const email = `${unique('dicestrip')}@example.com`;
-  const password = 'secret-pass-9';
-  const uid = await emulatorAccount(email, password, 'Dice Tester');
-  await signInNewPlayer(page, email, password);
-  await control('player', { uid, balance: 1000 });
-  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+  await newPlayer(page, 'dicestrip', 'Dice Tester', 1000);
 
   const rollThenReopen = async () => {
     await openGame(page, 'dice');
@@ -129,12 +136,7 @@ test('a mines round cashed out in one tab: a tile tapped in the other says the r
   test.skip(info.project.name !== 'phone', 'played at phone size');
   test.setTimeout(120_000);
   const problems = watchProblems(page);
-  const email = `${unique('twotabs')}@example.com`;
-  const password = 'secret-pass-9';
-  const uid = await emulatorAccount(email, password, 'Two Tabs');
-  await signInNewPlayer(page, email, password);
-  await control('player', { uid, balance: 1000 });
-  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+  const uid = await newPlayer(page, 'twotabs', 'Two Tabs', 1000);
   await openGame(page, 'mines');
   await expect(page.getByText('OPEN GEMS')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('mines-3').click();
@@ -170,12 +172,7 @@ test('the loss-limit dialog waits until the roulette wheel has landed on the rou
   test.skip(info.project.name !== 'phone', 'played at phone size');
   test.setTimeout(150_000);
   const problems = watchProblems(page);
-  const email = `${unique('losswait')}@example.com`;
-  const password = 'secret-pass-9';
-  const uid = await emulatorAccount(email, password, 'Limit Tester');
-  await signInNewPlayer(page, email, password);
-  await control('player', { uid, balance: 20_000 });
-  await expect(page.getByTestId('app-header')).toContainText('20,000', { timeout: 15_000 });
+  const uid = await newPlayer(page, 'losswait', 'Limit Tester', 20_000);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Play limits and breaks' }).click();
   const limits = page.getByTestId('limits-page');
@@ -229,12 +226,7 @@ test('the fairness check recomputes the roll: a stored roll its digest does not 
   test.skip(info.project.name !== 'phone', 'played at phone size');
   test.setTimeout(90_000);
   const problems = watchProblems(page);
-  const email = `${unique('forged')}@example.com`;
-  const password = 'secret-pass-9';
-  const uid = await emulatorAccount(email, password, 'Forged Roll');
-  await signInNewPlayer(page, email, password);
-  await control('player', { uid, balance: 1000 });
-  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+  const uid = await newPlayer(page, 'forged', 'Forged Roll', 1000);
   await openGame(page, 'dice');
   await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
   const rolled = replyTo(page, /\/v1\/dice\/roll$/);
