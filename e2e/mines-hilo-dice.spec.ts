@@ -3,6 +3,7 @@ import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, 
 import { acceptLiveMoney, back, depositThroughGateway, money, openGame, replyTo, unique } from './support/app';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+const shots = process.env.GAME_SHOTS;
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
 
@@ -163,6 +164,7 @@ test('a mines round cashed out in one tab: a tile tapped in the other says the r
   await expect(page.getByText('Something Went Wrong')).toHaveCount(0);
   await expect(page.getByTestId('round-outcome')).toContainText('CASHED OUT');
   await expect(page.getByTestId('round-net')).toHaveText('+10');
+  if (shots) await page.screenshot({ path: `${shots}/mines-ended-elsewhere.png` });
   await expect(page.getByTestId('mines-cash-out')).toHaveCount(0);
   await expect(money(page)).toContainText('1,010');
   expect(problems.errors).toEqual([]);
@@ -221,6 +223,7 @@ test('the loss-limit dialog waits until the roulette wheel has landed on the rou
   await expect(reached).toHaveCount(0);
   await expect(roulette.getByTestId('roulette-outcome')).toBeVisible({ timeout: 10_000 });
   await expect(reached).toBeVisible({ timeout: 10_000 });
+  if (shots) await page.screenshot({ path: `${shots}/loss-limit-after-landing.png` });
   await expect(roulette.getByTestId('roulette-wheel').locator('[data-part="hub"]')).toHaveAttribute('data-result', String(spin.number));
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
