@@ -40,7 +40,7 @@ test('a round cashed out by hand and one cashed out at the target settle the bal
   const live = page.getByTestId('crash-live-panel');
   await expect(live).toBeVisible();
   await expect(page.getByTestId('crash-stage')).toHaveAttribute('data-phase', 'running');
-  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT 1[1-9]\d\.\d\d/, { timeout: 10_000 });
   if (shots) await page.screenshot({ path: `${shots}/crash-running-${info.project.name}.png` });
   await live.getByTestId('cash-out').click();
   await expect(live.getByTestId('cash-out')).toContainText('CASHED OUT');
