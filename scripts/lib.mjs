@@ -8,7 +8,7 @@ import {
 } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const tmpDir = path.join(root, '.tmp');
@@ -230,8 +230,17 @@ function spawnInto(entry, logMode) {
   });
 }
 
-/** Starts a child that has ended again, the same way, its output appended to the same log. */
+/**
+ * Starts a child that has ended again, the same way, its output appended to
+ * the same log. What is left of its process group (a server that a wrapper
+ * such as tsx started, still holding the port) is killed first.
+ */
 export function restartChild(entry) {
+  try {
+    process.kill(-entry.child.pid, 'SIGKILL');
+  } catch {
+    // nothing left
+  }
   entry.restarts += 1;
   spawnInto(entry, 'a');
   return entry;
@@ -340,8 +349,10 @@ export async function startAuthEmulator(ports, { dataDir } = {}) {
     'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config,
     ...(saved && existsSync(path.join(saved, 'firebase-export-metadata.json')) ? ['--import', saved] : []),
   ];
+  // Saved accounts keep the sign-ins made before the save (see the preload's comment).
+  const keepSignIns = saved ? { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${pathToFileURL(path.join(root, 'scripts', 'auth-emulator-keep-sign-ins.mjs')).href}`.trim() } : {};
   const entry = startChild('auth emulator', bin, args, {
-    env: { CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    env: { CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', ...keepSignIns },
   });
   await waitForHttp(`http://127.0.0.1:${ports.auth}/`, entry);
   return entry;

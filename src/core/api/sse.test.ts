@@ -46,6 +46,7 @@ describe('ApiClient.events', () => {
   let token: string | null = 'tok';
   let closed: Promise<void>;
   let push: (text: string) => void;
+  let pushBytes: (bytes: Uint8Array) => void;
   let end: () => void;
   // Resolves once the server has begun the reply, so chunks can be pushed.
   let started: Promise<void>;
@@ -61,6 +62,7 @@ describe('ApiClient.events', () => {
       let ctl!: ReadableStreamDefaultController<Uint8Array>;
       const body = new ReadableStream<Uint8Array>({ start: (x) => void (ctl = x) });
       push = (text) => ctl.enqueue(new TextEncoder().encode(text));
+      pushBytes = (bytes) => ctl.enqueue(bytes);
       end = () => ctl.close();
       closed = new Promise((resolve) => c.env.incoming.socket.once('close', () => resolve()));
       begin();
@@ -96,6 +98,20 @@ describe('ApiClient.events', () => {
       'X-Play-Mode',
     ]);
     expect(StubService.header(seen, 'Accept')).toBe('text/event-stream');
+  });
+
+  it('reads a character whose bytes arrive in two chunks', async () => {
+    const got: SseEvent[] = [];
+    const done = new Promise<void>((resolve, reject) => client().events('/v1/crash/rounds/r1/events').listen((e) => got.push(e), { onDone: resolve, onError: reject }));
+    await started;
+    const bytes = new TextEncoder().encode('event: chat\ndata: {"who":"Zoë €"}\n\n');
+    const cut = bytes.indexOf(0xe2) + 1; // inside the three bytes of "€"
+    pushBytes(bytes.slice(0, cut));
+    await wait(30);
+    pushBytes(bytes.slice(cut));
+    end();
+    await done;
+    expect(got).toEqual([ev('chat', { who: 'Zoë €' })]);
   });
 
   it('aborts the request when the subscription is cancelled', async () => {
