@@ -105,11 +105,6 @@ export async function signInInApp(page: Page, email: string, password: string): 
   await expect(shell).toBeVisible();
 }
 
-/** Sets the local service's answer to GET /v1/app-version. */
-export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
-  await control('app-version', { status, ...extra });
-}
-
 /** Collects the page's console errors and failed asset loads. */
 export function watchProblems(page: Page): { errors: string[]; missing: string[] } {
   const errors: string[] = [];

@@ -7,6 +7,7 @@ export interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
+  args?: Record<string, unknown>;
 }
 
 export interface Summary {
@@ -40,3 +41,4 @@ export function onTick(ms: number): number;
 export function intervals(ticks: number[]): number[];
 export function mainThreadBusy(traceEvents: TraceEvent[], startMark: string, endMark: string): { cpuMs: number; wallMs: number; spanMs: number };
 export function compareRuns(runs: { figures: ResultsFigure[] }[]): CompareRow[];
+export function presentedFrames(traceEvents: TraceEvent[], startMark: string, endMark: string): { presented: number; dropped: number; intervals: number[]; spanMs: number };

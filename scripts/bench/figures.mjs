@@ -74,6 +74,53 @@ export function mainThreadBusy(traceEvents, startMark, endMark) {
 }
 
 /**
+ * The frames the page's compositor presented between two user-timing marks of
+ * a chromium trace, read from its frame reporters (one per display tick the
+ * compositor took part in), so that the page needs no animation-frame loop of
+ * its own to be measured: such a loop would make the browser run a main-thread
+ * frame on every tick, which costs more than a page at rest.
+ *
+ * A tick is presented (the screen changed), dropped (a change was due but
+ * missed the tick, in a way that shows as a stutter), or had nothing to draw. A presented frame whose
+ * main-thread part was missing while a main-thread animation ran is counted
+ * as dropped: that animation did not move on screen. Each presented frame's
+ * interval is one tick plus the dropped ticks just before it; ticks with
+ * nothing to draw are not intervals at all (a page at rest is not late).
+ */
+export function presentedFrames(traceEvents, startMark, endMark) {
+  const start = traceEvents.find((e) => e.name === startMark && e.cat?.includes('user_timing'));
+  const end = traceEvents.find((e) => e.name === endMark && e.cat?.includes('user_timing'));
+  if (!start || !end) throw new Error(`the trace holds no mark ${!start ? startMark : endMark}`);
+  const bySequence = new Map();
+  for (const e of traceEvents) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== start.pid || e.ts < start.ts || e.ts > end.ts) continue;
+    const r = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
+    if (!r || r.frame_sequence === undefined) continue;
+    const missedMain = r.state === 'STATE_PRESENTED_PARTIAL' && r.has_main_animation;
+    const kind = (r.state === 'STATE_DROPPED' && r.affects_smoothness) || missedMain ? 'dropped' : r.state?.startsWith('STATE_PRESENTED') ? 'presented' : 'idle';
+    const seen = bySequence.get(r.frame_sequence);
+    // A tick can have several reports (one per frame begun for it): it was drawn if any of them was.
+    if (!seen || rank[kind] > rank[seen]) bySequence.set(r.frame_sequence, kind);
+  }
+  const ticks = [...bySequence].sort((a, b) => a[0] - b[0]);
+  const gaps = [];
+  let dropped = 0;
+  let late = 0;
+  for (const [, kind] of ticks) {
+    if (kind === 'dropped') {
+      dropped++;
+      late++;
+    } else if (kind === 'presented') {
+      gaps.push((1 + dropped) * tickMs);
+      dropped = 0;
+    } else dropped = 0;
+  }
+  return { presented: gaps.length, dropped: late, intervals: gaps, spanMs: (end.ts - start.ts) / 1000 };
+}
+
+const rank = { idle: 0, dropped: 1, presented: 2 };
+
+/**
  * Rows comparing runs figure by figure: each run's median and baseline, and
  * their ratio to the first run's. `runs` are parsed results files.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareRuns, mainThreadBusy, onTick, percentile, summarize, tickMs, type TraceEvent } from './figures.mjs';
+import { compareRuns, mainThreadBusy, onTick, percentile, presentedFrames, summarize, tickMs, type TraceEvent } from './figures.mjs';
 
 const main = { pid: 1, tid: 10 };
 const mark = (name: string, ts: number): TraceEvent => ({ name, cat: 'blink.user_timing', ph: 'R', ts, ...main });
@@ -31,6 +31,47 @@ describe('mainThreadBusy', () => {
     const trace = [{ ...mark('a', 0), ...other }, { ...mark('b', 1_000), ...other }, task(0, 1_000), task(0, 400, 400, other)];
     expect(mainThreadBusy(trace, 'a', 'b').wallMs).toBeCloseTo(0.4, 6);
     expect(() => mainThreadBusy(trace, 'a', 'c')).toThrow('no mark c');
+  });
+});
+
+describe('presentedFrames', () => {
+  const tick = (seq: number, state: string, extra: Record<string, unknown> = {}, where = main): TraceEvent => ({
+    name: 'PipelineReporter',
+    cat: 'cc,benchmark,disabled-by-default-devtools.timeline.frame',
+    ph: 'b',
+    ts: 1_000 + seq * 16_667,
+    ...where,
+    args: { frame_reporter: { frame_sequence: seq, state, affects_smoothness: true, has_main_animation: false, ...extra } },
+  });
+
+  it('gives each drawn frame one tick plus the ticks dropped just before it, and no interval to ticks with nothing to draw', () => {
+    const trace = [
+      mark('w:start', 0),
+      tick(1, 'STATE_PRESENTED_ALL'),
+      tick(2, 'STATE_DROPPED'),
+      tick(3, 'STATE_DROPPED'),
+      tick(4, 'STATE_PRESENTED_ALL'),
+      tick(5, 'STATE_NO_UPDATE_DESIRED'), // at rest: not late
+      tick(6, 'STATE_NO_UPDATE_DESIRED'),
+      tick(7, 'STATE_PRESENTED_ALL'),
+      tick(8, 'STATE_DROPPED', { affects_smoothness: false }), // a drop no one sees
+      tick(9, 'STATE_PRESENTED_PARTIAL', { has_main_animation: true }), // the page's own animation missed it
+      tick(10, 'STATE_PRESENTED_PARTIAL'), // the compositor's animation moved, nothing of the page was due
+      tick(11, 'STATE_DROPPED'),
+      tick(11, 'STATE_PRESENTED_ALL'), // a second report for the same tick: it was drawn
+      tick(12, 'STATE_DROPPED', {}, { pid: 2, tid: 20 }), // another renderer
+      mark('w:end', 1_000 + 13 * 16_667),
+      tick(14, 'STATE_DROPPED'), // after the window
+    ];
+    const f = presentedFrames(trace, 'w:start', 'w:end');
+    expect(f.intervals.map((ms) => Math.round(ms / tickMs))).toEqual([1, 3, 1, 2, 1]);
+    expect(f).toMatchObject({ presented: 5, dropped: 3 });
+  });
+
+  it('has no intervals for a page that drew nothing', () => {
+    const trace = [mark('w:start', 0), tick(1, 'STATE_NO_UPDATE_DESIRED'), mark('w:end', 100_000)];
+    expect(presentedFrames(trace, 'w:start', 'w:end')).toMatchObject({ presented: 0, dropped: 0, intervals: [] });
+    expect(() => presentedFrames(trace, 'w:start', 'w:stop')).toThrow('no mark w:stop');
   });
 });
 

@@ -4,21 +4,28 @@
 // measured just before it in the same browser so that both see the same load
 // on the machine:
 //
-//  - busy per frame: the main thread's time in tasks during the animation
-//    (from chromium's trace), divided by the frames drawn. This is what the
-//    app costs per frame. The CPU time of the tasks is taken, so that a thread
-//    waiting for a CPU on a loaded machine does not count.
-//  - p95 frame interval: a frame that is late by a tick shows as 33.3 ms.
+//  - busy per frame: the main thread's time in tasks during the window (from
+//    chromium's trace), divided by the display's ticks in it (60 a second).
+//    This is what the app costs per frame. The CPU time of the tasks is taken,
+//    so that a thread waiting for a CPU on a loaded machine does not count.
+//  - p95 frame interval: from the compositor's frame reports in the same
+//    trace. A frame that is late by a tick shows as 33.3 ms; at 60 Hz the
+//    figure cannot read below one tick, so 16.7 ms reads "at most 16.7 ms".
+//
+// The page runs no frame loop of the bench's: one would make the browser run
+// a main-thread frame on every tick (about 2 ms at 4x on a page holding one
+// button), and that, not the app, would be the idle page's cost.
 //
 // The scenario is played `warmup` times unmeasured, then `repeats` times; the
-// figures are the medians of the repeats.
+// figures are the medians of the repeats, and each figure's budget holds in
+// every repeat (the table marks a figure over when its worst repeat is).
 import { cpuSlowdown, openApp } from './app.mjs';
-import { intervals, mainThreadBusy, onTick, percentile, tickMs } from './figures.mjs';
+import { mainThreadBusy, percentile, presentedFrames, tickMs } from './figures.mjs';
 
 export const frameBudgets = { busyMs: 8, p95Ms: 16.7 };
 
 const idleMs = 1000;
-const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'];
+const traceCategories = ['disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', '__metadata'];
 
 /**
  * A frame scenario for the list in scenarios.mjs. `run(page, { cdp })` plays
@@ -52,44 +59,15 @@ export function until(page, predicate, timeoutMs = 15000) {
 }
 
 /**
- * The recorder, run in the page: one animation-frame loop for the page's
- * life. A window opens and closes at a frame, marks its two ends in the
- * trace (performance.mark) and returns the timestamps of the frames in it.
+ * Runs `body` between two user-timing marks named after the window. The marks
+ * are set from a task, not from an animation frame: the page runs no frame
+ * loop of the bench's own (the frames are read from the compositor's reports
+ * in the trace, see presentedFrames).
  */
-function installRecorder() {
-  let ticks = null;
-  let pending = null;
-  const tick = (t) => {
-    if (pending) {
-      const p = pending;
-      pending = null;
-      if (p.open) {
-        performance.mark(`${p.name}:start`);
-        ticks = [t];
-        p.resolve(null);
-      } else {
-        ticks.push(t);
-        performance.mark(`${p.name}:end`);
-        const out = ticks;
-        ticks = null;
-        p.resolve(out);
-      }
-    } else if (ticks) ticks.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  window.__benchFrames = {
-    open: (name) => new Promise((resolve) => (pending = { open: true, name, resolve })),
-    close: (name) => new Promise((resolve) => (pending = { open: false, name, resolve })),
-  };
-}
-
-async function recordWindow(page, name, body) {
-  await page.evaluate((n) => window.__benchFrames.open(n), name);
+async function markWindow(page, name, body) {
+  await page.evaluate((n) => performance.mark(`${n}:start`), name);
   await body();
-  const ticks = await page.evaluate((n) => window.__benchFrames.close(n), name);
-  if (ticks.length < 3) throw new Error(`${name}: only ${ticks.length} frames were drawn`);
-  return ticks;
+  await page.evaluate((n) => performance.mark(`${n}:end`), name);
 }
 
 /** Back to the start page with nothing moving, the garbage of the last play collected, and a moment to settle. */
@@ -99,31 +77,39 @@ async function rest(page, cdp) {
   await page.waitForTimeout(500);
 }
 
+/** One window's figures out of the play's trace. */
+function windowFigures(trace, scenario, name, n) {
+  const [from, to] = [`${name}-${n}:start`, `${name}-${n}:end`];
+  const busy = mainThreadBusy(trace, from, to);
+  const shown = presentedFrames(trace, from, to);
+  if (name === 'run' && shown.presented < 3) throw new Error(`${scenario.id}: only ${shown.presented} frames were drawn`);
+  // The cost is per tick of the display: a page at rest draws no frames, and still has its ticks.
+  const ticks = busy.spanMs / tickMs;
+  return {
+    frames: shown.presented,
+    busy: busy.cpuMs / ticks,
+    wallBusy: busy.wallMs / ticks,
+    // No frame drawn is no frame late.
+    p95: shown.intervals.length ? percentile(shown.intervals, 0.95) : tickMs,
+    late: shown.intervals.length ? shown.dropped / (shown.presented + shown.dropped) : 0,
+  };
+}
+
 /** One traced play: an idle window, then the scenario. Returns both windows' figures. */
 async function play(session, scenario, n) {
   const { browser, page, cdp } = session;
   await browser.startTracing(page, { categories: traceCategories });
-  let windows = null;
+  let buffer;
   try {
     await rest(page, cdp);
-    const idle = await recordWindow(page, `idle-${n}`, () => page.waitForTimeout(idleMs));
+    await markWindow(page, `idle-${n}`, () => page.waitForTimeout(idleMs));
     if (scenario.setup) await scenario.setup(page);
-    const run = await recordWindow(page, `run-${n}`, () => scenario.run(page, { cdp }));
-    windows = { idle, run };
+    await markWindow(page, `run-${n}`, () => scenario.run(page, { cdp }));
   } finally {
-    const buffer = await browser.stopTracing();
-    if (windows) {
-      const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
-      for (const [name, ticks] of Object.entries(windows)) {
-        const busy = mainThreadBusy(trace, `${name}-${n}:start`, `${name}-${n}:end`);
-        const gaps = intervals(ticks);
-        const frames = gaps.length;
-        const late = gaps.filter((g) => onTick(g) > tickMs).length / frames;
-        windows[name] = { frames, busy: busy.cpuMs / frames, wallBusy: busy.wallMs / frames, p95: onTick(percentile(gaps, 0.95)), late };
-      }
-    }
+    buffer = await browser.stopTracing();
   }
-  return windows;
+  const trace = JSON.parse(buffer.toString('utf8')).traceEvents;
+  return { idle: windowFigures(trace, scenario, 'idle', n), run: windowFigures(trace, scenario, 'run', n) };
 }
 
 /** Plays a frame scenario and returns its two figures. */
@@ -131,7 +117,6 @@ export async function measureFrames(scenario, { warmup, repeats }) {
   const plays = [];
   const session = await (scenario.open ?? openApp)();
   try {
-    await session.page.evaluate(installRecorder);
     for (let n = 0; n < warmup + repeats; n++) {
       const w = await play(session, scenario, n);
       if (n >= warmup) plays.push(w);
@@ -146,6 +131,7 @@ export async function measureFrames(scenario, { warmup, repeats }) {
       name: `${scenario.title}: busy per frame`,
       unit: 'ms',
       budget: frameBudgets.busyMs,
+      every: true,
       samples: plays.map((p) => p.run.busy),
       baseline: plays.map((p) => p.idle.busy),
       detail,
@@ -155,6 +141,8 @@ export async function measureFrames(scenario, { warmup, repeats }) {
       name: `${scenario.title}: p95 frame interval`,
       unit: 'ms',
       budget: frameBudgets.p95Ms,
+      every: true,
+      atMost: tickMs,
       samples: plays.map((p) => p.run.p95),
       baseline: plays.map((p) => p.idle.p95),
       // At 60 Hz the interval reads in whole ticks: the p95 moves from 16.7 to 33.3 ms as the share of late frames passes 5 %.

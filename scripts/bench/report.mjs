@@ -21,11 +21,21 @@ export function figureOf(scenarioId, row) {
   };
   if (row.baseline) figure.baseline = { ...summarize(row.baseline), samples: row.baseline };
   if (row.detail) figure.detail = row.detail;
-  figure.over = !(figure.median <= row.budget);
+  // A budget that holds in every run is judged on the worst repeat, not the median.
+  if (row.every) figure.every = true;
+  // A figure that cannot read lower than `atMost` (a frame interval on a 60 Hz display) prints as "≤ atMost".
+  if (row.atMost !== undefined) figure.atMost = row.atMost;
+  // A figure with no budget is printed beside the others for comparison.
+  // A score (`atLeast`) is over its budget when it falls below it.
+  if (row.atLeast) figure.atLeast = true;
+  const judged = row.every ? (row.atLeast ? figure.min : figure.max) : figure.median;
+  figure.over = row.budget !== undefined && !(row.atLeast ? judged >= row.budget : judged <= row.budget);
   return figure;
 }
 
 const fmt = (v, digits) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
+/** A value with its unit; one at the figure's floor reads "≤ floor". */
+const valueText = (v, f) => (f.atMost !== undefined && v <= f.atMost + 1e-9 ? `≤ ${fmt(f.atMost, f.digits)} ${f.unit}` : `${fmt(v, f.digits)} ${f.unit}`);
 const loadText = (l) => l.map((v) => v.toFixed(2)).join(' ');
 
 /** The printed table: median, spread of the repeats, idle baseline, limit. */
@@ -34,13 +44,14 @@ export function formatTable(results) {
   lines.push(`load average (1, 5, 15 min): ${loadText(results.host.loadStart)} at the start, ${loadText(results.host.loadEnd)} at the end; ${results.host.cpus} CPUs`);
   lines.push(`frame figures at ${results.settings.cpuSlowdown}x CPU slowdown, median of ${results.settings.repeats} after ${results.settings.warmup} warm-up`);
   lines.push('');
-  lines.push(`${'figure'.padEnd(50)} ${'median'.padStart(10)}  ${'repeats min–max (spread)'.padEnd(26)} ${'idle'.padStart(9)} ${'limit'.padStart(10)}`);
+  lines.push(`${'figure'.padEnd(50)} ${'median'.padStart(10)}  ${'repeats min–max (spread)'.padEnd(26)} ${'idle'.padStart(9)} ${'limit'.padStart(12)}`);
   for (const f of results.figures) {
     const d = f.digits;
     const spread = f.samples.length > 1 ? `${fmt(f.min, d)}–${fmt(f.max, d)} (${fmt(f.spread * 100, 0)} %)` : '';
-    const idle = f.baseline ? `${fmt(f.baseline.median, d)} ${f.unit}` : '';
+    const idle = f.baseline ? valueText(f.baseline.median, f) : '';
+    const limit = f.budget === undefined ? '' : `${f.every ? 'each ' : ''}${f.atLeast ? '≥ ' : ''}${f.budget} ${f.unit}`;
     lines.push(
-      `${f.name.padEnd(50)} ${`${fmt(f.median, d)} ${f.unit}`.padStart(10)}  ${spread.padEnd(26)} ${idle.padStart(9)} ${`${f.budget} ${f.unit}`.padStart(10)}  ${f.over ? 'OVER' : 'ok'}`,
+      `${f.name.padEnd(50)} ${valueText(f.median, f).padStart(10)}  ${spread.padEnd(26)} ${idle.padStart(9)} ${limit.padStart(12)}  ${f.budget === undefined ? '' : f.over ? 'OVER' : 'ok'}`,
     );
   }
   for (const e of results.failed) lines.push(`${e.scenario.padEnd(50)} FAILED: ${e.error}`);

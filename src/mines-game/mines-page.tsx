@@ -15,7 +15,8 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -71,9 +72,8 @@ function MinePicker({ value, onPick }: { value: number; onPick: (n: number) => v
         {mineCounts.map((n) => {
           const on = n === value;
           return (
-            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} ariaDisabled={false} testId={`mines-${n}`}>
+            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} checked={on} testId={`mines-${n}`}>
               <div
-                aria-checked={on}
                 style={{
                   width: 46,
                   height: 40,

@@ -5,7 +5,6 @@ import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
-import { PlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetBlockedHint, BetPanel, GameScaffold, shortScreen, StatusPill } from '../components/game';
@@ -13,6 +12,7 @@ import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
 import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
+import { selectValue } from '../platform/cubit';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -64,14 +64,14 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
 
   useStoredRounds(GameType.plinko, historyLength, (list) => round.seedHistory(historyOf(list)));
   useEffect(() => {
-    const offMode = PlayMode.live.subscribe(() => void round.loadQuote());
+    const offMode = selectValue(scope.profileCubit, (p) => p.live).subscribe(() => void round.loadQuote());
     const first = setTimeout(() => void round.loadQuote(), 0);
     return () => {
       clearTimeout(first);
       offMode();
       round.close();
     };
-  }, [round]);
+  }, [round, scope]);
 
   const s = useCubitState(round);
   const balance = useWatchBalance();

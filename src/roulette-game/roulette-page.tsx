@@ -9,8 +9,8 @@ import { toCss, type Color } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { BetChipPicker, GameScaffold, StatusPill } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
+import { BetChipPicker, GameScaffold, SpinningRouletteWheel, StatusPill } from '../components/game';
+import { openFairness, openGuide, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -20,7 +20,6 @@ import { wonText, type RouletteResult } from './roulette-result';
 import { historyOf, historyLength, lowBalanceBelow, rouletteChips, RouletteRound, type RouletteState } from './roulette-round';
 import { useRouletteScope } from './roulette-scope';
 import { RouletteTable } from './roulette-table';
-import { SpinningWheel } from './spinning-wheel';
 import { WheelMotion } from './wheel-motion';
 
 /** How long the history load waits for the stored rounds, ms. */
@@ -44,7 +43,7 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       session,
       maxBet: game.maxBet,
       motion,
-      noCredits: (total) => void showNoCredits(stack, total),
+      noCredits: (total) => session.noCredits(total),
       bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
     });
   });
@@ -66,9 +65,10 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       lowBalance={wallet < lowBalanceBelow && s.phase !== 'spinning'}
       accent={AppColors.green}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.roulette)}
       stage={
         <RouletteStage
-          wheel={(size) => <SpinningWheel motion={motion} moving={s.phase === 'spinning'} result={shown ? shown.number : null} size={size} />}
+          wheel={(size) => <SpinningRouletteWheel motion={motion} result={shown ? shown.number : null} size={size} />}
           history={<RouletteHistory numbers={s.history} />}
           status={<PhasePill state={s} />}
           table={

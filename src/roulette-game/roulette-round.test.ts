@@ -13,6 +13,7 @@ import { landingMs, WheelMotion } from './wheel-motion';
 
 class FakeSession implements RouletteSession {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   cap = 2000;
   held: number | null = null;
@@ -89,7 +90,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   round.close();
-  PlayMode.live.value = false;
   resetClock();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -115,7 +115,7 @@ describe('RouletteRound: the table', () => {
     [false, 'Your highest bet is 2,000 coins.'],
     [true, 'Your highest bet is $2,000.'],
   ])('refuses a chip above the cap (live %s) with "%s"', (live, text) => {
-    PlayMode.live.value = live;
+    session.live = live;
     PlayMode.setCurrency('USD');
     round.pickChip(1000);
     round.place('black');
@@ -156,7 +156,6 @@ describe('RouletteRound: a spin', () => {
 
     await vi.advanceTimersByTimeAsync(899);
     expect(motion.moving && round.state.phase).toBe('spinning');
-    motion.frame(Date.now());
     await vi.advanceTimersByTimeAsync(1);
     const landedAt = Date.now();
     await vi.advanceTimersByTimeAsync(landingMs - 1);
@@ -191,6 +190,24 @@ describe('RouletteRound: a spin', () => {
     await done;
     expect(sounds().slice(4)).toEqual(end);
     expect(bigWins).toEqual(celebrated);
+  });
+
+  it.each([37, -1])('a settled reply with %d, off the wheel, still lands, shows the result and settles', async (number) => {
+    answer = after(0, reply({ number, totalBet: 100, payout: 0, balance: 900 }));
+    round.place('red');
+    const done = round.spin();
+    await vi.advanceTimersByTimeAsync(900 + landingMs);
+    await done;
+    expect([round.state.phase, round.state.result?.number, round.state.history, session.failed, session.held, session.reported, session.settled]).toEqual([
+      'result',
+      number,
+      [number],
+      [],
+      900,
+      [[100, 0]],
+      [900],
+    ]);
+    expect(Number.isFinite(motion.angle)).toBe(true);
   });
 
   it('a failed spin goes back to betting with the chips kept and the hold released', async () => {
@@ -248,25 +265,38 @@ describe('WheelMotion', () => {
     for (const n of [0, 17, 26, 32]) {
       const m = new WheelMotion();
       m.startFree();
-      m.frame(0);
-      m.frame(start * (1000 / 7));
-      const from = m.angle;
-      const to = m.land(n, 0);
-      expect(m.frame(landingMs)).toBeCloseTo(to, 9);
+      const from = m.angleAt(Date.now() + start * (1000 / 7));
+      const to = m.land(n, Date.now() + start * (1000 / 7));
+      expect(m.angle).toBeCloseTo(from, 9);
+      expect(m.endsAt).toBe(Date.now() + start * (1000 / 7) + landingMs);
+      expect(m.angleAt(m.endsAt!)).toBeCloseTo(to, 9);
+      expect(m.angleAt(m.endsAt! + 5000)).toBeCloseTo(to, 9);
       expect(numberUnderPointer(to)).toBe(n);
       expect(to - from).toBeGreaterThanOrEqual(6 * Math.PI);
       expect(to - from).toBeLessThan(8 * Math.PI);
     }
   });
 
-  it('turns 7 rad/s from frame times and skips a gap above 0.25 s', () => {
+  it('turns 7 rad/s from the start of the spin, keeps the angle where it stops, and says when its motion changes', async () => {
     const m = new WheelMotion();
+    const changes: string[] = [];
+    const unsubscribe = m.subscribe(() => changes.push(m.spinning ? 'free' : m.endsAt !== null ? 'landing' : 'rest'));
     m.startFree();
-    m.frame(1000);
-    m.frame(1100);
-    expect(m.angle).toBeCloseTo(0.7, 9);
-    m.frame(1400);
-    expect(m.angle).toBeCloseTo(0.7, 9);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(m.angleAt(Date.now())).toBeCloseTo(0.7, 9);
+    m.stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([m.angle, m.angleAt(Date.now()), m.moving]).toEqual([expect.closeTo(0.7, 9), expect.closeTo(0.7, 9), false]);
+    // A new spin goes on from there.
+    m.startFree();
+    await vi.advanceTimersByTimeAsync(200);
+    const to = m.land(5, Date.now());
+    expect(m.angle).toBeCloseTo(0.7 + 1.4, 9);
+    m.finishLanding();
+    expect([m.angle, m.moving, m.endsAt]).toEqual([to, false, null]);
+    unsubscribe();
+    m.startFree();
+    expect(changes).toEqual(['free', 'rest', 'free', 'landing', 'rest']);
   });
 });
 

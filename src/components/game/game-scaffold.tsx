@@ -94,7 +94,7 @@ export interface GameScaffoldProps {
 export function GameScaffold({ kind, title, balance, lowBalance = false, stage, panel, strip, onFairness, onHelp, accent, rounds }: GameScaffoldProps) {
   usePalette();
   const route = useRoute();
-  const safe = useRef<HTMLDivElement>(null);
+  const safe = useRef<HTMLElement>(null);
   const { w } = useBoxSize(safe);
   const width = w > 0 ? w : ResponsiveContext.screenWidth();
   const wide = isWideGameLayout(width);
@@ -124,7 +124,7 @@ export function GameScaffold({ kind, title, balance, lowBalance = false, stage, 
   );
   return (
     <ArcadeBackdrop color={accent} alignment={{ x: 0, y: -0.45 }} intensity={1} style={{ position: 'absolute', inset: 0 }}>
-      <div
+      <main
         ref={safe}
         data-testid="game-scaffold"
         data-layout={wide ? 'wide' : 'narrow'}
@@ -166,7 +166,7 @@ export function GameScaffold({ kind, title, balance, lowBalance = false, stage, 
             </div>
           </div>
         )}
-      </div>
+      </main>
     </ArcadeBackdrop>
   );
 }

@@ -3,12 +3,13 @@
  * benchmark and for looking at them: reached only through the e2e hooks of
  * test builds (VITE_E2E=1), never from the app itself.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showBigWin } from '../arcade/big-win';
 import { AppColors, setPaletteLight } from '../core/app-colors';
 import { AppText } from '../core/app-text';
 import { toCss } from '../core/color';
 import { usePalette } from '../core/use-palette';
+import { clock } from '../../platform/clock';
 import { rootStack } from '../../platform/page-stack';
 import { betChipValues } from './bet-chips';
 import { BetChipPicker } from './bet-chip-picker';
@@ -20,9 +21,11 @@ import { DiceTrack } from './dice-track';
 import { GameScaffold } from './game-scaffold';
 import { GameKind } from '../cards/game-kind';
 import { PlayingCardView } from './playing-card-view';
-import { numberUnderPointer, rouletteLandingAngle } from './roulette';
+import { numberUnderPointer } from './roulette';
 import { RouletteNumberCell } from './roulette-number-cell';
 import { RouletteWheel } from './roulette-wheel';
+import { SpinningRouletteWheel } from './spinning-roulette-wheel';
+import { landingMs, WheelMotion } from './wheel-motion';
 import { StatusPill } from './status-pill';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -105,57 +108,34 @@ function Gallery() {
 }
 
 const TAU = 2 * Math.PI;
-const freeSpin = 7; // radians a second
-const landingMs = 3400;
 
 /**
- * The roulette wheel as the roulette page drives it: a free spin at 7 rad/s
- * for `freeMs`, then a 3400 ms landing on `number` with three extra turns.
- * As on the page, one frame loop writes the turn straight into the wheel's
- * transform; the view renders again only when the wheel has landed.
+ * The roulette wheel as the roulette page drives it: a free spin for
+ * `freeMs`, then the landing on `number`, through the same motion and view.
  */
 function SpinningWheel({ number, freeMs }: { number: number; freeMs: number }) {
-  const box = useRef<HTMLDivElement>(null);
+  const [motion] = useState(() => new WheelMotion());
   const [landed, setLanded] = useState<number | null>(null);
   useEffect(() => {
-    const turn = box.current?.querySelector<HTMLElement>('.zg-wheel-turn');
-    if (!turn) return;
-    const paint = (angle: number) => {
-      turn.style.transform = `rotate(${angle}rad)`;
-      turn.dataset.angle = String(angle);
+    motion.startFree();
+    let t = setTimeout(() => {
+      motion.land(number, clock.monotonic());
+      t = setTimeout(() => {
+        motion.finishLanding();
+        setLanded(motion.angle);
+      }, landingMs);
+    }, freeMs);
+    return () => {
+      clearTimeout(t);
+      motion.stop();
     };
-    let raf = 0;
-    let last: number | null = null;
-    let a = 0;
-    let landing: { at: number; from: number; to: number } | null = null;
-    const begin = performance.now();
-    const frame = (now: number) => {
-      if (landing === null) {
-        const dt = last === null ? 0 : (now - last) / 1000;
-        if (dt > 0 && dt <= 0.25) a += freeSpin * dt;
-        last = now;
-        if (now - begin >= freeMs) landing = { at: now, from: a, to: rouletteLandingAngle(a, number) };
-      } else {
-        const p = Math.min(1, (now - landing.at) / landingMs);
-        a = landing.from + (landing.to - landing.from) * (1 - Math.pow(1 - p, 3));
-        if (p >= 1) {
-          paint(landing.to);
-          setLanded(landing.to);
-          return;
-        }
-      }
-      paint(a);
-      raf = requestAnimationFrame(frame);
-    };
-    raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
-  }, [number, freeMs]);
+  }, [motion, number, freeMs]);
   const done = landed !== null;
   const angle = landed ?? 0;
   return (
     <Page testId="game-views-wheel">
-      <div ref={box} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 40 }}>
-        <RouletteWheel angle={angle} result={done ? number : null} size={210} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 40 }}>
+        <SpinningRouletteWheel motion={motion} result={done ? number : null} size={210} />
         <StatusPill label={done ? `${numberUnderPointer(angle)}` : 'NO MORE BETS'} color={done ? AppColors.green : AppColors.gold} live={!done} />
         <div data-testid="wheel-state" data-done={done || undefined} data-under={done ? numberUnderPointer(angle) : undefined} data-turns={done ? (angle / TAU).toFixed(2) : undefined} />
       </div>

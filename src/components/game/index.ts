@@ -17,6 +17,8 @@ export {
   rouletteCellColor,
 } from './roulette';
 export { RouletteWheel, type RouletteWheelProps } from './roulette-wheel';
+export { WheelMotion, easeOutCubic, freeSpinSpeed, landingMs, shortestFreeSpinMs } from './wheel-motion';
+export { SpinningRouletteWheel } from './spinning-roulette-wheel';
 export { RouletteNumberCell, type RouletteNumberCellProps } from './roulette-number-cell';
 export { diceWinRange, diceTrackValue, diceTrackX } from './dice-track-math';
 export { DiceTrack, type DiceTrackProps } from './dice-track';

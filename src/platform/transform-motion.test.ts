@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, resetClock, setClock } from '../platform/clock';
+import { FakeClock, resetClock, setClock } from './clock';
 import { playTransform, transformKeyframes } from './transform-motion';
 
 const at = (now: number) => `translateX(${now}px)`;

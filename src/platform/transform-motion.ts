@@ -1,4 +1,4 @@
-import { clock } from '../platform/clock';
+import { clock } from './clock';
 
 /** The step at which a motion is sampled: one frame of a 60 Hz display. */
 export const motionStepMs = 1000 / 60;
