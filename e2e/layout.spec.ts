@@ -43,7 +43,8 @@ function audit(page: Page): Promise<Fault[]> {
     };
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) return false;
+      // Nothing to see: empty, or a visually hidden text for screen readers (1 px, clipped).
+      if (r.width < 2 || r.height < 2) return false;
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.05) return false;
@@ -65,8 +66,25 @@ function audit(page: Page): Promise<Fault[]> {
 
     const controls = [...top.querySelectorAll<HTMLElement>('button, [role="button"], [role="radio"], [role="switch"], [role="slider"], [role="tab"], [role="checkbox"], a[href], input, select, textarea')]
       .filter((el) => !el.closest('[inert], [aria-disabled="true"][data-decor]') && !el.parentElement?.closest('button, [role="button"], [role="radio"], [role="switch"]') && shown(el));
+    const scrolled = new Map<Element, [number, number]>();
     for (const el of controls) {
+      // Scrolling brings a control into view only through boxes a player can scroll: a box that
+      // clips its overflow may be moved by a script but never by a finger.
+      const boxes: Array<[Element, number, number]> = [];
+      for (let e = el.parentElement; e; e = e.parentElement) boxes.push([e, e.scrollLeft, e.scrollTop]);
       el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const forced = boxes.find(([e, left, top]) => {
+        const moved = e.scrollLeft !== left || e.scrollTop !== top;
+        if (moved && !scrolled.has(e)) scrolled.set(e, [left, top]);
+        const s = getComputedStyle(e);
+        const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        return (e.scrollLeft !== left && clipsX) || (e.scrollTop !== top && clipsY);
+      });
+      if (forced) {
+        faults.push({ kind: 'unreachable', what: name(el), detail: `hidden in ${name(forced[0])}, which does not scroll` });
+        continue;
+      }
       const r = el.getBoundingClientRect();
       const x = Math.min(Math.max(r.left + r.width / 2, 0), vw - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), vh - 1);
@@ -81,8 +99,11 @@ function audit(page: Page): Promise<Fault[]> {
         faults.push({ kind: 'covered', what: name(el), detail: `by ${hit ? name(hit) : 'nothing'}` });
       }
     }
-    // Scrolling the controls into view above may have moved the page; the
-    // text checks read the layout as it is.
+    // The boxes scrolled above go back to where they were, for the text checks and the next screen.
+    for (const [e, [left, top]] of scrolled) {
+      e.scrollLeft = left;
+      e.scrollTop = top;
+    }
     const texts = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => el instanceof HTMLElement && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') && shown(el));
     for (const el of texts) {
       const s = getComputedStyle(el);
