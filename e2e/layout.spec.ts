@@ -70,9 +70,11 @@ function audit(page: Page): Promise<Fault[]> {
     for (const el of controls) {
       // Scrolling brings a control into view only through boxes a player can scroll: a box that
       // clips its overflow may be moved by a script but never by a finger.
+      const before = el.getBoundingClientRect();
+      const inView = before.left >= 0 && before.top >= 0 && before.right <= vw && before.bottom <= vh;
       const boxes: Array<[Element, number, number]> = [];
       for (let e = el.parentElement; e; e = e.parentElement) boxes.push([e, e.scrollLeft, e.scrollTop]);
-      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      if (!inView) el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
       const forced = boxes.find(([e, left, top]) => {
         const moved = e.scrollLeft !== left || e.scrollTop !== top;
         if (moved && !scrolled.has(e)) scrolled.set(e, [left, top]);

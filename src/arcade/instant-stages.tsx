@@ -58,7 +58,7 @@ function GrowToFit({ children, testId }: { children: React.ReactNode; testId?: s
   }, []);
   return (
     <div ref={outer} data-testid={testId} style={{ flex: '1 1 0', minHeight: 0, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={inner} style={{ flex: 'none', display: 'flex', transformOrigin: 'center center' }}>
+      <div ref={inner} style={{ flex: 'none', maxWidth: '100%', display: 'flex', transformOrigin: 'center center' }}>
         {children}
       </div>
     </div>
