@@ -97,3 +97,23 @@ test('with 50 coins the bet stays 100 and BET opens the no-credits sheet rather 
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('a cash-out lost to the connection says it did not reach the service; the round then ends as it is', async ({ page, outside }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const uid = await openCrash(page, 1000);
+  await page.route('**/v1/crash/rounds/*/cashout', (route) => route.abort('internetdisconnected'));
+  await control('crash/next-point', { uid, crashPoint: 3 });
+  await page.getByTestId('crash-bet').click();
+  const live = page.getByTestId('crash-live-panel');
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await live.getByTestId('cash-out').click();
+  await expect(page.getByText('Your cash-out did not reach us, so the round goes on without it. Check your connection.')).toBeVisible();
+  const result = page.getByTestId('crash-result-panel');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByTestId('win-banner')).toContainText('You did not cash out in time');
+  await expect(topBalance(page)).toContainText(coins(900), { timeout: 10_000 });
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});

@@ -25,7 +25,11 @@ export function figureOf(scenarioId, row) {
   if (row.every) figure.every = true;
   // A figure that cannot read lower than `atMost` (a frame interval on a 60 Hz display) prints as "≤ atMost".
   if (row.atMost !== undefined) figure.atMost = row.atMost;
-  figure.over = !((row.every ? figure.max : figure.median) <= row.budget);
+  // A figure with no budget is printed beside the others for comparison.
+  // A score (`atLeast`) is over its budget when it falls below it.
+  if (row.atLeast) figure.atLeast = true;
+  const judged = row.every ? (row.atLeast ? figure.min : figure.max) : figure.median;
+  figure.over = row.budget !== undefined && !(row.atLeast ? judged >= row.budget : judged <= row.budget);
   return figure;
 }
 
@@ -45,9 +49,9 @@ export function formatTable(results) {
     const d = f.digits;
     const spread = f.samples.length > 1 ? `${fmt(f.min, d)}–${fmt(f.max, d)} (${fmt(f.spread * 100, 0)} %)` : '';
     const idle = f.baseline ? valueText(f.baseline.median, f) : '';
-    const limit = `${f.every ? 'each ' : ''}${f.budget} ${f.unit}`;
+    const limit = f.budget === undefined ? '' : `${f.every ? 'each ' : ''}${f.atLeast ? '≥ ' : ''}${f.budget} ${f.unit}`;
     lines.push(
-      `${f.name.padEnd(50)} ${valueText(f.median, f).padStart(10)}  ${spread.padEnd(26)} ${idle.padStart(9)} ${limit.padStart(12)}  ${f.over ? 'OVER' : 'ok'}`,
+      `${f.name.padEnd(50)} ${valueText(f.median, f).padStart(10)}  ${spread.padEnd(26)} ${idle.padStart(9)} ${limit.padStart(12)}  ${f.budget === undefined ? '' : f.over ? 'OVER' : 'ok'}`,
     );
   }
   for (const e of results.failed) lines.push(`${e.scenario.padEnd(50)} FAILED: ${e.error}`);

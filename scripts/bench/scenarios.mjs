@@ -29,6 +29,7 @@ import { crashCurve, crashSetup } from './crash.mjs';
 import { cannedMachine, serviceMachine, slotsPlayer, spinAndLand } from './slots.mjs';
 import { firstScreenJs } from './first-screen.mjs';
 import { heapAfterRounds } from './heap.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
 import { luckyWheelSetup, playInstantScene, plinkoSetup } from './instant-games.mjs';
@@ -37,6 +38,7 @@ import { toastOpenExpandSwipe } from './toast.mjs';
 export const scenarios = [
   { id: 'first-screen', title: 'first screen', measure: firstScreenJs },
   { id: 'cold-load', title: 'cold first screen on slow 4G', measure: () => measureColdLoad() },
+  { id: 'lighthouse', title: 'Lighthouse of the guest start page', measure: () => measureLighthouse() },
   frames({ id: 'toast', title: 'toast open, expand and swipe', run: toastOpenExpandSwipe }),
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),

@@ -187,7 +187,7 @@ function Zone({ spot, stake, won, onTap }: { spot: BaccaratSpot; stake: number; 
   const staked = stake > 0;
   const border = won ? `1.6px solid ${toCss(AppColors.green)}` : staked ? `1.6px solid ${toCss(c)}` : `1px solid ${toCss(AppColors.line)}`;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={look.name} testId={`spot-${spot}`} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <PressScale onTap={onTap} scale={0.94} role="button" label={`${look.name} ${look.pays}${staked ? `, ${formatCredits(stake, { decimals: 0 })} staked` : ''}`} testId={`spot-${spot}`} style={{ flex: '1 1 0', minWidth: 0 }}>
       <div
         data-won={won || undefined}
         style={{
@@ -204,8 +204,8 @@ function Zone({ spot, stake, won, onTap }: { spot: BaccaratSpot; stake: number; 
           gap: 3,
         }}
       >
-        <span style={AppText.display(17, { color: c, letterSpacing: 1 })}>{look.name}</span>
-        <span style={AppText.body(11, { color: AppColors.textMuted, weight: 600 })}>{look.pays}</span>
+        <span style={AppText.display(17, { color: c, letterSpacing: 1 })}>{look.name}</span>{' '}
+        <span style={AppText.body(11, { color: AppColors.textMuted, weight: 600 })}>{look.pays}</span>{' '}
         <span data-part="stake" style={AppText.number(15, { color: staked ? AppColors.gold : AppColors.textFaint })}>
           {staked ? formatCredits(stake, { decimals: 0 }) : '+'}
         </span>

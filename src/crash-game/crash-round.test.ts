@@ -4,7 +4,8 @@ import { ApiException } from '../core/api';
 import { resetClock } from '../platform/clock';
 import { ApiCrashServer } from './api-crash-server';
 import { FakeCrashClient, useFakeTime } from './crash-fakes.fixture';
-import { CrashRound, targetOf, type CrashEffects, type CrashSession } from './crash-round';
+import { failText } from '../core/api';
+import { cashOutLostText, CrashRound, targetOf, type CrashEffects, type CrashSession } from './crash-round';
 import { CrashState } from './crash-state';
 import { RoundPhase } from './round-event';
 
@@ -32,6 +33,8 @@ class FakeSession implements CrashSession {
     return Promise.resolve();
   };
   roundFailed = (error: unknown, stake: number) => void this.failures.push([error, stake]);
+  readonly stepFailures: Array<[string, number]> = [];
+  stepFailed = (error: unknown, stake: number) => void this.stepFailures.push([failText(error), stake]);
 }
 
 let client: FakeCrashClient;
@@ -173,6 +176,23 @@ describe('a round', () => {
     expect(session.reports).toEqual([[100, 180]]);
     expect(session.settles.map((s) => s.balance)).toEqual([1080, 1080]);
     expect(session.settles[1].isCurrent()).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the connection drops', new ApiException(0, 'network', 'No connection.'), cashOutLostText],
+    ['the service is down', new ApiException(503, 'server_error', 'Our servers are having a moment.'), cashOutLostText],
+    ['the service refuses it', new ApiException(409, 'too_late', 'Too late: this round has crashed.'), 'Too late: this round has crashed.'],
+  ])('a cash-out that fails because %s says so, and the crash then ends the round as it is', async (_, error, text) => {
+    open();
+    const sse = await run();
+    game.cashOut();
+    client.last('/cashout')!.reject(error);
+    await flush();
+    expect(session.stepFailures).toEqual([[text, 100]]);
+    expect([game.state.phase, game.state.cashedAt]).toEqual([RoundPhase.running, null]);
+    sse.send('crashed', { crashPoint: 2.5, balance: 900 });
+    await flush();
+    expect([game.state.phase, session.reports]).toEqual([RoundPhase.crashed, [[100, 0]]]);
   });
 
   it('reports the round with its stake even when the crash lowers the bet', async () => {

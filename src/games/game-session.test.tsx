@@ -13,6 +13,7 @@ import { SessionGuard } from '../session';
 import { ProfileState } from '../user';
 import { gameLinks, setGameLinks } from './game-links';
 import { useGameSession, useWatchBalance, type GameSessionMixin } from './game-session';
+import { allRoundsShown } from './unshown-rounds';
 
 /** The profile as the game pages use it: a wallet that streams, and the shown-balance hold. */
 class FakeProfile extends Cubit<ProfileState> {
@@ -30,6 +31,7 @@ let profile: FakeProfile;
 let guard: SessionGuard;
 let stack: PageStack;
 let session: GameSessionMixin;
+let page: ReturnType<typeof mount>;
 
 function Page() {
   session = useGameSession('keno');
@@ -84,6 +86,22 @@ describe('useGameSession', () => {
     expect([guard.state.totalBet, guard.state.net]).toEqual([500, -500]);
   });
 
+  it.each<[string, () => void]>([
+    ['its settle starts', () => void session.settle(140)],
+    ['the page lets the hold go', () => session.releaseBalance()],
+    ['the page closes', () => page.close()],
+  ])('counts a settled round at its reply, but what the guard raises for it waits until %s', async (_, shown) => {
+    page = mount();
+    let done = false;
+    await session.sendRound(async () => reply(140, 500, 0), settledOf);
+    void allRoundsShown().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([guard.state.net, done]).toEqual([-500, false]);
+    shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
   it('does not report a reply that leaves the round open', async () => {
     mount();
     await session.sendRound(async () => reply(140), () => null);
@@ -109,7 +127,7 @@ describe('useGameSession', () => {
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
 
     const late = session.settle(150.006);
-    await vi.advanceTimersByTimeAsync(2800);
+    await vi.advanceTimersByTimeAsync(2900);
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(100);
     await late;
@@ -142,6 +160,25 @@ describe('useGameSession', () => {
     } finally {
       setGameLinks({ showGuideIfFirstTime: before });
     }
+  });
+
+  it('releases the hold as the streamed wallet arrives, and a page that leaves stops waiting', async () => {
+    const page = mount();
+    await vi.advanceTimersByTimeAsync(100);
+    const before = vi.getTimerCount();
+    session.holdBalance(140);
+    const settled = session.settle(140);
+    await vi.advanceTimersByTimeAsync(30);
+    act(() => profile.setWallet(140));
+    await settled;
+    expect(profile.unfreeze).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(before);
+
+    const left = session.settle(500);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    // On faked timers a wait still pending would never end.
+    page.close();
+    await left;
   });
 
   it('on failure releases the hold and acts by the kind of failure', () => {

@@ -1,5 +1,5 @@
 export { clampBet, boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
-export { useBetRange } from './bet-range';
+export { useBetRange, useStakeBounds } from './bet-range';
 export { FailKind, failKind, balanceTolerance } from './round-rules';
 export { openFairness, openGuide, showNoCredits } from './page-helpers';
 export { gamePage, lazyGamePage, registerGamePages, type GamePageView } from './game-pages';
@@ -12,3 +12,4 @@ export { StakeRound, RulesRound, firstBet, stakeAllowed, type RulesRoundDeps, ty
 export { useStoredRounds } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';
 export { playTransform } from '../platform/transform-motion';
+export { allRoundsShown } from './unshown-rounds';

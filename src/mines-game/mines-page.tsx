@@ -1,3 +1,4 @@
+import { ScaleDown } from '../components/cards';
 import { useEffect, useRef, useState } from 'react';
 import { useBoxSize } from '../components/arcade/canvas-box';
 import { AppButton } from '../components/buttons/app-button';
@@ -50,11 +51,15 @@ export function minesBoardSide(w: number, h: number): number {
 
 function Figure({ caption, value, color }: { caption: string; value: string; color: number }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: '8px 10px', textAlign: 'center', ...AppDecor.panel(14, { depth: 2 }) }}>
-      <div style={AppText.label({ size: 10 })}>{caption}</div>
-      <div data-testid={`figure-${caption.toLowerCase().replace(' ', '-')}`} style={{ ...AppText.number(20, { color }), marginTop: 2 }}>
-        {value}
-      </div>
+    <div style={{ flex: '1 1 0', minWidth: 0, padding: '8px 6px', textAlign: 'center', ...AppDecor.panel(14, { depth: 2 }) }}>
+      <ScaleDown align="center">
+        <div style={AppText.label({ size: 10 })}>{caption}</div>
+      </ScaleDown>
+      <ScaleDown align="center" style={{ marginTop: 2 }}>
+        <div data-testid={`figure-${caption.toLowerCase().replace(' ', '-')}`} style={AppText.number(20, { color })}>
+          {value}
+        </div>
+      </ScaleDown>
     </div>
   );
 }

@@ -110,20 +110,23 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
 }
 
 function Stage({ state, round, motion }: { state: PlinkoState; round: PlinkoRound; motion: DropMotion }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { h } = useBoxSize(box);
+  // The board takes the height the other rows leave, so that the risk and rows
+  // selectors and the stats stay in sight (under a grown result panel, and
+  // above the fold of a wide screen).
+  const room = useRef<HTMLDivElement>(null);
+  const { h } = useBoxSize(room);
   const landed = state.landedResult;
   const q = state.quote;
   const ret = returnTile(q);
   return (
-    <div ref={box} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
       <History records={state.history} />
       <div data-testid="plinko-status" style={{ height: 34, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {landed && <StatusPill label={state.won ? `WIN · ${plinkoX(landed.multiplier)}×` : `${plinkoX(landed.multiplier)}×`} color={state.won ? AppColors.green : AppColors.loss} />}
       </div>
-      <div style={{ flex: 'none' }}>
+      <div ref={room} style={{ flex: '1 1 0', minHeight: 120, display: 'flex', alignItems: 'center' }}>
         <PlinkoBoard
-          maxHeight={Math.max(0, h - 98)}
+          maxHeight={Math.max(0, h)}
           rows={state.rows}
           multipliers={q ? q.multipliers : []}
           path={state.result ? state.result.path : []}

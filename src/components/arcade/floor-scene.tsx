@@ -44,6 +44,7 @@ export function FloorScene({
           draggable={false}
           decoding="async"
           loading={lazy ? 'lazy' : undefined}
+          fetchPriority={heroSizes ? 'high' : undefined}
           onError={() => setFailed(true)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, objectPosition: pos }}
         />

@@ -10,49 +10,31 @@ export type IconSvg = string;
 
 const cache = new Map<string, string>();
 
+/**
+ * The icon's markup as drawn: sized by its box, filled with the text colour,
+ * and free to paint past its own box (an icon stays inside its square, so no
+ * clip is needed, and the page gets none to sort through on each frame).
+ */
 function normalise(svg: string): string {
   let out = cache.get(svg);
   if (out === undefined) {
     out = svg
-      .replace(/\s(width|height)="[^"]*"/g, '')
-      .replace('<svg', '<svg width="100%" height="100%" fill="currentColor" aria-hidden="true" focusable="false"');
+      .replace(/\s(width|height|overflow)="[^"]*"/g, '')
+      .replace('<svg', '<svg width="100%" height="100%" fill="currentColor" overflow="visible" aria-hidden="true" focusable="false"');
     cache.set(svg, out);
   }
   return out;
 }
 
-const pictures = new Map<string, string>();
-
-/** The icon drawn in `color` as a picture file (a data address: it loads at once, with no request). */
-function pictureOf(svg: string, color: string): string {
-  const key = `${color}|${svg}`;
-  let url = pictures.get(key);
-  if (url === undefined) {
-    url = `data:image/svg+xml,${encodeURIComponent(normalise(svg).replace('<svg', `<svg color="${color}"`))}`;
-    pictures.set(key, url);
-  }
-  return url;
-}
-
-const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', pointerEvents: 'none' };
-
 /**
- * Draws an icon `size` pixels square in `color` (the text colour when absent).
- * An icon of a given colour is shown as a picture: markup of its own would
- * give the page a clip and a transform for each icon, which every frame of
- * an animation anywhere on the page then has to sort through.
+ * Draws an icon `size` pixels square in `color` (the text colour when absent),
+ * as markup in the page. An icon is not made a picture of its own: each
+ * picture of an SVG is a document the browser builds and paints apart, about
+ * 15 ms apiece at a phone's speed on the first screen.
  */
 export function AppIcon({ svg, size = 24, color, style }: { svg: IconSvg; size?: number; color?: Color; style?: CSSProperties }) {
   const css = color === undefined ? undefined : toCss(color);
-  const html = useMemo(() => (css === undefined ? { __html: normalise(svg) } : null), [svg, css]);
-  const src = useMemo(() => (css === undefined ? null : pictureOf(svg, css)), [svg, css]);
+  const html = useMemo(() => ({ __html: normalise(svg) }), [svg]);
   const box: CSSProperties = { display: 'inline-block', flex: 'none', width: size, height: size, lineHeight: 0, color: css, ...style };
-  if (src !== null) {
-    return (
-      <span aria-hidden="true" data-icon="" style={box}>
-        <img src={src} alt="" draggable={false} style={picture} />
-      </span>
-    );
-  }
-  return <span aria-hidden="true" data-icon="" style={box} dangerouslySetInnerHTML={html ?? undefined} />;
+  return <span aria-hidden="true" data-icon="" style={box} dangerouslySetInnerHTML={html} />;
 }

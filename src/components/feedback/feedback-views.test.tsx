@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlayModeProvider } from '../core/play-mode';
 import { AppProgressBar } from './app-progress-bar';
 import { BalancePill, balanceText } from './balance-pill';
@@ -36,6 +36,19 @@ describe('BalancePill', () => {
     rerender(inMode(true, <BalancePill balance={50} compact />));
     expect(screen.queryByText('LIVE')).toBeNull();
   });
+
+  it('puts the balance and the add button side by side, never one inside the other', () => {
+    const onTap = vi.fn();
+    const onAdd = vi.fn();
+    render(<BalancePill balance={50} onTap={onTap} onAdd={onAdd} />);
+    const balance = screen.getByRole('button', { name: 'Balance 50.00' });
+    const add = screen.getByRole('button', { name: 'Add funds' });
+    expect(balance.contains(add)).toBe(false);
+    fireEvent.click(add);
+    expect([onTap.mock.calls.length, onAdd.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(balance);
+    expect([onTap.mock.calls.length, onAdd.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('small feedback views', () => {
@@ -47,6 +60,7 @@ describe('small feedback views', () => {
   ])('progress %s fills %s', (v, width) => {
     const { container } = render(<AppProgressBar value={v} color={0xff22d07a} name="Climb" />);
     expect(container.querySelector<HTMLElement>('[data-fill]')!.style.width).toBe(width);
+    expect(screen.getByRole('progressbar', { name: 'Climb' })).toBeTruthy();
   });
 
   it.each([

@@ -23,10 +23,11 @@ export interface AmountFieldProps {
   decimals?: number;
 }
 
+// A chip's spoken name starts with what it shows, then says what it does.
 const chips: readonly { chip: AmountChip; label: string; name: string }[] = [
-  { chip: 'half', label: '1/2', name: 'Half the amount' },
-  { chip: 'double', label: '2x', name: 'Double the amount' },
-  { chip: 'max', label: 'MAX', name: 'Maximum amount' },
+  { chip: 'half', label: '1/2', name: '1/2, half the amount' },
+  { chip: 'double', label: '2x', name: '2x, double the amount' },
+  { chip: 'max', label: 'MAX', name: 'MAX, maximum amount' },
 ];
 
 /**

@@ -4,8 +4,11 @@ import { AppDecor } from '../../components/core';
 import { ShellTab, useShellCubit } from '../../shell';
 import { lobbyIcons } from './lobby-icons';
 
-/** The hero's width for the picture's choice: the page less its sides, at most the wide column. */
-const heroSizes = '(min-width: 900px) 1088px, calc(100vw - 32px)';
+/**
+ * The hero's width for the picture's choice: the page less its sides, at most
+ * the wide column. index.html preloads the picture with the same sizes.
+ */
+export const heroSizes = '(min-width: 900px) 1088px, calc(100vw - 32px)';
 
 /**
  * The casino-floor picture that heads the home view, with the way to the

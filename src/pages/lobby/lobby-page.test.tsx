@@ -98,7 +98,7 @@ describe('LobbyPage', () => {
     await lobby.findByTestId('lobby-progress', {}, { timeout: 5000 });
     for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'bets-feed', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
     // The disabled dice keeps its quick-play tile; ids the catalogue lacks are left out.
-    expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOVINSTANT', 'MINESINSTANT', 'DICEINSTANT', 'PLINKOINSTANT']);
+    expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOV INSTANT', 'MINES INSTANT', 'DICE INSTANT', 'PLINKO INSTANT']);
     expect(within(lobby.getByTestId('popular-row')).getAllByTestId('lobby-tile').map((t) => [t.dataset.game, t.dataset.ribbon])).toEqual([
       ['crash', 'HOT'],
       ['mines', 'HOT'],
