@@ -2,18 +2,12 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { showToast } from '../components/navigation/push-page';
-import { OpenRound, openRoundStart, type OpenRoundDeps, type OpenRoundRules, type OpenRoundView } from '../games';
+import { OpenRound, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
 import { LadderResume, type ArcadeApi, type ArcadeConfig, type LadderState } from './arcade-api';
 
 export const firstMoveText = 'Make one move first.';
 
-export const ladderRules: OpenRoundRules<LadderState> = {
-  playing: (s) => s.playing,
-  ended: (s) => !s.playing && s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof LadderResume ? e.state : null),
-};
+export const ladderRules = steppedRules<LadderState>((e) => (e instanceof LadderResume ? e.state : null));
 
 /** The first difficulty of the config when it lacks the chosen one; the chosen one otherwise. */
 export function difficultyFor(config: ArcadeConfig, chosen: string): string {

@@ -59,6 +59,27 @@ export interface OpenRoundRules<S> {
   adopted(error: unknown): S | null;
 }
 
+/** What the round of a game played step by step until it ends (mines, hi-lo, the climb games) reads as. */
+export interface SteppedState {
+  readonly playing: boolean;
+  readonly bet: number;
+  readonly balance: number;
+  readonly hasBalance: boolean;
+  /** The settlement, once the round has ended. */
+  readonly result: { readonly payout: number } | null;
+}
+
+/** The rules of a game whose round reads as `SteppedState`; `adopted` reads the open round a refused start carries. */
+export function steppedRules<S extends SteppedState>(adopted: (error: unknown) => S | null): OpenRoundRules<S> {
+  return {
+    playing: (s) => s.playing,
+    ended: (s) => !s.playing && s.result !== null,
+    balanceOf: (s) => (s.hasBalance ? s.balance : null),
+    settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
+    adopted,
+  };
+}
+
 export type OpenRoundSession = StakeSession & Pick<GameSessionMixin, 'stepFailed'>;
 
 export interface OpenRoundView<S> {

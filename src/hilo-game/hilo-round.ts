@@ -1,16 +1,10 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import { OpenRound, type OpenRoundDeps, type OpenRoundRules } from '../games';
+import { OpenRound, steppedRules, type OpenRoundDeps } from '../games';
 import { HiLoResume, type HiLoApi, type HiLoChoice, type HiLoState } from './hilo-api';
 
-export const hiloRules: OpenRoundRules<HiLoState> = {
-  playing: (s) => s.playing,
-  ended: (s) => !s.playing && s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof HiLoResume ? e.state : null),
-};
+export const hiloRules = steppedRules<HiLoState>((e) => (e instanceof HiLoResume ? e.state : null));
 
 export interface HiLoRoundDeps extends Omit<OpenRoundDeps<HiLoState>, 'rules'> {
   readonly api: Pick<HiLoApi, 'active' | 'start' | 'guess' | 'cashOut'>;

@@ -2,19 +2,13 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { showToast } from '../components/navigation/push-page';
-import { OpenRound, openRoundStart, type OpenRoundDeps, type OpenRoundRules, type OpenRoundView } from '../games';
+import { OpenRound, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
 import { MinesResume, type MinesApi, type MinesState } from './mines-api';
 
 export const mineCounts = [1, 3, 5, 10, 15, 24] as const;
 export const openTileFirstText = 'Open at least one tile first.';
 
-export const minesRules: OpenRoundRules<MinesState> = {
-  playing: (s) => s.playing,
-  ended: (s) => !s.playing && s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof MinesResume ? e.state : null),
-};
+export const minesRules = steppedRules<MinesState>((e) => (e instanceof MinesResume ? e.state : null));
 
 export interface MinesView extends OpenRoundView<MinesState> {
   /** The mines of the next round. */
