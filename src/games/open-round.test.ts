@@ -198,6 +198,20 @@ describe('OpenRound', () => {
     expect(session.reported).toEqual([{ bet: 100, payout: 250 }]);
   });
 
+  it('closes with its page: a late start reply shows nothing and holds no balance', async () => {
+    const session = fakeSession(500);
+    const round = await ready(session);
+    let answer!: (r: Round) => void;
+    const started = round.begin(100, () => new Promise<Round>((r) => (answer = r)));
+    expect(session.held).toBe(400);
+    round.close();
+    session.releaseBalance();
+    answer({ ...open, balance: 380 });
+    await started;
+    expect([round.state.round, session.held]).toEqual([null, null]);
+    expect(session.reported).toEqual([]);
+  });
+
   it('sends nothing for a step while busy or without an open round', async () => {
     const session = fakeSession();
     const idle = await ready(session);
