@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminAuth, adminDb } from './admin';
-import { fail, requireUser, type AuthedVars } from './http';
+import { dataIdOf, fail, isLivePlay, requireUser, type AuthedVars } from './http';
 
 /**
  * The player's account: the standing re-check, appeals and account deletion.
@@ -16,8 +16,7 @@ export { Refusal, refuse };
 
 /** The data id of the request's play mode: "L_" + uid in live mode. */
 export function playDataId(c: Context<AuthedVars>): string {
-  const uid = c.get('uid');
-  return c.req.header('X-Play-Mode') === 'live' ? `L_${uid}` : uid;
+  return dataIdOf(c.get('uid'), isLivePlay(c));
 }
 
 export const userDoc = (id: string) => adminDb().doc(`users/${id}`);
@@ -70,16 +69,6 @@ export function playRefusal(standing: DocumentData | undefined, now: Date): Refu
     return new Refusal(403, 'play_restricted', 'Your account is restricted. Play is not available right now.');
   }
   return null;
-}
-
-/** The highest stake a round may be placed with while the account is on probation. */
-export const PROBATION_MAX_BET = 1000;
-
-/** A round's stake above the probation cap is refused while the account is on probation. */
-export function stakeCapRefusal(standing: DocumentData | undefined, stake: number, now: Date): Refusal | null {
-  const probation = dateOf(standing?.probationUntil);
-  if (!probation || probation.getTime() <= now.getTime() || stake <= PROBATION_MAX_BET) return null;
-  return new Refusal(400, 'bet_too_high', `While your account is on probation, the highest bet is ${PROBATION_MAX_BET}.`);
 }
 
 /** How long free coins stay paused after a blocking measure ends. */
@@ -214,8 +203,8 @@ accountRoutes.delete('/v1/account', async (c) => {
   }
   // Documents next: if this fails the account still exists and the app can ask again.
   await db.recursiveDelete(userDoc(uid));
-  await db.recursiveDelete(userDoc(`L_${uid}`));
-  for (const dataId of [uid, `L_${uid}`]) {
+  await db.recursiveDelete(userDoc(dataIdOf(uid, true)));
+  for (const dataId of [uid, dataIdOf(uid, true)]) {
     await db.recursiveDelete(seedsDoc(dataId));
     // The server-only play state: the rounds counter with its purchases, and any open round.
     await db.recursiveDelete(db.doc(`roundCounters/${dataId}`));

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { type DocumentData } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { dateOf, userDoc } from './account';
-import { requireUser, type AuthedVars } from './http';
+import { dataIdOf, requireUser, type AuthedVars } from './http';
 
 /**
  * The bets feed, read from the stored round documents: the games with the
@@ -66,7 +66,7 @@ betsRoutes.get('/v1/bets/top', async (c) => {
 
 betsRoutes.get('/v1/bets/mine', async (c) => {
   const uid = c.get('uid');
-  const dataId = liveOf(c.req.query('mode')) ? `L_${uid}` : uid;
+  const dataId = dataIdOf(uid, liveOf(c.req.query('mode')));
   const [user, snap] = await Promise.all([
     userDoc(uid).get(),
     adminDb().collection(`users/${dataId}/rounds`).orderBy('createdAt', 'desc').limit(MY_BETS * 2).get(),

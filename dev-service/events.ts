@@ -2,7 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { adminDb } from './admin';
 import { dateOf, refuse, Refusal, userDoc } from './account';
 import { maskName } from './bets';
-import { fail, requireUser, type AuthedVars } from './http';
+import { dataIdOf, fail, isLivePlay, requireUser, type AuthedVars } from './http';
 import { runMoneyTransaction } from './tx';
 import { eventDefs, standings, statusAt, type CountedRound, type EventDef } from './events-rules';
 
@@ -49,7 +49,7 @@ async function eventJson(e: EventDef, live: boolean, uid: string | null, withBoa
   const now = Date.now();
   const prizes = live ? e.prizes.map((p) => p / 10) : e.prizes;
   const board = statusAt(e, now) === 'upcoming' ? [] : standings(e, await roundsIn(e, live), now, prizes);
-  const myId = uid === null ? null : live ? `L_${uid}` : uid;
+  const myId = uid === null ? null : dataIdOf(uid, live);
   const mine = board.find((s) => s.dataId === myId) ?? null;
   const top = withBoard ? board.slice(0, BOARD_ROWS) : [];
   const names = new Map<string, string>();
@@ -96,7 +96,7 @@ eventsRoutes.get('/v1/events', async (c) => {
 eventsRoutes.get('/v1/events/:id', async (c) => {
   const e = findEvent(c.req.param('id'));
   if (!e) return fail(c, 404, 'event_not_found', 'We could not find this event.');
-  const live = c.req.header('X-Play-Mode') === 'live';
+  const live = isLivePlay(c);
   return c.json(await eventJson(e, live, c.get('uid') ?? null, true));
 });
 
@@ -104,7 +104,7 @@ eventsRoutes.post('/v1/events/:id/boost', async (c) => {
   const e = findEvent(c.req.param('id'));
   if (!e) return fail(c, 404, 'event_not_found', 'We could not find this event.');
   const uid = c.get('uid');
-  const dataId = c.req.header('X-Play-Mode') === 'live' ? `L_${uid}` : uid;
+  const dataId = dataIdOf(uid, isLivePlay(c));
   try {
     if (!e.boost) throw new Refusal(409, 'no_boost', 'This event has no bonus.');
     if (statusAt(e, Date.now()) !== 'live') throw new Refusal(409, 'event_not_live', 'This bonus opens when the event starts.');

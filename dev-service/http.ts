@@ -11,6 +11,18 @@ export function fail(c: Context, status: number, error: string, message?: string
   return c.json({ ...extra, error, ...(message === undefined ? {} : { message }) }, status as ContentfulStatusCode);
 }
 
+/** Whether the request plays with live money: its "X-Play-Mode" header is "live". */
+export const isLivePlay = (c: Context): boolean => c.req.header('X-Play-Mode') === 'live';
+
+/** A player's data id in a play mode: the user id for coins, "L_" + the user id for live money. */
+export const dataIdOf = (uid: string, live: boolean): string => (live ? `L_${uid}` : uid);
+
+/** A request's JSON body as an object: empty when it is not JSON or not an object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const raw: unknown = await c.req.json().catch(() => null);
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+}
+
 /** Whether `id` can name one Firestore document: not empty, no "/", not "." or "..", not "__…__", at most 1500 bytes. */
 export function isDocId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id) && Buffer.byteLength(id) <= 1500;

@@ -48,8 +48,12 @@ describe.skipIf(!authHost || !storeHost)('live money routes', () => {
     const k = key();
     const first = await call(p, 'POST', '/v1/live/deposits', { provider: 'paystack', amount: 5000, key: k });
     expect(first.body).toMatchObject({ kind: 'deposit', status: 'pending', amount: 5000 });
-    const again = await call(p, 'POST', '/v1/live/deposits', { provider: 'paystack', amount: 9000, key: k });
+    const again = await call(p, 'POST', '/v1/live/deposits', { provider: 'paystack', amount: 5000, key: k });
     expect(again.body.id).toBe(first.body.id);
+    // The same key with another amount or method is refused, not answered with the first deposit.
+    for (const other of [{ provider: 'paystack', amount: 9000 }, { provider: 'flutterwave', amount: 5000 }]) {
+      expect(await call(p, 'POST', '/v1/live/deposits', { ...other, key: k })).toMatchObject({ status: 422, body: { error: 'key_reused' } });
+    }
     expect((await call(p, 'POST', '/v1/live/deposits', { provider: 'paystack', amount: 0, key: key() })).status).toBe(400);
     expect((await call(p, 'POST', '/v1/live/deposits', { provider: 'bank_ng', amount: 5000, key: key() })).status).toBe(400);
 
@@ -72,10 +76,35 @@ describe.skipIf(!authHost || !storeHost)('live money routes', () => {
     const first = await call(p, 'POST', '/v1/live/payouts', { provider: 'bank_ng', amount: 1000, key: k, destination: bank });
     expect(first.body).toMatchObject({ kind: 'payout', status: 'pending_review', amount: 1000, destination: { accountLast4: '6789' } });
     expect((await call(p, 'POST', '/v1/live/payouts', { provider: 'bank_ng', amount: 1000, key: k, destination: bank })).body.id).toBe(first.body.id);
+    for (const other of [{ amount: 2000, destination: bank }, { amount: 1000, destination: { ...bank, accountNumber: '0123456780' } }]) {
+      expect(await call(p, 'POST', '/v1/live/payouts', { provider: 'bank_ng', key: k, ...other })).toMatchObject({ status: 422, body: { error: 'key_reused' } });
+    }
     expect(await liveBalance(p.uid)).toBe(4000);
 
     const list = await call(p, 'GET', '/v1/live/payments');
     expect(list.body.payments.map((x: Json) => [x.kind, x.status])).toEqual([['payout', 'pending_review'], ['deposit', 'failed'], ['deposit', 'succeeded']]);
     expect(JSON.stringify(list.body)).not.toContain('0123456789');
+  });
+
+  it('bounds every payout detail and refuses control and bidirectional characters, as names do', async () => {
+    const bank = { bankName: 'Access Bank', accountName: 'Live Tester', accountNumber: '0123456789' };
+    const bad: Array<[string, Record<string, string>, Record<string, string>?]> = [
+      ['bank_ng', { ...bank, accountName: 'A'.repeat(100_000) }],
+      ['bank_ng', { ...bank, accountName: 'A'.repeat(81) }],
+      ['bank_ng', { ...bank, accountName: 'Live\u0000Tester' }],
+      ['bank_ng', { ...bank, accountName: 'Live \u202eretseT' }],
+      ['bank_ng', { ...bank, accountName: 'Live \u2066Tester\u2069' }],
+      ['bank_ng', { ...bank, bankName: 'Access\u2028Bank' }],
+      ['bank_ng', { ...bank, bankName: 'B'.repeat(81) }],
+      ['paypal', { email: `${'a'.repeat(250)}@example.com` }],
+      ['paypal', { email: 'live\u200f@example.com' }],
+    ];
+    for (const [provider, destination] of bad) {
+      const r = await call(p, 'POST', '/v1/live/payouts', { provider, amount: 1000, key: key(), destination });
+      expect([JSON.stringify(destination).slice(0, 60), r.status, r.body.error]).toEqual([JSON.stringify(destination).slice(0, 60), 400, 'bad_destination']);
+    }
+    expect(await liveBalance(p.uid)).toBe(4000);
+    const longest = await call(p, 'POST', '/v1/live/payouts', { provider: 'bank_ng', amount: 1000, key: key(), destination: { ...bank, accountName: 'A'.repeat(80) } });
+    expect(longest.status).toBe(200);
   });
 });

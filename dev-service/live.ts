@@ -3,9 +3,9 @@ import { FieldValue, Timestamp, type DocumentData, type Transaction } from 'fire
 import { randomBytes } from 'node:crypto';
 import { adminDb } from './admin';
 import { walletDoc } from './account';
-import { fail, isDocId, requireUser, type AuthedVars } from './http';
-import { refuse, Refusal } from './refusal';
-import { balanceOf, cents, writeBalance } from './rounds';
+import { dataIdOf, fail, isDocId, requireUser, type AuthedVars } from './http';
+import { keyReused, refuse, Refusal } from './refusal';
+import { balanceOf, cents, writeBalance } from './wallet';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
 /**
@@ -54,7 +54,7 @@ const ACCOUNT = /^\d{6,20}$/;
 const paymentsCol = (uid: string) => adminDb().collection(`livePayments/${uid}/items`);
 const keyDoc = (uid: string, kind: string, key: string) => adminDb().doc(`livePayments/${uid}/keys/${kind}_${key}`);
 const agreementDoc = (uid: string) => adminDb().doc(`liveAgreements/${uid}`);
-const liveId = (uid: string) => `L_${uid}`;
+const liveId = (uid: string) => dataIdOf(uid, true);
 
 async function bodyOf(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
   const raw: unknown = await c.req.json().catch(() => ({}));
@@ -92,37 +92,68 @@ function keyOf(v: unknown): string {
   return v;
 }
 
-/** The payout destination, checked as the app checks it; only what is needed is kept. */
+/** The longest bank or account name kept, in UTF-16 units. */
+export const MAX_NAME_CHARS = 80;
+/** The longest email address (RFC 5321's path limit). */
+const MAX_EMAIL_CHARS = 254;
+
+// The characters that display names may not hold either: control characters,
+// bidirectional marks, embeddings, overrides and isolates, line and paragraph
+// separators, and halves of a surrogate pair that stand alone.
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * The payout destination, checked as the app checks it; only what is needed
+ * is kept. Every detail is a text of bounded length without the characters
+ * that names refuse.
+ */
 export function destinationOf(p: Provider, raw: unknown): Record<string, string> {
   const d = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-  const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string).trim() : '');
+  const text = (k: string, max: number) => {
+    const v = typeof d[k] === 'string' ? (d[k] as string).trim() : '';
+    return v.length > max || UNSAFE.test(v) ? '' : v;
+  };
   const kind = 'destination' in p ? p.destination : 'bank';
   if (kind === 'crypto') {
-    const address = text('address');
+    const address = text('address', 64);
     const network = 'network' in p ? p.network : '';
     if (!(network === 'TRC20' ? TRC20 : EVM).test(address)) throw new Refusal(400, 'bad_destination', `That doesn't look like a valid ${network} address.`);
     return { address, accountLast4: address.slice(-4) };
   }
   if (kind === 'paypal') {
-    const email = text('email');
+    const email = text('email', MAX_EMAIL_CHARS);
     if (!EMAIL.test(email)) throw new Refusal(400, 'bad_destination', 'Enter the email address of your PayPal account.');
     return { email };
   }
-  const bankName = text('bankName');
-  const accountName = text('accountName');
-  const accountNumber = text('accountNumber');
+  const bankName = text('bankName', MAX_NAME_CHARS);
+  const accountName = text('accountName', MAX_NAME_CHARS);
+  const accountNumber = text('accountNumber', 20);
   if (bankName.length < 2 || accountName.length < 2 || !ACCOUNT.test(accountNumber)) throw new Refusal(400, 'bad_destination', 'Choose your bank and check the account name and number.');
   return { bankName, accountName, accountNumber, accountLast4: accountNumber.slice(-4) };
 }
 
 const reference = () => `ZV${randomBytes(4).toString('hex').toUpperCase()}`;
 
-/** A payment recorded once per key: a repeated key gets the first payment back. */
-async function once(tx: Transaction, uid: string, kind: string, key: string): Promise<DocumentData | null> {
+/**
+ * A payment recorded once per key: the same request sent again gets the
+ * first payment back; the key sent with a different request (`request`, what
+ * the payment was asked for) is refused with "key_reused".
+ */
+async function once(tx: Transaction, uid: string, kind: string, key: string, request: Record<string, unknown>): Promise<DocumentData | null> {
   const k = await tx.get(keyDoc(uid, kind, key));
   if (!k.exists) return null;
-  const p = await tx.get(paymentsCol(uid).doc(String(k.get('paymentId'))));
-  return p.data() ?? null;
+  const p = (await tx.get(paymentsCol(uid).doc(String(k.get('paymentId'))))).data();
+  if (!p) return null;
+  const asked: unknown = k.get('request');
+  if (asked !== undefined && !sameRequest(asked as Record<string, unknown>, request)) throw keyReused();
+  return p;
+}
+
+/** Whether two requests ask for the same: equal members, compared as JSON. */
+function sameRequest(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
 export const liveRoutes = new Hono<AuthedVars>();
@@ -164,12 +195,13 @@ liveRoutes.post('/v1/live/deposits', async (c) => {
     if (!(await accepted(uid))) throw new Refusal(403, 'agreement_required', 'Please accept the live money agreement first.');
     const payment = await runMoneyTransaction(async (tx) => {
       await requireOpenAccount(tx, uid);
-      const earlier = await once(tx, uid, 'deposit', key);
+      const request = { provider: provider.id, amount };
+      const earlier = await once(tx, uid, 'deposit', key, request);
       if (earlier) return earlier;
       const ref = paymentsCol(uid).doc();
       const doc = { id: ref.id, kind: 'deposit', provider: provider.id, status: 'pending', amount, reference: reference(), note: '', createdAt: Timestamp.now() };
       tx.set(ref, doc);
-      tx.set(keyDoc(uid, 'deposit', key), { paymentId: ref.id });
+      tx.set(keyDoc(uid, 'deposit', key), { paymentId: ref.id, request });
       return doc;
     }, uid);
     return c.json(paymentJson(payment));
@@ -223,7 +255,8 @@ liveRoutes.post('/v1/live/payouts', async (c) => {
     const destination = destinationOf(provider, body.destination);
     const payment = await runMoneyTransaction(async (tx) => {
       await requireOpenAccount(tx, uid);
-      const earlier = await once(tx, uid, 'payout', key);
+      const request = { provider: provider.id, amount, destination };
+      const earlier = await once(tx, uid, 'payout', key, request);
       if (earlier) return earlier;
       const wallet = await tx.get(walletDoc(liveId(uid)));
       const balance = balanceOf(wallet.data(), true);
@@ -235,7 +268,7 @@ liveRoutes.post('/v1/live/payouts', async (c) => {
         destination: 'accountLast4' in destination ? { accountLast4: destination.accountLast4 } : {},
       };
       tx.set(ref, { ...doc, sentTo: destination });
-      tx.set(keyDoc(uid, 'payout', key), { paymentId: ref.id });
+      tx.set(keyDoc(uid, 'payout', key), { paymentId: ref.id, request });
       return doc;
     }, uid);
     return c.json(paymentJson(payment));

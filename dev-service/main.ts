@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { takeUpOpenCrashRounds } from './games/crash';
 import { createService } from './server';
 
 const port = Number(process.env.SERVICE_PORT ?? 8787);
@@ -12,4 +13,6 @@ const app = createService({ allowedOrigins: origins, control, controlKey: contro
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`local service on http://127.0.0.1:${info.port}`);
+  // Crash rounds an earlier run left open fly on, or are settled from their stored facts.
+  void takeUpOpenCrashRounds().catch((e) => console.error('open crash rounds could not be taken up:', e));
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { adminDb } from './admin';
 import { controlHeaders, type controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
+import { roundDigest } from './fairness';
 
 export type Json = Record<string, any>;
 
@@ -64,4 +65,22 @@ export function uploadAs(service: Service, token: string, bytes: Uint8Array<Arra
   const form = new FormData();
   form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
   return Promise.resolve(service.request('/v1/uploads', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }));
+}
+
+const FIXED_SERVER_SEED = 'a'.repeat(64);
+const FIXED_CLIENT_SEED = 'fixed-client-seed';
+
+/**
+ * Fixes the next round of `dataId` to a known seed pair: the first nonce from
+ * 1 whose digest `wanted` accepts is the one the next round draws. Returns
+ * that digest.
+ */
+export async function fixNextDigest(dataId: string, wanted: (digest: string) => boolean = () => true): Promise<string> {
+  for (let nonce = 1; nonce < 5000; nonce++) {
+    const digest = roundDigest(FIXED_SERVER_SEED, FIXED_CLIENT_SEED, nonce);
+    if (!wanted(digest)) continue;
+    await adminDb().doc(`fairnessSeeds/${dataId}`).set({ serverSeed: FIXED_SERVER_SEED, clientSeed: FIXED_CLIENT_SEED, nonce: nonce - 1 });
+    return digest;
+  }
+  throw new Error('no digest of the fixed seed pair fits');
 }

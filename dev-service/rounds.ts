@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
-import { FieldValue, Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
-import { dateOf, playDataId, refuse, Refusal, walletDoc } from './account';
-import { fail, requireUser, type AuthedVars } from './http';
+import { dateOf, refuse, Refusal, walletDoc } from './account';
+import { keyReused } from './refusal';
+import { dataIdOf, fail, isLivePlay, requireUser, type AuthedVars } from './http';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
+import { balanceOf, cents, insufficientRefusal, writeBalance } from './wallet';
 
 /**
  * The rounds counter of one data id (coins, or "L_" + uid for live money):
@@ -109,27 +111,6 @@ export function writeCounter(tx: Transaction, dataId: string, counter: Counter):
   });
 }
 
-/**
- * A wallet's balance: a coins wallet the app has not created yet starts
- * from the new player's 200, a live one from nothing.
- */
-export function balanceOf(wallet: DocumentData | undefined, live: boolean): number {
-  const b = wallet?.balance;
-  if (typeof b === 'number' && Number.isFinite(b)) return b;
-  return wallet === undefined && !live ? 200 : 0;
-}
-
-export const cents = (v: number) => Math.round(v * 100) / 100;
-
-export function insufficientRefusal(live: boolean): Refusal {
-  return new Refusal(402, 'insufficient_credits', live ? 'Your balance is too low for this.' : "You don't have enough coins for this.");
-}
-
-/** Sets a wallet's balance inside `tx`, keeping its other fields. */
-export function writeBalance(tx: Transaction, dataId: string, balance: number): void {
-  tx.set(walletDoc(dataId), { balance: cents(balance), updatedAt: FieldValue.serverTimestamp() }, { merge: true });
-}
-
 const KEY = /^[A-Za-z0-9_-]{8,128}$/;
 
 export interface Purchase {
@@ -141,12 +122,13 @@ export interface Purchase {
 
 /**
  * Buys a pack of `size` extra rounds with the mode's balance. The key makes
- * it idempotent: a key already used returns that first purchase's result
- * (with the counter as it is now) and charges nothing. A refused purchase
- * stores nothing, so the same key may try again.
+ * it idempotent: a key already used for the same pack returns that first
+ * purchase's result (with the counter as it is now) and charges nothing; for
+ * another pack it is refused ("key_reused"). A refused purchase stores
+ * nothing, so the same key may try again.
  */
 export async function buyRounds(uid: string, live: boolean, size: number, key: string): Promise<Purchase> {
-  const dataId = live ? `L_${uid}` : uid;
+  const dataId = dataIdOf(uid, live);
   return runMoneyTransaction(async (tx) => {
     await requireOpenAccount(tx, uid);
     const now = new Date();
@@ -154,6 +136,7 @@ export async function buyRounds(uid: string, live: boolean, size: number, key: s
     const counter = await readCounter(tx, dataId, now);
     if (earlier.exists) {
       const d = earlier.data() ?? {};
+      if (d.size !== size) throw keyReused();
       return { bought: count(d.size, 0), cost: Number(d.cost) || 0, balance: Number(d.balance) || 0, rounds: roundsJson(counter, live) };
     }
     if (!(PACKS as readonly number[]).includes(size)) throw new Refusal(400, 'bad_pack', 'This pack is not on offer.');
@@ -174,8 +157,8 @@ roundsRoutes.use('/v1/rounds', requireUser);
 roundsRoutes.use('/v1/rounds/*', requireUser);
 
 roundsRoutes.get('/v1/rounds', async (c) => {
-  const live = c.req.header('X-Play-Mode') === 'live';
-  const counter = counterAt((await counterDoc(playDataId(c)).get()).data(), new Date());
+  const live = isLivePlay(c);
+  const counter = counterAt((await counterDoc(dataIdOf(c.get('uid'), live)).get()).data(), new Date());
   return c.json({ rounds: roundsJson(counter, live) });
 });
 
@@ -186,7 +169,7 @@ roundsRoutes.post('/v1/rounds/buy', async (c) => {
   if (typeof key !== 'string' || !KEY.test(key)) return fail(c, 400, 'bad_key', "That didn't work. Please try again.");
   if (typeof size !== 'number' || !Number.isInteger(size)) return fail(c, 400, 'bad_pack', 'This pack is not on offer.');
   try {
-    return c.json(await buyRounds(c.get('uid'), c.req.header('X-Play-Mode') === 'live', size, key));
+    return c.json(await buyRounds(c.get('uid'), isLivePlay(c), size, key));
   } catch (e) {
     return refuse(c, e);
   }

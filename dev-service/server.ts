@@ -21,7 +21,7 @@ import { kenoRoutes } from './games/keno';
 import { plinkoRoutes } from './games/plinko';
 import { wheelRoutes } from './games/wheel';
 import { playTestRound } from './settlement';
-import { fail, isDocId } from './http';
+import { dataIdOf, fail, isDocId } from './http';
 import { eventsRoutes } from './events';
 import { blackjackRoutes } from './games/blackjack';
 import { catalogRoutes, setCatalogHealth } from './catalog';
@@ -102,7 +102,7 @@ export function createService(opts: ServiceOptions): Hono {
     app.post('/__control/player', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (!isDocId(body.uid) || body.uid.startsWith('L_')) return fail(c, 400, 'bad_uid');
-      await setPlayerForTest(body.live === true ? `L_${body.uid}` : body.uid, body);
+      await setPlayerForTest(dataIdOf(body.uid, body.live === true), body);
       return c.json({ ok: true });
     });
     // Plays one instant round for a player: {"uid", "live", "game", "bet", "multiplier"} (the outcome is the one asked for).
@@ -131,7 +131,7 @@ export function createService(opts: ServiceOptions): Hono {
     app.post('/__control/crash/next-point', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (typeof body.uid !== 'string' || body.uid === '' || body.uid.includes('/')) return fail(c, 400, 'bad_uid');
-      if (!forceNextCrashPoint(body.live === true ? `L_${body.uid}` : body.uid, Number(body.crashPoint))) return fail(c, 400, 'bad_crash_point');
+      if (!forceNextCrashPoint(dataIdOf(body.uid, body.live === true), Number(body.crashPoint))) return fail(c, 400, 'bad_crash_point');
       return c.json({ ok: true });
     });
   }

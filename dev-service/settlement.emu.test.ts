@@ -3,7 +3,7 @@ import { adminDb } from './admin';
 import { controlHeaders, controlService } from './control.fixture';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
 import { emulatorsUp, signedUpPlayer, type TestPlayer as P } from './player.fixture';
-import { activeRound, startRound, stepRound } from './settlement';
+import { activeRound, settleRound, startRound, stepRound } from './settlement';
 
 const up = emulatorsUp('settlement');
 
@@ -64,13 +64,13 @@ describe.skipIf(!up)('settlement', () => {
   });
 
   it('takes the wallet from the play-mode header, never from the body', async () => {
-    await control({ uid: p.uid, live: true, balance: 8 });
+    await control({ uid: p.uid, live: true, balance: 18 });
     await control({ uid: p.uid, balance: 300 });
     const bought = await call(p, 'POST', '/v1/rounds/buy', { size: 10, key: 'live-key-1', uid: 'someone-else', mode: 'demo' }, true);
-    expect(await json(bought)).toMatchObject({ bought: 10, cost: 5, balance: 3, rounds: { live: true, price: 0.5, extra: 10 } });
-    await play(p, { bet: 2, multiplier: 0 }, true);
+    expect(await json(bought)).toMatchObject({ bought: 10, cost: 5, balance: 13, rounds: { live: true, price: 0.5, extra: 10 } });
+    await play(p, { bet: 10, multiplier: 0 }, true);
     expect(await json(await call(p, 'GET', '/v1/rounds', undefined, true))).toMatchObject({ rounds: { live: true, freeLeft: 13, extra: 10 } });
-    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(1);
+    expect((await data(`users/L_${p.uid}/wallet/current`))?.balance).toBe(3);
     expect((await data(`users/${p.uid}/wallet/current`))?.balance).toBe(300);
     expect((await adminDb().collection(`users/L_${p.uid}/rounds`).get()).size).toBe(1);
   });
@@ -88,6 +88,29 @@ describe.skipIf(!up)('settlement', () => {
     expect(counter.rounds).toMatchObject({ freeLeft: 0, extra: 0, live: false });
   });
 
+  it('lets a restriction stop new stake only: a move that adds stake is refused, a move and the end of the round go through', async () => {
+    const o = await player();
+    await control({ uid: o.uid, balance: 100, freeLeft: 14 });
+    const who = { uid: o.uid, live: false };
+    await startRound(who, { game: 'hilo', bet: 20, open: () => ({ details: { step: 0 } }) });
+    await adminDb().doc(`users/${o.uid}/account/standing`).set({ active: [{ id: 'b1', blocksPlay: true, expiresAt: null }] });
+    await expect(startRound(who, { game: 'mines', bet: 20, open: () => ({}) })).rejects.toMatchObject({ code: 'play_restricted' });
+    await expect(stepRound(who, { game: 'hilo', step: () => ({ addStake: 10 }) })).rejects.toMatchObject({ code: 'play_restricted' });
+    expect(await stepRound(who, { game: 'hilo', step: () => ({ details: { step: 1 } }) })).toMatchObject({ status: 'pending', bet: 20, balance: 80 });
+    expect(await stepRound(who, { game: 'hilo', step: ({ bet }) => ({ end: { payout: bet * 2, status: 'cashedOut' } }) })).toMatchObject({ settled: true, balance: 120 });
+  });
+
+  it('refuses a NaN or negative payout of a game and writes nothing', async () => {
+    const o = await player();
+    await control({ uid: o.uid, balance: 100, freeLeft: 14 });
+    const who = { uid: o.uid, live: false };
+    for (const payout of [Number.NaN, -1, Number.POSITIVE_INFINITY]) {
+      await expect(settleRound(who, { game: 'dice', bet: 10, decide: () => ({ payout }) })).rejects.toThrow(/bad payout/);
+    }
+    expect((await data(`users/${o.uid}/wallet/current`))?.balance).toBe(100);
+    expect((await adminDb().collection(`users/${o.uid}/rounds`).get()).size).toBe(0);
+  });
+
   it('refuses bad bets, closed, missing and restricted accounts', async () => {
     await control({ uid: p.uid, balance: 300, freeLeft: 14 });
     const q = await emulatorSignUp(freshEmail('ledger-nodoc'));
@@ -100,6 +123,10 @@ describe.skipIf(!up)('settlement', () => {
     const cases: Array<[Response, number, string]> = [
       [await play(p, { bet: -5 }), 400, 'bad_bet'],
       [await play(p, { bet: 'x' }), 400, 'bad_bet'],
+      [await play(p, { bet: '20' }), 400, 'bad_bet'],
+      [await play(p, { bet: true }), 400, 'bad_bet'],
+      [await play(p, { bet: 9 }), 400, 'bet_too_low'],
+      [await play(p, { bet: 2001 }), 400, 'bet_too_high'],
       [await play(q, { bet: 10 }), 409, 'account_not_ready'],
       [restricted, 403, 'play_restricted'],
       [deleting, 410, 'account_closed'],
@@ -122,10 +149,25 @@ describe.skipIf(!up)('settlement', () => {
     // An open round is placed through the same checks, in live money too.
     await control({ uid: b.uid, live: true, balance: 5000 });
     await expect(startRound({ uid: b.uid, live: true }, { game: 'mines', bet: 1500, open: () => ({}) })).rejects.toMatchObject({ code: 'bet_too_high' });
+    // The round's whole stake stays within the cap, whichever move adds to it.
+    const who = { uid: b.uid, live: false };
+    await startRound(who, { game: 'blackjack', bet: 600, open: () => ({}) });
+    await expect(stepRound(who, { game: 'blackjack', step: () => ({ addStake: 400.01 }) })).rejects.toMatchObject({ code: 'bet_too_high' });
+    expect(await stepRound(who, { game: 'blackjack', step: () => ({ addStake: 400 }) })).toMatchObject({ bet: 1000, balance: 4000 });
+    await stepRound(who, { game: 'blackjack', step: ({ bet }) => ({ end: { payout: bet } }) });
     expect((await play(b, { bet: 1000 })).status).toBe(200);
     await standing.set({ active: [], probationUntil: hours(-1) });
     expect((await play(b, { bet: 1500 })).status).toBe(200);
     expect((await data(`users/${b.uid}/wallet/current`))?.balance).toBe(2500);
+
+    // The player's own highest-bet limit holds the same way, in live money too.
+    await standing.set({ active: [] });
+    await adminDb().doc(`users/${b.uid}`).update({ limits: { maxBetCap: 150 } });
+    const own = await play(b, { bet: 151 });
+    expect([own.status, await json(own)]).toEqual([400, { error: 'bet_too_high', message: 'Your highest bet is 150 coins.' }]);
+    expect((await play(b, { bet: 150 }, true)).status).toBe(200);
+    await startRound(who, { game: 'blackjack', bet: 100, open: () => ({}) });
+    await expect(stepRound(who, { game: 'blackjack', step: () => ({ addStake: 100 }) })).rejects.toMatchObject({ code: 'bet_too_high' });
   });
 
   it('buys a pack once per key, refuses what the balance cannot pay and lets the same key try again', async () => {
@@ -134,8 +176,11 @@ describe.skipIf(!up)('settlement', () => {
     const buy = (size: unknown, key: string) => call(b, 'POST', '/v1/rounds/buy', { size, key });
     const first = await json(await buy(10, 'key-aaaaaaaa'));
     expect(first).toMatchObject({ bought: 10, cost: 500, balance: 500, rounds: { extra: 10 } });
-    const again = await Promise.all([buy(10, 'key-aaaaaaaa'), buy(25, 'key-aaaaaaaa')]);
+    const again = await Promise.all([buy(10, 'key-aaaaaaaa'), buy(10, 'key-aaaaaaaa')]);
     for (const r of again) expect(await json(r)).toMatchObject({ bought: 10, cost: 500, balance: 500, rounds: { extra: 10 } });
+    // The key of that purchase, sent for another pack, is refused rather than answered with the first pack.
+    const other = await buy(25, 'key-aaaaaaaa');
+    expect([other.status, (await json(other)).error]).toEqual([422, 'key_reused']);
     expect((await data(`users/${b.uid}/wallet/current`))?.balance).toBe(500);
 
     const poor = await buy(25, 'key-bbbbbbbb');
@@ -158,6 +203,9 @@ describe.skipIf(!up)('settlement', () => {
     const doc = await data(`users/${o.uid}/rounds/${started.roundId}`);
     expect(doc).toMatchObject({ status: 'pending', bet: 20, payout: 0, details: { revealed: [] }, settledAt: null });
     expect(JSON.stringify(doc)).not.toContain('"mine"');
+    // The digest the hidden state is drawn from stays off the player's document until the end.
+    expect(doc?.fairness.digest).toBeNull();
+    const digest = (await data(`openRounds/${o.uid}/games/mines`))?.digest as string;
     await expect(startRound(who, { game: 'mines', bet: 20, open: () => ({}) })).rejects.toMatchObject({ code: 'round_in_progress' });
     const rotate = await call(o, 'POST', '/v1/fairness/rotate', {});
     expect((await json(rotate)).error).toBe('round_in_progress');
@@ -174,7 +222,7 @@ describe.skipIf(!up)('settlement', () => {
 
     const ended = await stepRound(who, { game: 'mines', step: ({ bet }) => ({ end: { payout: bet * 1.5, status: 'cashedOut' } }) });
     expect(ended).toMatchObject({ balance: 115, bet: 30, payout: 45, multiplier: 1.5, status: 'cashedOut', settled: true });
-    expect(await data(`users/${o.uid}/rounds/${started.roundId}`)).toMatchObject({ status: 'cashedOut', payout: 45, details: { revealed: [(mine + 1) % 25] } });
+    expect(await data(`users/${o.uid}/rounds/${started.roundId}`)).toMatchObject({ status: 'cashedOut', payout: 45, details: { revealed: [(mine + 1) % 25] }, fairness: { digest } });
     expect(await activeRound(who, 'mines')).toBeNull();
     expect(await data(`users/${o.uid}/progress/current`)).toMatchObject({ totalRounds: 1, totalWins: 1, biggestWin: 45 });
     await expect(stepRound(who, { game: 'mines', step: () => ({}) })).rejects.toMatchObject({ code: 'round_not_found' });

@@ -2,13 +2,20 @@
  * The one way a round touches money. Every game route settles through this
  * module; nothing else writes wallets, rounds counters, round documents or
  * progress for play. Each call is one store transaction
- * (`runMoneyTransaction`): the account must be open and not restricted, the
- * rounds counter must have a round left ("no_rounds", with "secondsLeft"),
- * the stake must stay within the probation cap while the account is on
- * probation ("bet_too_high") and fit the balance ("insufficient_credits");
- * then the stake is taken, the outcome drawn from the player's sealed seed
- * pair, the payout added, one round of the counter used, the round document
- * written under users/{dataId}/rounds and the progress updated.
+ * (`runMoneyTransaction`). A new round's bet must be a JSON number within its
+ * game's range ("bad_bet", "bet_too_low", "bet_too_high", see
+ * stake-rules.ts); the account must be open and not restricted, the rounds
+ * counter must have a round left ("no_rounds", with "secondsLeft"), the
+ * round's whole stake must stay within the player's caps (the probation cap,
+ * the player's own highest-bet limit: "bet_too_high") and fit the balance
+ * ("insufficient_credits"); then the stake is taken, the outcome drawn from
+ * the player's sealed seed pair, the payout added, one round of the counter
+ * used, the round document written under users/{dataId}/rounds and the
+ * progress updated.
+ *
+ * A restriction stops new stakes only: a move that adds stake (a double, a
+ * split) is checked like a new one, while every other move, a cash-out and
+ * the server's own settling of a round it owes go through.
  *
  * The player is the ID token's user; the wallet is the one of the request's
  * play mode ("X-Play-Mode: live" → the "L_" + uid data id). Never take a user
@@ -17,13 +24,14 @@
  * Instant round (dice, limbo, plinko, ...):
  *
  *   diceRoutes.post('/v1/dice/roll', async (c) => {
- *     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
- *     const target = Number(body.target);            // validate the game's own inputs first
+ *     const body = await jsonBody(c);
+ *     const target = body.target;                    // validate the game's own inputs first
+ *     if (typeof target !== 'number' || target < 10 || target > 90) return fail(c, 400, 'bad_target');
  *     const m = 99 / target;
  *     try {
  *       const s = await settleRound(c, {
  *         game: 'dice',
- *         bet: Number(body.bet),                      // refused with "bad_bet" unless a positive amount
+ *         bet: body.bet,                              // as sent: anything but a JSON number is "bad_bet"
  *         decide: (draw, bet) => {                   // bet: the stake as taken, in cents
  *           const roll = Math.floor(draw.value * 10000) / 100;
  *           const win = roll < target;
@@ -65,7 +73,10 @@
  *   const open = await activeRound(c, 'mines');   // null when none is open
  *
  * A step may take more stake (blackjack's double and split) with
- * `addStake`, checked against the balance like the first stake. Rounds that
+ * `addStake`, checked like the first stake: the restriction, the caps on the
+ * round's whole stake, the balance. An opening whose round is already over
+ * (a blackjack natural) returns `end` and is settled in the same
+ * transaction. Rounds that
  * end on the server's own clock (crash) pass a `Player` ({uid, live}) in
  * place of the request context.
  *
@@ -79,11 +90,13 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
-import { playRefusal, progressDoc, refuse, Refusal, stakeCapRefusal, standingDoc, walletDoc } from './account';
+import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
-import { fail, isDocId, type AuthedVars } from './http';
-import { balanceOf, cents, insufficientRefusal, noRoundsRefusal, readCounter, roundsJson, takeRound, writeBalance, writeCounter, type Counter, type RoundsJson } from './rounds';
+import { dataIdOf, fail, isDocId, isLivePlay, type AuthedVars } from './http';
+import { noRoundsRefusal, readCounter, roundsJson, takeRound, writeCounter, type Counter, type RoundsJson } from './rounds';
+import { amountOf, betOf, capRefusal } from './stake-rules';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
+import { balanceOf, cents, insufficientRefusal, writeBalance } from './wallet';
 
 /** The games that settle here: the game types and the second slot machine. */
 export const GAME_IDS = [
@@ -103,11 +116,11 @@ export type Who = Context<AuthedVars> | Player;
 
 /** The token's user and the request's play mode. */
 export function playerOf(c: Context<AuthedVars>): Player {
-  return { uid: c.get('uid'), live: c.req.header('X-Play-Mode') === 'live' };
+  return { uid: c.get('uid'), live: isLivePlay(c) };
 }
 
 const asPlayer = (who: Who): Player => ('req' in who ? playerOf(who) : who);
-const dataIdOf = (p: Player) => (p.live ? `L_${p.uid}` : p.uid);
+const dataOf = (p: Player) => dataIdOf(p.uid, p.live);
 
 /** The round's random numbers: `value` (the same as `float(0)`) and as many more as the game needs. */
 export interface Draw {
@@ -167,13 +180,6 @@ function checkGame(game: string): asserts game is GameId {
   if (!(GAME_IDS as readonly string[]).includes(game)) throw new Error(`unknown game ${game}`);
 }
 
-/** A stake in cents; anything else is refused. */
-function stakeOf(bet: unknown): number {
-  const n = typeof bet === 'number' && Number.isFinite(bet) ? cents(bet) : 0;
-  if (n <= 0) throw new Refusal(400, 'bad_bet', 'Choose a bet to play.');
-  return n;
-}
-
 /** A payout a game computed: never negative, never NaN, kept to cents. */
 function payoutOf(v: number): number {
   if (!Number.isFinite(v) || v < 0) throw new Error(`bad payout ${v}`);
@@ -213,26 +219,28 @@ interface Reads {
   balance: number;
   progress: DocumentData | undefined;
   standing: DocumentData | undefined;
+  user: DocumentData;
 }
 
 /** The reads every call makes first: account, standing, counter, wallet, progress. */
 async function readPlay(tx: Transaction, p: Player, now: Date): Promise<Reads> {
-  const dataId = dataIdOf(p);
-  await requireOpenAccount(tx, p.uid);
+  const dataId = dataOf(p);
+  const user = await requireOpenAccount(tx, p.uid);
   const [standing, wallet, progress] = await Promise.all([tx.get(standingDoc(p.uid)), tx.get(walletDoc(dataId)), tx.get(progressDoc(dataId))]);
-  const refusal = playRefusal(standing.data(), now);
-  if (refusal) throw refusal;
-  return { counter: await readCounter(tx, dataId, now), balance: balanceOf(wallet.data(), p.live), progress: progress.data(), standing: standing.data() };
+  return { counter: await readCounter(tx, dataId, now), balance: balanceOf(wallet.data(), p.live), progress: progress.data(), standing: standing.data(), user };
 }
 
-/** Uses one round and checks the stake (the probation cap, then the balance); the counter after it. */
-function admit(r: Reads, p: Player, stake: number, now: Date): Counter {
-  const counter = takeRound(r.counter, now);
-  if (!counter) throw noRoundsRefusal(r.counter, p.live, now);
-  const capped = stakeCapRefusal(r.standing, stake, now);
+/** New stake is refused while a restriction that blocks play is in force. */
+function requireUnrestricted(r: Reads, now: Date): void {
+  const refusal = playRefusal(r.standing, now);
+  if (refusal) throw refusal;
+}
+
+/** Admits `added` new stake that brings the round's whole stake to `total`: the player's caps on the total, the balance for what is added. */
+function admitStake(r: Reads, p: Player, total: number, added: number, now: Date): void {
+  const capped = capRefusal(r.standing, r.user, total, p.live, now);
   if (capped) throw capped;
-  if (stake > r.balance + 1e-9) throw insufficientRefusal(p.live);
-  return counter;
+  if (added > r.balance + 1e-9) throw insufficientRefusal(p.live);
 }
 
 interface Ending {
@@ -251,7 +259,8 @@ function ending(o: Outcome, bet: number): Ending {
 
 export interface InstantRound {
   game: GameId;
-  bet: number;
+  /** The stake as the request sent it. */
+  bet: unknown;
   /** The outcome from the round's numbers and the stake as taken; called once per transaction attempt, so keep it pure. */
   decide(draw: Draw, bet: number): Outcome;
 }
@@ -267,15 +276,24 @@ export function settleRound(who: Who, round: InstantRound): Promise<RoundResult>
 
 export interface OpenStart {
   game: GameId;
-  bet: number;
-  /** The round's public details and its server-only state, from the round's numbers and the stake. */
-  open(draw: Draw, bet: number): { details?: Record<string, unknown>; hidden?: Record<string, unknown>; label?: string };
+  /** The stake as the request sent it. */
+  bet: unknown;
+  /**
+   * The round's public details and its server-only state, from the round's
+   * numbers and the stake; with `end` when the round is over as soon as it
+   * opens (it is then settled in the same transaction).
+   */
+  open(draw: Draw, bet: number): { details?: Record<string, unknown>; hidden?: Record<string, unknown>; label?: string; end?: Outcome };
 }
 
 /** Starts a round that stays open: stake taken, round counted, document "pending". */
 export function startRound(who: Who, start: OpenStart): Promise<RoundResult> {
   return placeRound(who, start.game, start.bet, true, (draw, bet) => {
     const opened = start.open(draw, bet);
+    if (opened.end) {
+      const end = ending({ ...opened.end, label: opened.end.label ?? opened.label }, bet);
+      return { end, label: end.label, details: opened.end.details ?? opened.details ?? {} };
+    }
     return { end: null, label: opened.label ?? '', details: opened.details ?? {}, hidden: opened.hidden ?? {} };
   });
 }
@@ -293,18 +311,21 @@ interface Placement {
  * counter, the stake, the draw, the round document; then either the end of an
  * instant round (payout and progress) or the open round's server-only state.
  */
-async function placeRound(who: Who, game: GameId, stake: number, opens: boolean, place: (draw: Draw, bet: number) => Placement): Promise<RoundResult> {
+async function placeRound(who: Who, game: GameId, stake: unknown, opens: boolean, place: (draw: Draw, bet: number) => Placement): Promise<RoundResult> {
   checkGame(game);
   const p = asPlayer(who);
-  const dataId = dataIdOf(p);
-  const bet = stakeOf(stake);
+  const dataId = dataOf(p);
+  const bet = betOf(game, stake);
   return runMoneyTransaction(async (tx) => {
     const now = new Date();
     const r = await readPlay(tx, p, now);
+    requireUnrestricted(r, now);
     const openRef = openRoundDoc(dataId, game);
     if (opens && (await tx.get(openRef)).exists) throw new Refusal(409, 'round_in_progress', 'Finish your open round first.');
     const seed = await takeRoundSeed(tx, dataId);
-    const counter = admit(r, p, bet, now);
+    const counter = takeRound(r.counter, now);
+    if (!counter) throw noRoundsRefusal(r.counter, p.live, now);
+    admitStake(r, p, bet, bet, now);
     const placed = place(drawOf(seed.digest, seed.nonce), bet);
     const end: Ending | (Omit<Ending, 'status'> & { status: 'pending' }) = placed.end ?? { payout: 0, multiplier: 0, status: 'pending', label: placed.label };
     const balance = cents(r.balance - bet + end.payout);
@@ -341,7 +362,7 @@ export interface StepChange {
   details?: Record<string, unknown>;
   hidden?: Record<string, unknown>;
   label?: string;
-  /** More stake taken now (double, split), refused with "insufficient_credits" above the balance. */
+  /** More stake taken now (double, split), checked like a new stake: the restriction, the caps on the whole stake, the balance. */
   addStake?: number;
   /** Ends the round with this outcome (its `details`, when given, replace the round's). */
   end?: Outcome;
@@ -373,7 +394,7 @@ function openStateOf(open: DocumentData, round: DocumentData, roundId: string): 
 export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
   checkGame(s.game);
   const p = asPlayer(who);
-  const dataId = dataIdOf(p);
+  const dataId = dataOf(p);
   return runMoneyTransaction(async (tx) => {
     const now = new Date();
     const r = await readPlay(tx, p, now);
@@ -386,9 +407,12 @@ export async function stepRound(who: Who, s: OpenStep): Promise<RoundResult> {
     if (!doc.exists) throw noRound();
     const state = openStateOf(open.data()!, doc.data()!, roundId);
     const change = s.step(state);
-    const added = change.addStake === undefined ? 0 : stakeOf(change.addStake);
-    if (added > r.balance + 1e-9) throw insufficientRefusal(p.live);
+    const added = change.addStake === undefined ? 0 : amountOf(change.addStake);
     const bet = cents(state.bet + added);
+    if (added > 0) {
+      requireUnrestricted(r, now);
+      admitStake(r, p, bet, added, now);
+    }
     const fairness = { ...(doc.get('fairness') as RoundResult['fairness']), digest: state.draw.digest };
     const rounds = roundsJson(r.counter, p.live);
     if (change.end) {
@@ -418,7 +442,7 @@ export type ActiveRound = OpenState & { balance: number; rounds: RoundsJson };
 export async function activeRound(who: Who, game: GameId): Promise<ActiveRound | null> {
   checkGame(game);
   const p = asPlayer(who);
-  const dataId = dataIdOf(p);
+  const dataId = dataOf(p);
   return adminDb().runTransaction(async (tx) => {
     const now = new Date();
     const [open, wallet] = await Promise.all([tx.get(openRoundDoc(dataId, game)), tx.get(walletDoc(dataId))]);
@@ -459,12 +483,6 @@ export async function refuseStart(c: Context<AuthedVars>, e: unknown, game: Game
   return refuse(c, e);
 }
 
-/** The "rounds" object of a player's counter now, for replies that settle nothing. */
-export async function roundsOf(who: Who): Promise<RoundsJson> {
-  const p = asPlayer(who);
-  return adminDb().runTransaction(async (tx) => roundsJson(await readCounter(tx, dataIdOf(p), new Date()), p.live), { readOnly: true });
-}
-
 export type { RoundsJson, RoundDraw };
 
 /**
@@ -478,7 +496,7 @@ export async function playTestRound(c: Context, body: Record<string, unknown>) {
   const game = (GAME_IDS as readonly unknown[]).includes(body.game) ? (body.game as GameId) : 'dice';
   const m = typeof body.multiplier === 'number' && body.multiplier >= 0 ? body.multiplier : 0;
   try {
-    const s = await settleRound({ uid: body.uid, live: body.live === true }, { game, bet: Number(body.bet), decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
+    const s = await settleRound({ uid: body.uid, live: body.live === true }, { game, bet: body.bet, decide: (_draw, stake) => ({ payout: stake * m, multiplier: m, label: `${m}x` }) });
     return c.json({ roundId: s.roundId, balance: s.balance, rounds: s.rounds, bet: s.bet, payout: s.payout, multiplier: s.multiplier, status: s.status });
   } catch (e) {
     return refuse(c, e);

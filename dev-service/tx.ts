@@ -1,4 +1,4 @@
-import type { Transaction } from 'firebase-admin/firestore';
+import type { DocumentData, Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { Refusal } from './refusal';
 
@@ -65,9 +65,11 @@ export function runMoneyTransaction<T>(fn: (tx: Transaction) => Promise<T>, play
  * Reads the user document users/{uid} in `tx` and refuses when it is missing
  * (the account is not set up yet, or already gone) or marked `deleting: true`
  * (an account deletion is under way). Call it first, before other reads.
+ * Returns the user document's data.
  */
-export async function requireOpenAccount(tx: Transaction, uid: string): Promise<void> {
+export async function requireOpenAccount(tx: Transaction, uid: string): Promise<DocumentData> {
   const snap = await tx.get(adminDb().doc(`users/${uid}`));
   if (!snap.exists) throw new Refusal(409, 'account_not_ready', "We're still setting up your account. Please try again in a moment.");
   if (snap.get('deleting') === true) throw new Refusal(410, 'account_closed', 'This account is being deleted.');
+  return snap.data() ?? {};
 }

@@ -1,13 +1,40 @@
 import { Hono } from 'hono';
-import { FieldValue, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { creditsRefusal, dateOf, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
 import { requireUser, type AuthedVars } from './http';
 import { requireOpenAccount, runMoneyTransaction } from './tx';
 
 /**
- * Free coins: the daily reward and the reset. Both only ever touch the coins
- * wallet and progress (under the plain user id), whatever the play mode.
+ * The wallets' arithmetic (amounts kept to cents, a balance read from its
+ * document, a balance written) and free coins: the daily reward and the
+ * reset. Free coins only ever touch the coins wallet and progress (under the
+ * plain user id), whatever the play mode.
  */
+
+/** An amount kept to cents. */
+export const cents = (v: number) => Math.round(v * 100) / 100;
+
+/** The balance a coins wallet starts from before the app has created it. */
+export const START_BALANCE = 200;
+
+/**
+ * A wallet's balance: a coins wallet the app has not created yet starts
+ * from the new player's 200, a live one from nothing.
+ */
+export function balanceOf(wallet: DocumentData | undefined, live: boolean): number {
+  const b = wallet?.balance;
+  if (typeof b === 'number' && Number.isFinite(b)) return b;
+  return wallet === undefined && !live ? START_BALANCE : 0;
+}
+
+/** Sets a wallet's balance inside `tx`, keeping its other fields. */
+export function writeBalance(tx: Transaction, dataId: string, balance: number): void {
+  tx.set(walletDoc(dataId), { balance: cents(balance), updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+}
+
+export function insufficientRefusal(live: boolean): Refusal {
+  return new Refusal(402, 'insufficient_credits', live ? 'Your balance is too low for this.' : "You don't have enough coins for this.");
+}
 
 /** Coins of day 1 to 7 of the streak; the eighth day starts again at day 1. */
 export const DAILY_TRACK = [20, 20, 30, 40, 50, 60, 200] as const;
@@ -41,7 +68,6 @@ function waitText(ms: number): string {
 }
 
 const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const cents = (v: number) => Math.round(v * 100) / 100;
 
 const FIRST_PROGRESS = {
   level: 1, xp: 0, xpForNext: 500, streakDays: 0, totalRounds: 0, totalWins: 0, biggestWin: 0, bestMultiplier: 0, lastPlayedAt: null,
@@ -67,7 +93,7 @@ walletRoutes.post('/v1/wallet/claim-daily', async (c) => {
         throw new Refusal(409, 'already_claimed', `You already claimed today's coins. Come back in ${waitText(reward.waitMs)}.`);
       }
       // A wallet the app has not created yet starts from the new player's 200.
-      const balance = cents(num(w.balance, wallet.exists ? 0 : RESET_BALANCE) + reward.amount);
+      const balance = cents(num(w.balance, wallet.exists ? 0 : START_BALANCE) + reward.amount);
       tx.set(walletDoc(uid), { balance, lastDailyClaimAt: Timestamp.fromDate(now), updatedAt: FieldValue.serverTimestamp() }, { merge: true });
       tx.set(progressDoc(uid), progress.exists ? { streakDays: reward.streakDays } : { ...FIRST_PROGRESS, streakDays: reward.streakDays }, { merge: true });
       return { claimed: reward.amount, streakDays: reward.streakDays, balance };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { authEmulatorUrl, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
-import { unique } from './support/app';
+import { openGame, unique } from './support/app';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -124,6 +124,45 @@ test.describe('with the document store', () => {
     // Later, a tap beside it closes it as before.
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
+    expect(outside).toEqual([]);
+  });
+
+  test('a session time limit outlasts a reload, and a new session started from Play limits opens play again', async ({ page, outside }) => {
+    test.setTimeout(150_000);
+    const problems = watchProblems(page);
+    const email = `${unique('session')}@example.com`;
+    const uid = await emulatorAccount(email, 'secret-pass-5', 'Session Keeper');
+    await signInNewPlayer(page, email, 'secret-pass-5');
+    // A one-minute session, written as the limits page would store any other length.
+    const r = await fetch(`http://${firestoreHost}/v1/projects/demo-zorvi/databases/(default)/documents/users/${uid}?updateMask.fieldPaths=limits.sessionLimitMinutes`, {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: { limits: { mapValue: { fields: { sessionLimitMinutes: { integerValue: '1' } } } } } }),
+    });
+    expect(r.ok).toBe(true);
+    await openGame(page, 'dice');
+    await expect(page.getByTestId('game-top-bar')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
+
+    // The minute runs out; a reload of the app does not give it back.
+    await page.waitForTimeout(61_000);
+    await page.reload();
+    await expect(playerShell(page)).toBeVisible({ timeout: 20_000 });
+    await openGame(page, 'dice');
+    const refusal = page.getByTestId('break-page');
+    await expect(refusal).toContainText('Your session time limit is up. Start a new session from Play limits.', { timeout: 15_000 });
+
+    // What the text says: Play limits starts a new session, and the games open again.
+    await refusal.getByRole('button', { name: 'Play limits' }).click();
+    const limits = page.getByTestId('limits-page');
+    await limits.getByTestId('start-new-session').click();
+    await expect(page.getByText('New session started')).toBeVisible();
+    await expect(limits.getByTestId('start-new-session')).toHaveCount(0);
+    await limits.getByRole('button', { name: 'Back' }).click();
+    await openGame(page, 'dice');
+    await expect(page.getByTestId('game-top-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('break-page')).toHaveCount(0);
+    expect(problems.errors).toEqual([]);
     expect(outside).toEqual([]);
   });
 });

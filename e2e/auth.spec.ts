@@ -61,9 +61,8 @@ test('a guest signs up, passes the age gate into the shell with the typed name, 
   await expect(page.getByTestId('main-shell')).toHaveAttribute('data-guest', 'false');
   await expect.poll(async () => (await hooks(page).state()).profileName, { timeout: 15_000 }).toBe('Ada Tester');
 
-  // A new player's first-run tour may cover the header.
-  const skipTour = page.getByRole('button', { name: 'Skip' });
-  if (await skipTour.isVisible()) await skipTour.click();
+  // A new player's first-run tour covers the header until it is skipped.
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
   await page.getByTestId('player-plate').click();
   await page.getByTestId('sign-out').click();
   await expect(page.getByTestId('main-shell')).toHaveAttribute('data-guest', 'true', { timeout: 10_000 });

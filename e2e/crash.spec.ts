@@ -80,3 +80,40 @@ test('a round cashed out by hand and one cashed out at the target settle the bal
   expect(problems.missing).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('with 50 coins the bet stays 100 and BET opens the no-credits sheet rather than playing 50', async ({ page, outside }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  await openCrash(page, 50);
+  const panel = page.getByTestId('crash-bet-panel');
+  await expect(panel.getByTestId('amount-value')).toHaveText('100.00');
+  let started = 0;
+  page.on('request', (r) => void (r.url().endsWith('/v1/crash/rounds') && (started += 1)));
+  await page.getByTestId('crash-bet').click();
+  await expect(page.getByText('Not enough coins')).toBeVisible();
+  await expect(panel).toBeVisible();
+  expect(started).toBe(0);
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+test('a cash-out lost to the connection says it did not reach the service; the round then ends as it is', async ({ page, outside }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const uid = await openCrash(page, 1000);
+  await page.route('**/v1/crash/rounds/*/cashout', (route) => route.abort('internetdisconnected'));
+  await control('crash/next-point', { uid, crashPoint: 3 });
+  await page.getByTestId('crash-bet').click();
+  const live = page.getByTestId('crash-live-panel');
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await live.getByTestId('cash-out').click();
+  await expect(page.getByText('Your cash-out did not reach us, so the round goes on without it. Check your connection.')).toBeVisible();
+  const result = page.getByTestId('crash-result-panel');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByTestId('win-banner')).toContainText('You did not cash out in time');
+  await expect(topBalance(page)).toContainText(coins(900), { timeout: 10_000 });
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});

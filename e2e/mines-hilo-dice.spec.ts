@@ -1,5 +1,5 @@
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
-import { back, money, openGame, unique } from './support/app';
+import { acceptLiveMoney, back, depositThroughGateway, money, openGame, replyTo, unique } from './support/app';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -53,9 +53,17 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
   await openGame(page, 'hilo');
   await expect(page.getByText('Higher or lower?')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('chip-10').click();
+  const started = replyTo(page, /\/v1\/hilo\/start$/);
   await page.getByTestId('hilo-start').click();
+  const hiloId = (await started).roundId as string;
   await expect(page.getByTestId('hilo-card')).toBeVisible();
   await expect(page.getByTestId('hilo-cash-out')).toContainText('GUESS ONCE FIRST');
+  // The fairness button checks the round in play, not the introduction.
+  await page.getByTestId('game-scaffold').getByRole('button', { name: 'Provably fair' }).click();
+  const fairness = page.locator('[data-route="page:FairnessPage"]');
+  await expect(fairness.getByTestId('field-round')).toContainText(hiloId, { timeout: 15_000 });
+  await fairness.getByRole('button', { name: 'Back' }).click();
+  await expect(fairness).toHaveCount(0);
   const higher = page.getByTestId('hilo-higher');
   const side = (await higher.getAttribute('aria-disabled')) === 'true' ? page.getByTestId('hilo-lower') : higher;
   await side.click();
@@ -82,4 +90,37 @@ test('a mines round resumed, with two gems and a cash-out, a hi-lo guess and thr
   await expect(page.getByTestId('win-banner')).toBeVisible();
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
+});
+
+test('dice reopened shows the rolls of the earlier visit, in coins and in live money; the blackjack bet plate shows the live coin', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'played at phone size');
+  test.setTimeout(120_000);
+  const email = `${unique('dicestrip')}@example.com`;
+  const password = 'secret-pass-9';
+  const uid = await emulatorAccount(email, password, 'Dice Tester');
+  await signInNewPlayer(page, email, password);
+  await control('player', { uid, balance: 1000 });
+  await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+
+  const rollThenReopen = async () => {
+    await openGame(page, 'dice');
+    await expect(page.getByText('Your last rolls show here')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('bet-panel-play').click();
+    await expect(page.getByText('YOU ROLLED')).toBeVisible({ timeout: 10_000 });
+    const rolled = await page.getByTestId('dice-number').textContent();
+    await back(page);
+    await openGame(page, 'dice');
+    await expect(page.getByTestId('dice-history').locator('[data-win]')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByTestId('dice-history')).toHaveText(rolled!);
+    await back(page);
+  };
+  await rollThenReopen();
+  await acceptLiveMoney(page);
+  await depositThroughGateway(page);
+  await rollThenReopen();
+  await openGame(page, 'blackjack');
+  const plate = page.getByTestId('bj-bet-plate');
+  await expect(plate).toBeVisible({ timeout: 15_000 });
+  await expect(plate.locator('[data-coin]')).toHaveAttribute('data-coin', 'live');
+  await expect(page.getByTestId('game-scaffold').locator('[data-balance-pill] [data-coin]')).toHaveAttribute('data-coin', 'live');
 });

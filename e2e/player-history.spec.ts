@@ -31,7 +31,7 @@ test('two rounds show in the history; a round opens its fairness check, which ro
   if (shots) await page.screenshot({ path: `${shots}/history-${info.project.name}.png` });
 
   // The newest round: its first check is pending, the page rotates the seed pair once and it verifies.
-  await history.getByTestId('stack-dice').getByRole('button', { name: /round$/ }).first().click();
+  await history.getByTestId('stack-dice').locator('[data-testid^="round-"]').first().click();
   const check = page.getByTestId('fairness-page');
   await expect(check.getByTestId('fairness-verdict')).toContainText('Round verified', { timeout: 15_000 });
   await expect(check.getByTestId('field-revealed')).toBeVisible();

@@ -87,9 +87,13 @@ test('a player spins both machines against the local service, reads the paytable
   await page.waitForTimeout(1500);
   await shot(page, 'big-win');
   await expect(bar).toContainText(money(big.balance));
+  // Behind the celebration the WIN display has landed on the payout; CONTINUE puts it back to 0.
+  const win = page.locator('[data-led="WIN"]');
+  await expect(win).toHaveText(money(big.payout));
   await page.getByTestId('big-win-button').click();
   await shot(page, 'after-big-win');
   await expect(overlay).toHaveCount(0);
+  await expect(win).toHaveText('0.00');
   await expect(plate).toHaveText('MATCH 3 ON THE LINE TO WIN');
   await expect(page.getByTestId('app-header')).toContainText(money(big.balance), { timeout: 10_000 });
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 
 test.skip(!firestoreAvailable, 'needs the Firestore emulator');
@@ -72,6 +73,49 @@ test('a player opens a ticket with a picture, hears back live, replies and close
   await expect(page.getByRole('button', { name: 'Start a new one' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
 
+  expect(problems.errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+test('a file the service refuses shows its reason and no retry; the form still sends without it', async ({ page, outside }) => {
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  const email = `refused${Date.now()}${Math.floor(Math.random() * 1e5)}@example.com`;
+  const password = 'secret-pass-9';
+  await emulatorAccount(email, password, 'Refused Tester');
+  await signInNewPlayer(page, email, password);
+  await page.getByRole('button', { name: 'Help and support', exact: true }).click();
+  await page.getByRole('button', { name: 'Message support' }).click();
+
+  // A program renamed as a picture, and a "PDF" of random bytes.
+  const program = Buffer.concat([Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1'), Buffer.alloc(4096, 7)]);
+  const noise = randomBytes(20 * 1024 * 1024);
+  await page.getByRole('button', { name: 'Add photos, video or PDF' }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles({ name: 'setup.png', mimeType: 'image/png', buffer: program });
+  const thumbs = page.getByTestId('attachment-thumb');
+  await expect(thumbs.nth(0)).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
+  // The sheet of sources refuses a second opening within 800 ms of the first.
+  await page.waitForTimeout(900);
+  await page.getByRole('button', { name: 'Add photos, video or PDF' }).click();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'PDF document' }).click();
+  await (await chooser).setFiles({ name: 'statement.pdf', mimeType: 'application/pdf', buffer: noise });
+
+  await expect(thumbs.nth(1)).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
+  const reasons = page.getByTestId('attachment-error');
+  await expect(reasons).toHaveText(['setup.jpg: Only photos, videos and PDF files can be attached.', 'statement.pdf: Only photos, videos and PDF files can be attached.']);
+  await expect(page.getByRole('button', { name: /^Retry / })).toHaveCount(0);
+
+  // Removing one leaves the other's reason; the ticket goes without the refused files.
+  await page.getByRole('button', { name: 'Remove setup.jpg' }).click();
+  await expect(reasons).toHaveText(['statement.pdf: Only photos, videos and PDF files can be attached.']);
+  await page.getByRole('tab', { name: 'Bug or problem' }).click();
+  await page.getByLabel('Title').fill('Upload refused');
+  await page.getByLabel('Tell us what happened').fill('My statement would not attach.');
+  await page.getByTestId('ticket-send').click();
+  await expect(page.getByTestId('chat-title')).toHaveText('Upload refused', { timeout: 15_000 });
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });

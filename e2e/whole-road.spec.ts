@@ -293,7 +293,7 @@ test('a new player walks the whole road: sign-up, tour, every game, progress, hi
     const history = page.getByTestId('history-page');
     await expect(history.getByTestId('history-day').first()).toContainText('TODAY', { timeout: 15_000 });
     // The one roulette round of the day stands alone in the list.
-    await history.getByRole('button', { name: 'Euro Roulette round' }).click();
+    await history.getByRole('button', { name: /^Euro Roulette .*·/ }).click();
     const check = page.getByTestId('fairness-page');
     await expect(check.getByTestId('fairness-verdict')).toContainText('Round verified', { timeout: 20_000 });
     await page.getByRole('button', { name: 'Back' }).first().click();

@@ -12,7 +12,7 @@ describe('the import boundaries of src/', () => {
     expect(circles(graph)).toEqual([]);
   });
 
-  it('keeps shared code off the features, features off the app layer and out of each other', () => {
+  it('keeps shared code off the features and in its order, features off the app layer and out of each other', () => {
     expect(boundaryBreaks(graph)).toEqual([]);
   });
 });
@@ -35,6 +35,8 @@ describe('the boundary rules', () => {
     ['a feature importing the app layer', ['games/game-session.ts', 'app/app-scope.ts'], 'only start-up'],
     ['shared code importing a feature', ['core/update-gate.tsx', 'games/index.ts'], 'shared core/'],
     ['the platform importing shared code', ['platform/page-stack.ts', 'components/core/app-colors.ts'], 'imports nothing of the product'],
+    ['the services importing the UI kit', ['core/api/api-client.ts', 'components/core/play-mode.ts'], 'core/ imports components/, which is not below it'],
+    ['the models importing the services', ['model/wallet.ts', 'core/api/index.ts'], 'model/ imports core/, which is not below it'],
   ])('flags %s', (_name, [from, to], why) => {
     // These paths are made up: resolve them against the real src/ root's shape.
     const breaks: string[] = boundaryBreaks(rebase(graphOf([[from, to]])));
@@ -45,6 +47,8 @@ describe('the boundary rules', () => {
     ['a feature using another feature index', ['lobby/page.tsx', 'games/index.ts']],
     ['the app layer opening an area page face', ['app/root-screen.tsx', 'auth/pages.ts']],
     ['a feature using shared code', ['games/page-helpers.tsx', 'components/core/app-colors.ts']],
+    ['the UI kit using the services', ['components/navigation/push-page.tsx', 'core/open-guard.ts']],
+    ['the models using the platform', ['model/json.ts', 'platform/clock.ts']],
   ])('allows %s', (_name, [from, to]) => {
     expect(boundaryBreaks(rebase(graphOf([[from, to]])))).toEqual([]);
   });

@@ -88,10 +88,23 @@ export function circles(graph) {
   return out;
 }
 
-/** Shared folders: anyone may import them; they import no feature. */
-export const sharedAreas = new Set(['platform', 'ombri', 'model', 'core', 'components']);
+/**
+ * Shared folders, lowest first: anyone may import them; they import no
+ * feature, and each imports only the shared folders below its own level.
+ * platform/ and ombri/ import nothing of the product; model/ the platform;
+ * core/ (the REST client, app-wide services) the models; components/ (the UI
+ * kit, the shared page helpers) the services.
+ */
+export const sharedLevels = new Map([
+  ['platform', 0],
+  ['ombri', 0],
+  ['model', 1],
+  ['core', 2],
+  ['components', 3],
+]);
+export const sharedAreas = new Set(sharedLevels.keys());
 /** Shared folders that import nothing of the product at all. */
-export const standAloneAreas = new Set(['platform', 'ombri']);
+export const standAloneAreas = new Set([...sharedLevels].filter(([, level]) => level === 0).map(([area]) => area));
 
 /** The area of a file: its first folder, or the first two under a grouping folder (pages/lobby). */
 export function areaOf(r) {
@@ -122,6 +135,7 @@ export function boundaryBreaks(graph) {
       else if (ta === 'app' || ta === '(root)') why('only start-up imports the app layer');
       else if (standAloneAreas.has(fa)) why(`${fa}/ imports nothing of the product`);
       else if (sharedAreas.has(fa) && !sharedAreas.has(ta)) why(`shared ${fa}/ imports the feature ${ta}/`);
+      else if (sharedAreas.has(fa) && sharedLevels.get(ta) >= sharedLevels.get(fa)) why(`shared ${fa}/ imports ${ta}/, which is not below it`);
       else if (!sharedAreas.has(ta) && !isPublicFace(tr, ta, fa)) why(`reaches into ${ta}/ past its public face`);
     }
   }

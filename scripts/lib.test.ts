@@ -5,12 +5,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script module without types
-import { controlKey, setLogDir, startChild, stopChildren, watchChildren } from './lib.mjs';
+import { controlKey, setLogDir, startChild, stopChildren, superviseChildren, watchChildren } from './lib.mjs';
 
 interface Entry {
   name: string;
   log: string;
   exited?: number;
+  restarts: number;
   output: string;
 }
 
@@ -39,6 +40,22 @@ describe('the scripts\' children', () => {
     // A test stage runs synchronously: nothing of this process reads a pipe meanwhile.
     spawnSync('sleep', ['2']);
     expect(statSync(loud.log).size).toBe(2_000_000);
+  });
+
+  it('are started again when one ends by itself, each time said, until the bound; the others keep running', async () => {
+    setLogDir(mkdtempSync(path.join(tmpdir(), 'zorvi-logs-')));
+    const flaky: Entry = startChild('flaky', node, ['-e', 'console.log("run"); setTimeout(() => process.exit(1), 50)']);
+    const stayer: Entry = startChild('stayer', node, ['-e', 'setInterval(() => {}, 1000)']);
+    const lines: string[] = [];
+    const gaveUp = await new Promise<Entry>((resolve) => superviseChildren({ maxRestarts: 2, say: (l: string) => lines.push(l), giveUp: resolve }));
+    expect(gaveUp).toBe(flaky);
+    expect(lines).toEqual([
+      expect.stringMatching(/^the flaky exited with code 1; restarting it \(1 of 2\)\. Its log: .*flaky\.log$/),
+      expect.stringMatching(/\(2 of 2\)/),
+    ]);
+    expect(flaky.restarts).toBe(2);
+    expect(readFileSync(flaky.log, 'utf8').match(/run/g)).toHaveLength(3);
+    expect(stayer.exited).toBeUndefined();
   });
 
   it('make one random control key per run', () => {

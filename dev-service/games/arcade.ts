@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { refuse, Refusal } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { activeReply, refuseStart, stepReply, settleRound, startRound, type ActiveRound, type OpenState, type RoundResult, type StepChange } from '../settlement';
 import { badMasks, choiceOf, climbConfig, instantConfig, isClimb, isDifficulty, isInstant, levelsOf, multiplierAt, playInstant, type ClimbId, type Levels } from './arcade-rules';
 
@@ -16,10 +16,6 @@ arcadeRoutes.use('/v1/arcade/*', requireUser);
 
 type Ctx = Context<AuthedVars>;
 
-async function bodyOf(c: Ctx): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 const unknownGame = (c: Ctx) => fail(c, 404, 'unknown_game', 'This game is not available.');
 const ints = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : []);
@@ -35,13 +31,13 @@ arcadeRoutes.get('/v1/arcade/:game/config', (c) => {
 arcadeRoutes.post('/v1/arcade/:game/play', async (c) => {
   const game = c.req.param('game');
   if (!isInstant(game)) return unknownGame(c);
-  const body = await bodyOf(c);
+  const body = await jsonBody(c);
   const choice = choiceOf(game, body);
   if (typeof choice === 'string') return fail(c, 400, 'bad_choice', choice);
   try {
     const s = await settleRound(c, {
       game,
-      bet: Number(body.bet),
+      bet: body.bet,
       decide: (draw, bet) => {
         const o = playInstant(game, choice, draw.float);
         return { payout: bet * o.multiplier, multiplier: o.multiplier, label: o.label, details: o.result };
@@ -136,14 +132,14 @@ arcadeRoutes.get('/v1/arcade/:game/active', async (c) => {
 arcadeRoutes.post('/v1/arcade/:game/start', async (c) => {
   const game = climbOf(c);
   if (!game) return unknownGame(c);
-  const body = await bodyOf(c);
+  const body = await jsonBody(c);
   const difficulty = body.difficulty;
   if (!isDifficulty(difficulty)) return fail(c, 400, 'bad_difficulty', 'Choose a difficulty.');
   const levels: Levels = levelsOf(game, difficulty);
   try {
     const s = await startRound(c, {
       game,
-      bet: Number(body.bet),
+      bet: body.bet,
       open: (draw) => ({
         details: { difficulty, cols: levels.cols, multipliers: levels.multipliers, picks: [], hit: false },
         hidden: { badMask: badMasks(levels, draw.float) },
@@ -176,7 +172,7 @@ function climbMove(c: Ctx, game: ClimbId, move: (st: OpenState, d: Public) => St
 arcadeRoutes.post('/v1/arcade/:game/:id/step', async (c) => {
   const game = climbOf(c);
   if (!game) return unknownGame(c);
-  const pick = (await bodyOf(c)).pick;
+  const pick = (await jsonBody(c)).pick;
   if (typeof pick !== 'number' || !Number.isInteger(pick) || pick < 0) return fail(c, 400, 'bad_pick', 'That tile is not on the board.');
   return climbMove(c, game, (st, d) => {
     const masks = masksOf(st);

@@ -7,7 +7,7 @@
  * commission), tie 9 (8 to 1); a tie returns the player and banker stakes.
  */
 
-import { cents } from '../rounds';
+import { cents } from '../wallet';
 
 export type Spot = 'player' | 'banker' | 'tie';
 export type Winner = Spot;

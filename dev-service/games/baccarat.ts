@@ -1,23 +1,19 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { settleRound } from '../settlement';
 import { coupLabel, drawCards, payoutOf, playCoup, readBaccaratBets, type Coup } from './baccarat-rules';
-
-/** The most one coup may stake, all spots together (the table's limit in the catalogue). */
-export const BACCARAT_TABLE_MAX = 5000;
 
 export const baccaratRoutes = new Hono<AuthedVars>();
 baccaratRoutes.use('/v1/baccarat/*', requireUser);
 
 /** One coup of punto banco: the stakes on player, banker and tie, dealt and settled in one round. */
 baccaratRoutes.post('/v1/baccarat/play', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-  const bets = readBaccaratBets(body?.bets);
+  const body = await jsonBody(c);
+  const bets = readBaccaratBets(body.bets);
   if (typeof bets === 'string') return fail(c, 400, 'bad_bet', bets);
   const total = cents(bets.reduce((sum, [, v]) => sum + v, 0));
-  if (total > BACCARAT_TABLE_MAX) return fail(c, 400, 'bet_too_high', `The table takes at most ${BACCARAT_TABLE_MAX} a coup.`);
   try {
     const s = await settleRound(c, {
       game: 'baccarat',

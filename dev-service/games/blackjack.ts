@@ -1,15 +1,18 @@
-import { Hono } from 'hono';
-import { Refusal } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
-import { activeReply, refuseStart, stepReply, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
+import { Hono, type Context } from 'hono';
+import { Refusal, refuse } from '../account';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
+import { activeReply, activeRound, refuseStart, stepReply, startRound, stepRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
 import { canDouble, canSplit, deal, extraStake, handValue, play, resultOf, shuffledShoe, type Move, type Table } from './blackjack-rules';
 
 /**
  * Blackjack (the table rules are in blackjack-rules.ts): the stake is taken
  * at the deal, a double or a split takes its stake when it is played, and the
- * round settles when the last hand is done. The dealer's hole card is sent
- * as "??" until then, and the table (with the shoe's place) stays server-only.
+ * round settles in the same transaction as the move that ends the last hand
+ * (a natural at the deal included). The dealer's hole card is sent as "??"
+ * until then, and the table (with the shoe's place) stays server-only. A
+ * hand found over but still open (stored by an earlier run) is settled the
+ * next time it is touched: the resume route, a deal or a move.
  */
 export const blackjackRoutes = new Hono<AuthedVars>();
 blackjackRoutes.use('/v1/blackjack/*', requireUser);
@@ -76,25 +79,57 @@ function storedTable(st: OpenState): Table {
 /** The open hand as the resume route and a refused deal show it. */
 const openJson = (open: ActiveRound) => stateJson(open.roundId, storedTable(open), open.balance);
 
-blackjackRoutes.get('/v1/blackjack/active', (c) => activeReply(c, 'blackjack', openJson));
+const stillOpen = () => new Refusal(409, 'round_in_progress', 'You still have a hand in play. Finish it first.');
+
+/** Settles the open hand when its table is over; refused with "round_in_progress" while it is not. */
+const settleOverHand = (c: Context<AuthedVars>) =>
+  stepRound(c, {
+    game: 'blackjack',
+    step: (st) => {
+      const t = storedTable(st);
+      if (!t.over) throw stillOpen();
+      return { end: endOf(t) };
+    },
+  });
+
+blackjackRoutes.get('/v1/blackjack/active', async (c) => {
+  const open = await activeRound(c, 'blackjack');
+  if (open && tableOf(open)?.over === true) {
+    try {
+      await settleOverHand(c);
+    } catch (e) {
+      return refuse(c, e);
+    }
+    return c.json({ active: null });
+  }
+  return activeReply(c, 'blackjack', openJson);
+});
 
 blackjackRoutes.post('/v1/blackjack/deal', async (c) => {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  const bet = body !== null && typeof body === 'object' ? Number((body as Record<string, unknown>).bet) : NaN;
-  try {
-    let table: Table | null = null;
-    let s = await startRound(c, {
+  const body = await jsonBody(c);
+  let table: Table | null = null;
+  const start = () =>
+    startRound(c, {
       game: 'blackjack',
-      bet,
+      bet: body.bet,
       open: (draw, stake) => {
-        table = deal(shuffledShoe((i) => draw.float(i)), stake);
-        return { details: publicOf(table), hidden: { table }, label: 'Blackjack hand' };
+        const t = deal(shuffledShoe((i) => draw.float(i)), stake);
+        table = t;
+        // A natural on either side ends the round at once, in the deal's own transaction.
+        return { details: publicOf(t), hidden: { table: t }, label: 'Blackjack hand', ...(t.over ? { end: endOf(t) } : {}) };
       },
     });
+  try {
+    let s;
+    try {
+      s = await start();
+    } catch (e) {
+      if (!(e instanceof Refusal && e.code === 'round_in_progress')) throw e;
+      await settleOverHand(c);
+      s = await start();
+    }
     const dealt = table as Table | null;
     if (dealt === null) throw new Error('the deal drew no table');
-    // A natural on either side ends the round at once.
-    if (dealt.over) s = await stepRound(c, { game: 'blackjack', roundId: s.roundId, step: () => ({ end: endOf(dealt) }) });
     return c.json(replyOf(s, dealt));
   } catch (e) {
     return refuseStart(c, e, 'blackjack', openJson, 'You still have a hand in play. Finish it first.');
@@ -112,6 +147,11 @@ blackjackRoutes.post('/v1/blackjack/:id/:move', async (c) => {
       roundId: c.req.param('id'),
       step: (st) => {
         const t = structuredClone(storedTable(st));
+        if (t.over) {
+          // A hand that is over but was left open is settled now, whatever the move.
+          after = t;
+          return { end: endOf(t) };
+        }
         const extra = extraStake(t, move);
         if (extra === null) throw new Refusal(409, 'move_not_allowed', move === 'split' ? 'This hand cannot be split.' : move === 'double' ? 'This hand cannot be doubled.' : 'This hand is over.');
         play(t, shoeOf(st), move);

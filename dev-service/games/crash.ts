@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { playDataId, refuse, Refusal } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { activeRound, playerOf, startRound, stepRound, type Player } from '../settlement';
+import { dataIdOf, fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { adminDb } from '../admin';
+import { activeRound, playerOf, startRound, stepRound, type ActiveRound, type Player } from '../settlement';
 import { GROWTH_RATE, autoCashOutHits, cashOutAt, crashPointOf, msToReach, targetOf } from './crash-rules';
 
 /**
@@ -14,6 +15,12 @@ import { GROWTH_RATE, autoCashOutHits, cashOutAt, crashPointOf, msToReach, targe
  * cashed out at its crash. The round's events ("cashedOut", "crashed") go to
  * every open event stream of the round, and a stream that opens later gets
  * what already happened, so that even a 1.00x crash reaches the player.
+ *
+ * What the server owes it settles whatever the player's standing: the
+ * automatic cash-out, the crash, and a round whose clock is gone (it ended
+ * unsettled, or an earlier run of the service left it open) are settled from
+ * the round's stored facts — its start, crash point and automatic cash-out.
+ * A round an earlier run left in the air flies on from its stored start.
  */
 
 type EventName = 'cashedOut' | 'crashed';
@@ -76,27 +83,37 @@ export function forceNextCrashPoint(dataId: string, point: number): boolean {
 const tooLate = () => new Refusal(409, 'round_over', 'Too late: this round has already crashed.');
 const notFound = () => new Refusal(404, 'round_not_found', 'This round is over. Start a new one.');
 
+/** The end of a cash-out at `m`. */
+const cashOutEnd = (bet: number, details: Record<string, unknown>, m: number) => ({
+  end: { payout: bet * m, multiplier: m, status: 'cashedOut' as const, label: `Cashed out at ${m.toFixed(2)}x`, details: { ...details, cashedAt: m } },
+});
+
 async function payCashOut(round: LiveRound, m: number): Promise<CashOut> {
   if (round.cashOut) return round.cashOut;
   if (round.crashed) throw tooLate();
-  const s = await stepRound(round.player, {
-    game: 'crash',
-    roundId: round.id,
-    step: ({ bet, details }) => ({ end: { payout: bet * m, multiplier: m, status: 'cashedOut', label: `Cashed out at ${m.toFixed(2)}x`, details: { ...details, cashedAt: m } } }),
-  });
+  const s = await stepRound(round.player, { game: 'crash', roundId: round.id, step: ({ bet, details }) => cashOutEnd(bet, details, m) });
   round.cashOut = { multiplier: m, payout: s.payout, balance: s.balance };
   round.send('cashedOut', { ...round.cashOut });
   return round.cashOut;
 }
 
-/** Ends a round that was not cashed out as a loss at its crash point. */
-function settleLoss(player: Player, roundId: string, crashPoint: number) {
+/**
+ * Ends a round that was not cashed out by hand, from its facts: at its
+ * automatic cash-out when the target comes before the crash point, else as
+ * lost at the crash point.
+ */
+function settleFromFacts(player: Player, roundId: string, crashPoint: number, target: number | null) {
   return stepRound(player, {
     game: 'crash',
     roundId,
-    step: ({ details }) => ({ end: { payout: 0, multiplier: crashPoint, status: 'lost', label: `Crashed at ${crashPoint.toFixed(2)}x`, details: { ...details, crashPoint } } }),
+    step: ({ bet, details }) =>
+      autoCashOutHits(target, crashPoint)
+        ? cashOutEnd(bet, details, target)
+        : { end: { payout: 0, multiplier: crashPoint, status: 'lost', label: `Crashed at ${crashPoint.toFixed(2)}x`, details: { ...details, crashPoint } } },
   });
 }
+
+const SETTLE_ATTEMPTS = 5;
 
 async function crash(round: LiveRound): Promise<void> {
   if (round.crashed) return;
@@ -104,10 +121,16 @@ async function crash(round: LiveRound): Promise<void> {
   if (!round.cashOut) {
     for (let attempt = 1; ; attempt++) {
       try {
-        balance = (await settleLoss(round.player, round.id, round.crashPoint)).balance;
+        const s = await settleFromFacts(round.player, round.id, round.crashPoint, round.target);
+        balance = s.balance;
+        if (s.status === 'cashedOut') {
+          round.cashOut = { multiplier: s.multiplier, payout: s.payout, balance: s.balance };
+          round.send('cashedOut', { ...round.cashOut });
+        }
         break;
       } catch (e) {
-        if (attempt >= 5) {
+        // Left open: the player's next start settles it from its facts.
+        if (attempt >= SETTLE_ATTEMPTS) {
           console.error('crash round could not be settled:', round.id, e);
           break;
         }
@@ -120,32 +143,60 @@ async function crash(round: LiveRound): Promise<void> {
   setTimeout(() => rounds.delete(round.id), KEEP_ENDED_MS).unref?.();
 }
 
+/** Runs the round's clock from its start: the automatic cash-out, then the crash. */
 function fly(round: LiveRound): void {
   rounds.set(round.id, round);
+  const at = (m: number) => Math.max(0, round.startedAt + msToReach(m) - Date.now());
   if (autoCashOutHits(round.target, round.crashPoint)) {
     const target = round.target;
-    setTimeout(() => void round.run(() => payCashOut(round, target)).catch((e) => console.error('automatic cash-out failed:', round.id, e)), msToReach(target));
+    setTimeout(() => void round.run(() => payCashOut(round, target)).catch((e) => console.error('automatic cash-out failed:', round.id, e)), at(target));
   }
-  setTimeout(() => void round.run(() => crash(round)), msToReach(round.crashPoint));
+  setTimeout(() => void round.run(() => crash(round)), at(round.crashPoint));
+}
+
+/** The facts an open round's document keeps. */
+function factsOf(open: ActiveRound) {
+  const point = Number(open.hidden.crashPoint);
+  const target = targetOf(open.details.autoCashout);
+  return { crashPoint: Number.isFinite(point) && point >= 1 ? point : 1, target: target ?? null, startedAt: open.startedAt.getTime() };
 }
 
 /**
- * A round left open by an earlier run of this service (its clock is gone):
- * it crashed long ago, so it is settled as lost before a new one starts.
+ * Takes up the player's open crash round when no clock of this run is
+ * running it: one still in the air flies on from its stored start, one
+ * that has crashed (or whose end could not be settled) is settled from its
+ * facts. True when it was settled.
  */
-async function endStaleRound(player: Player): Promise<boolean> {
+async function takeUpOpenRound(player: Player): Promise<boolean> {
   const open = await activeRound(player, 'crash');
-  if (!open || rounds.has(open.roundId)) return false;
-  const point = Number(open.hidden.crashPoint);
-  await settleLoss(player, open.roundId, Number.isFinite(point) ? point : 1);
+  if (!open) return false;
+  const known = rounds.get(open.roundId);
+  if (known && !known.crashed) return false;
+  const facts = factsOf(open);
+  if (!known && facts.startedAt + msToReach(facts.crashPoint) > Date.now()) {
+    fly(new LiveRound(open.roundId, player, dataIdOf(player.uid, player.live), facts.crashPoint, facts.target, facts.startedAt));
+    return false;
+  }
+  await settleFromFacts(player, open.roundId, facts.crashPoint, facts.target);
   return true;
+}
+
+/** At start-up: takes up every crash round an earlier run of the service left open. */
+export async function takeUpOpenCrashRounds(): Promise<void> {
+  const snap = await adminDb().collectionGroup('games').get();
+  for (const d of snap.docs) {
+    const dataId = d.ref.parent.parent?.id ?? '';
+    if (d.id !== 'crash' || d.ref.parent.parent?.parent.id !== 'openRounds' || !dataId) continue;
+    const player = { uid: dataId.replace(/^L_/, ''), live: dataId.startsWith('L_') };
+    await takeUpOpenRound(player).catch((e) => console.error('open crash round could not be taken up:', d.ref.path, e));
+  }
 }
 
 export const crashRoutes = new Hono<AuthedVars>();
 crashRoutes.use('/v1/crash/*', requireUser);
 
 crashRoutes.post('/v1/crash/rounds', async (c) => {
-  const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+  const body = await jsonBody(c);
   const target = targetOf(body.autoCashout);
   if (target === undefined) return fail(c, 400, 'bad_target', 'Choose an automatic cash-out between 1.01x and 10000x.');
   const player = playerOf(c);
@@ -155,7 +206,7 @@ crashRoutes.post('/v1/crash/rounds', async (c) => {
   const start = () =>
     startRound(player, {
       game: 'crash',
-      bet: Number(body.bet),
+      bet: body.bet,
       open: (draw) => {
         crashPoint = forced ?? crashPointOf(draw.value);
         return { details: { autoCashout: target }, hidden: { crashPoint } };
@@ -166,7 +217,7 @@ crashRoutes.post('/v1/crash/rounds', async (c) => {
     try {
       s = await start();
     } catch (e) {
-      if (!(e instanceof Refusal && e.code === 'round_in_progress' && (await endStaleRound(player)))) throw e;
+      if (!(e instanceof Refusal && e.code === 'round_in_progress' && (await takeUpOpenRound(player)))) throw e;
       s = await start();
     }
     if (forced !== undefined && forcedPoints.get(dataId) === forced) forcedPoints.delete(dataId);

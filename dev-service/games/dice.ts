@@ -1,16 +1,15 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
 import { playerOf, settleRound } from '../settlement';
-import { DICE_TARGET_MAX, DICE_TARGET_MIN, diceChance, diceMultiplier, diceWins, rollOf } from './dice-odds';
+import { DICE_TARGET_MAX, DICE_TARGET_MIN, diceChance, diceMultiplier, diceWins, rollOf } from './dice-rules';
 
 /** Dice: one roll settled in one reply, paid at the multiplier the client shows for the play mode. */
 export const diceRoutes = new Hono<AuthedVars>();
 diceRoutes.use('/v1/dice/*', requireUser);
 
 diceRoutes.post('/v1/dice/roll', async (c) => {
-  const raw: unknown = await c.req.json().catch(() => ({}));
-  const body = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const body = await jsonBody(c);
   const target = body.target;
   if (typeof target !== 'number' || !Number.isInteger(target) || target < DICE_TARGET_MIN || target > DICE_TARGET_MAX) {
     return fail(c, 400, 'bad_target', 'Choose a target from 10 to 90.');
@@ -22,7 +21,7 @@ diceRoutes.post('/v1/dice/roll', async (c) => {
   try {
     const s = await settleRound(c, {
       game: 'dice',
-      bet: Number(body.bet),
+      bet: body.bet,
       decide: (draw, bet) => {
         const roll = rollOf(draw.value);
         const win = diceWins(roll, over, target);

@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { Refusal } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type RoundResult } from '../settlement';
-import { cardAt, guessMultiplier, guessWins, offersOn, rankOf, type Guess } from './hilo-odds';
+import { cardAt, guessMultiplier, guessWins, offersOn, rankOf, type Guess } from './hilo-rules';
 
 /**
  * Hi-lo: the cards come from the round's numbers one after the other (the
@@ -52,10 +52,6 @@ function replyOf(s: RoundResult) {
   return { ...(s.settled ? stateJson(s.roundId, s.bet, d, s.balance, s) : stateJson(s.roundId, s.bet, d, s.balance)), rounds: s.rounds };
 }
 
-async function bodyOf(c: Context<AuthedVars>): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 /** The open round as the resume route and a refused start show it. */
 const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, publicOf(open.details), open.balance);
@@ -63,11 +59,11 @@ const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, public
 hiloRoutes.get('/v1/hilo/active', (c) => activeReply(c, 'hilo', openJson));
 
 hiloRoutes.post('/v1/hilo/start', async (c) => {
-  const body = await bodyOf(c);
+  const body = await jsonBody(c);
   try {
     const s = await startRound(c, {
       game: 'hilo',
-      bet: Number(body.bet),
+      bet: body.bet,
       open: (draw) => {
         const first = cardAt(draw.float(0)).code;
         return { details: { card: first, history: [first], correct: 0, multiplier: 1 }, label: `Started on ${first}` };
@@ -81,7 +77,7 @@ hiloRoutes.post('/v1/hilo/start', async (c) => {
 
 hiloRoutes.post('/v1/hilo/:id/guess', async (c) => {
   const roundId = c.req.param('id');
-  const choice = (await bodyOf(c)).choice;
+  const choice = (await jsonBody(c)).choice;
   if (choice !== 'higher' && choice !== 'lower') return fail(c, 400, 'bad_choice', 'Choose higher or lower.');
   const guess: Guess = choice;
   return stepReply(

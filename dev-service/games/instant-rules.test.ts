@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { drawNumbers, KENO_DRAWN, KENO_POOL, KENO_TABLES, readPicks, scorePlay } from './keno-rules';
 import { multipliersFor, pathOf, PLINKO_RISKS, PLINKO_ROWS, readBoard, rtpOf as plinkoRtp, slotChances } from './plinko-rules';
 import { readRisk, rtpOf as wheelRtp, segmentOf, WHEEL_SEGMENTS } from './wheel-rules';
-import { stakeRefusal } from './bet-range';
 
 function choose(n: number, k: number): number {
   let r = 1;
@@ -67,17 +66,10 @@ describe('plinko rules', () => {
   });
 });
 
-describe('wheel rules and stakes', () => {
+describe('wheel rules', () => {
   it('returns under 100 percent on every layout and draws every segment', () => {
     for (const segs of Object.values(WHEEL_SEGMENTS)) expect(wheelRtp(segs)).toBeLessThan(1);
     expect([segmentOf(0, 20), segmentOf(0.999999, 20)]).toEqual([0, 19]);
     expect([readRisk('high'), readRisk('toString')]).toEqual(['high', null]);
   });
-
-  it.each<[unknown, string | null]>([
-    [100, null],
-    [5, 'bet_too_low'],
-    [2500, 'bet_too_high'],
-    ['x', null],
-  ])('stake %j: %s', (bet, code) => expect(stakeRefusal('wheel', bet)?.code ?? null).toBe(code));
 });

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { settleRound } from '../settlement';
-import { betRangeOf, stakeRefusal } from './bet-range';
+import { betRangeOf } from '../stake-rules';
 import { drawNumbers, KENO_MAX_PICKS, KENO_POOL, readPicks, scorePlay, tablesJson } from './keno-rules';
 
 export const kenoRoutes = new Hono<AuthedVars>();
@@ -13,15 +13,13 @@ kenoRoutes.get('/v1/keno/config', (c) => c.json({ pool: KENO_POOL, maxPicks: KEN
 
 /** One play: the picks and the stake, ten numbers drawn, paid by the table of that many picks. */
 kenoRoutes.post('/v1/keno/play', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-  const picks = readPicks(body?.picks);
+  const body = await jsonBody(c);
+  const picks = readPicks(body.picks);
   if (typeof picks === 'string') return fail(c, 400, 'bad_picks', picks);
-  const refused = stakeRefusal('keno', body?.bet);
-  if (refused) return fail(c, 400, refused.code, refused.message);
   try {
     const s = await settleRound(c, {
       game: 'keno',
-      bet: Number(body.bet),
+      bet: body.bet,
       decide: (draw, bet) => {
         const drawn = drawNumbers((i) => draw.float(i));
         const { hits, multiplier } = scorePlay(picks, drawn);

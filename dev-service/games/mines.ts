@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { Refusal } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { activeReply, refuseStart, stepReply, startRound, type ActiveRound, type OpenState, type RoundResult } from '../settlement';
-import { MINE_COUNTS, MINES_TILES, minePositions, minesMultiplier, nextMinesMultiplier, safeTiles } from './mines-odds';
+import { MINE_COUNTS, MINES_TILES, minePositions, minesMultiplier, nextMinesMultiplier, safeTiles } from './mines-rules';
 
 /**
  * Mines: the mines are placed at the start from the round's numbers and kept
@@ -13,8 +13,6 @@ import { MINE_COUNTS, MINES_TILES, minePositions, minesMultiplier, nextMinesMult
  */
 export const minesRoutes = new Hono<AuthedVars>();
 minesRoutes.use('/v1/mines/*', requireUser);
-
-type Ctx = Context<AuthedVars>;
 
 interface Public {
   mines: number;
@@ -55,10 +53,6 @@ function replyOf(s: RoundResult) {
 const positionsOf = (st: OpenState) => ints(st.hidden.positions);
 const gems = (n: number) => (n === 1 ? '1 gem' : `${n} gems`);
 
-async function bodyOf(c: Ctx): Promise<Record<string, unknown>> {
-  const b: unknown = await c.req.json().catch(() => ({}));
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 /** Ends the round by paying the stake times the multiplier of the tiles open. */
 function cashOutEnd(st: OpenState, d: Public, label: string) {
@@ -72,13 +66,13 @@ const openJson = (open: ActiveRound) => stateJson(open.roundId, open.bet, public
 minesRoutes.get('/v1/mines/active', (c) => activeReply(c, 'mines', openJson));
 
 minesRoutes.post('/v1/mines/start', async (c) => {
-  const body = await bodyOf(c);
+  const body = await jsonBody(c);
   const mines = body.mines;
   if (typeof mines !== 'number' || !(MINE_COUNTS as readonly number[]).includes(mines)) return fail(c, 400, 'bad_mines', 'Choose how many mines to hide.');
   try {
     const s = await startRound(c, {
       game: 'mines',
-      bet: Number(body.bet),
+      bet: body.bet,
       open: (draw) => ({ details: { mines, revealed: [] }, hidden: { positions: minePositions(draw.float, mines) }, label: `${mines} ${mines === 1 ? 'mine' : 'mines'}` }),
     });
     return c.json(replyOf(s));
@@ -89,7 +83,7 @@ minesRoutes.post('/v1/mines/start', async (c) => {
 
 minesRoutes.post('/v1/mines/:id/reveal', async (c) => {
   const roundId = c.req.param('id');
-  const tile = (await bodyOf(c)).tile;
+  const tile = (await jsonBody(c)).tile;
   if (typeof tile !== 'number' || !Number.isInteger(tile) || tile < 0 || tile >= MINES_TILES) return fail(c, 400, 'bad_tile', 'That tile is not on the board.');
   return stepReply(
     c,

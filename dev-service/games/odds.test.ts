@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { diceChance, diceMultiplier, diceWins, rollOf } from './dice-odds';
-import { cardAt, guessMultiplier, guessWins, offersOn, rankOf } from './hilo-odds';
-import { minePositions, minesMultiplier, nextMinesMultiplier } from './mines-odds';
+import { diceChance, diceMultiplier, diceWins, rollOf } from './dice-rules';
+import { cardAt, guessMultiplier, guessWins, offersOn, rankOf } from './hilo-rules';
+import { minePositions, minesMultiplier, nextMinesMultiplier } from './mines-rules';
 
 const floats = (seed: string) => (i: number) => parseInt(createHash('sha256').update(`${seed}:${i}`).digest('hex').slice(0, 13), 16) / 2 ** 52;
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { settleRound } from '../settlement';
-import { betRangeOf, stakeRefusal } from './bet-range';
+import { betRangeOf } from '../stake-rules';
 import { multipliersFor, pathOf, readBoard, rtpOf } from './plinko-rules';
 
 export const plinkoRoutes = new Hono<AuthedVars>();
@@ -19,16 +19,14 @@ plinkoRoutes.get('/v1/plinko/quote', (c) => {
 
 /** One ball: its path bounce by bounce, the slot it lands in and that slot's multiplier. */
 plinkoRoutes.post('/v1/plinko/drop', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-  const board = readBoard(body?.rows, body?.risk);
+  const body = await jsonBody(c);
+  const board = readBoard(body.rows, body.risk);
   if (typeof board === 'string') return fail(c, 400, 'bad_board', board);
-  const refused = stakeRefusal('plinko', body?.bet);
-  if (refused) return fail(c, 400, refused.code, refused.message);
   const multipliers = multipliersFor(board.rows, board.risk);
   try {
     const s = await settleRound(c, {
       game: 'plinko',
-      bet: Number(body.bet),
+      bet: body.bet,
       decide: (draw, bet) => {
         const path = pathOf((i) => draw.float(i), board.rows);
         const slot = path.reduce((sum, b) => sum + b, 0);

@@ -5,7 +5,7 @@
  * sections 2 times. The zero loses every outside bet.
  */
 
-import { cents } from '../rounds';
+import { cents } from '../wallet';
 
 export type RouletteBetType = 'straight' | 'dozen' | 'low' | 'high' | 'red' | 'black' | 'even' | 'odd';
 

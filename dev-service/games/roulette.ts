@@ -1,23 +1,19 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { settleRound } from '../settlement';
 import { pocketOf, readRouletteBets, settleSpin } from './roulette-rules';
-
-/** The most one spin may stake, all chips together (the table's limit in the catalogue). */
-export const ROULETTE_TABLE_MAX = 5000;
 
 export const rouletteRoutes = new Hono<AuthedVars>();
 rouletteRoutes.use('/v1/roulette/*', requireUser);
 
 /** One spin of the single-zero wheel: every chip on the table, drawn and settled in one round. */
 rouletteRoutes.post('/v1/roulette/spin', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-  const bets = readRouletteBets(body?.bets);
+  const body = await jsonBody(c);
+  const bets = readRouletteBets(body.bets);
   if (typeof bets === 'string') return fail(c, 400, 'bad_bet', bets);
   const total = cents(bets.reduce((sum, b) => sum + b.amount, 0));
-  if (total > ROULETTE_TABLE_MAX) return fail(c, 400, 'bet_too_high', `The table takes at most ${ROULETTE_TABLE_MAX} a spin.`);
   try {
     const s = await settleRound(c, {
       game: 'roulette',

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { Refusal, refuse } from '../refusal';
-import { fail, requireUser, type AuthedVars } from '../http';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
 import { settleRound } from '../settlement';
 import { configOf, outcomeAt, slotMachines, stopsFromDigest, topPrizeStops, type SlotMachine } from './slots-rules';
 
@@ -29,18 +29,16 @@ slotsRoutes.get('/v1/slots/config', (c) => {
 });
 
 slotsRoutes.post('/v1/slots/spin', async (c) => {
-  const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+  const body = await jsonBody(c);
   const m = machineOf(body.game);
   const uid = c.get('uid');
   let top = false;
   try {
     if (!m) throw new Refusal(404, 'unknown_game', 'This game is not available.');
-    const bet = typeof body.bet === 'number' ? body.bet : Number.NaN;
-    if (!(bet >= m.minBet && bet <= m.maxBet)) throw new Refusal(400, 'bad_bet', `Choose a bet between ${m.minBet} and ${m.maxBet}.`);
     top = forced.delete(uid);
     const s = await settleRound(c, {
       game: m.id === 'lucky7' ? 'lucky7' : 'slots',
-      bet,
+      bet: body.bet,
       decide: (draw, stake) => {
         const o = outcomeAt(m, top ? topPrizeStops(m) : stopsFromDigest(m, draw.digest));
         return {

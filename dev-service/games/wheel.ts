@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { refuse } from '../account';
-import { fail, requireUser, type AuthedVars } from '../http';
-import { cents } from '../rounds';
+import { fail, jsonBody, requireUser, type AuthedVars } from '../http';
+import { cents } from '../wallet';
 import { settleRound } from '../settlement';
-import { betRangeOf, stakeRefusal } from './bet-range';
+import { betRangeOf } from '../stake-rules';
 import { readRisk, segmentOf, WHEEL_SEGMENTS } from './wheel-rules';
 
 export const wheelRoutes = new Hono<AuthedVars>();
@@ -15,16 +15,14 @@ wheelRoutes.get('/v1/wheel/config', (c) =>
 
 /** One spin: the risk's layout, the segment drawn and its multiplier. */
 wheelRoutes.post('/v1/wheel/spin', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-  const risk = readRisk(body?.risk);
+  const body = await jsonBody(c);
+  const risk = readRisk(body.risk);
   if (!risk) return fail(c, 400, 'bad_risk', 'Risk is low, medium or high.');
-  const refused = stakeRefusal('wheel', body?.bet);
-  if (refused) return fail(c, 400, refused.code, refused.message);
   const segments = WHEEL_SEGMENTS[risk];
   try {
     const s = await settleRound(c, {
       game: 'wheel',
-      bet: Number(body.bet),
+      bet: body.bet,
       decide: (draw, bet) => {
         const index = segmentOf(draw.value, segments.length);
         const multiplier = segments[index];

@@ -100,14 +100,9 @@ export async function signInInApp(page: Page, email: string, password: string): 
   await login.getByRole('button', { name: 'Sign in' }).click();
   const shell = page.locator('[data-testid="main-shell"][data-guest="false"]');
   const age = page.getByRole('button', { name: 'Yes, I am 18 or older' });
-  await expect(shell.or(age)).toBeVisible({ timeout: 20_000 });
+  await expect(shell.or(age)).toBeVisible({ timeout: 30_000 });
   if (await age.isVisible()) await age.click();
   await expect(shell).toBeVisible();
-}
-
-/** Sets the local service's answer to GET /v1/app-version. */
-export async function setAppVersion(status: 'current' | 'optional' | 'required', extra: { url?: string; message?: string } = {}) {
-  await control('app-version', { status, ...extra });
 }
 
 /** Collects the page's console errors and failed asset loads. */

@@ -84,6 +84,11 @@ export class AppScope extends LazyScope {
     return this.lazy('liveApi', () => new LiveApi(this.apiClient));
   }
 
+  /** The play mode, the profile's own: coins until the profile is made. */
+  get live(): boolean {
+    return this.has('profileCubit') && this.profileCubit.state.live;
+  }
+
   /** The signed-in player's data, bound at once to the current user. */
   get profileCubit(): ProfileCubit {
     return this.lazy('profileCubit', () => {

@@ -1,15 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppScope, type StartupServices } from './app-scope';
+import { AppScope } from './app-scope';
 import { createAuthRepository, rememberSignedIn, saveSignUpName } from '../auth';
 import { ServiceToasts } from '../catalog';
 import { AppSound } from '../components/core/app-sound';
 import { toCss } from '../components/core/color';
+import { PlayModeProvider } from '../components/core/play-mode';
 import { GameTopBarRounds } from '../components/navigation/game-top-bar-rounds';
 import { ApiClient, ApiConfig } from '../core/api';
 import { CrashReporter } from '../core/crash-reporter';
-import { UpdateGate } from '../core/update-gate';
-import { PageBoundary } from '../games';
+import { UpdateGate } from '../components/feedback/update-gate';
+import { PageBoundary } from '../components/navigation/page-boundary';
 import { OmbriPosition, OmbriTheme, Toaster } from '../ombri';
 import { appConfig, type AppConfig } from '../platform/app-config';
 import { getCloud, initCloud } from '../platform/cloud';
@@ -17,7 +18,7 @@ import { afterFirstPaint } from '../platform/lazy-view';
 import { ScopeProvider } from '../platform/lazy-scope';
 import { rootStack, type PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
-import { useCubitState } from '../platform/state-hooks';
+import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
 import { gameTopBarRounds, wireGames } from './game-wiring';
 import { wirePlayerPages } from './player-wiring';
@@ -48,7 +49,7 @@ export function bindAuthReactions(scope: AppScope, stack: PageStack): () => void
     previous = next;
     if (before.isAuthenticated !== next.isAuthenticated) rememberSignedIn(next.isAuthenticated);
     if (before.user.id !== next.user.id) {
-      scope.sessionGuard.reset();
+      scope.sessionGuard.reset(next.user.id);
       scope.profileCubit.bind(next.user);
       scope.supportCubit.bind(next.user);
       scope.liveCubit.reset();
@@ -90,18 +91,19 @@ function AppFrame({ isLight, api, stack, children }: { isLight: boolean; api: Ap
  * The root view: it hands the services and state holders down the tree,
  * reacts to sign-in and sign-out, and shows the page stack inside its frame.
  */
-export function ZorviApp(props: StartupServices) {
-  const [scope] = useState(() => new AppScope(props));
+export function ZorviApp({ scope }: { scope: AppScope }) {
   const stack = rootStack;
-  const theme = useCubitState(props.themeCubit);
+  const theme = useCubitState(scope.themeCubit);
+  const live = useCubitSelect(scope.profileCubit, (s) => s.live);
   useEffect(() => bindAuthReactions(scope, stack), [scope, stack]);
   useEffect(() => {
     document.title = 'ZORVI GAMES';
   }, []);
   return (
     <ScopeProvider scope={scope}>
+      <PlayModeProvider live={live}>
       <PageBoundary>
-        <AppFrame isLight={theme.isLight} api={props.apiClient} stack={stack}>
+        <AppFrame isLight={theme.isLight} api={scope.apiClient} stack={stack}>
           <GameTopBarRounds.Provider value={gameTopBarRounds}>
             <PageStackView
               stack={stack}
@@ -114,6 +116,7 @@ export function ZorviApp(props: StartupServices) {
           </GameTopBarRounds.Provider>
         </AppFrame>
       </PageBoundary>
+      </PlayModeProvider>
     </ScopeProvider>
   );
 }
@@ -179,14 +182,18 @@ export async function startApp(container: HTMLElement, deps: StartupDeps = brows
   );
   // The authentication SDK comes in a chunk of its own: fetch it now, beside the first screen.
   void authRepository.ready().catch(() => undefined);
+  // The requests' play mode is the profile's, held by the scope made just below.
+  let scope: AppScope | null = null;
   const apiClient = new ApiClient({
     tokenSource: () => authRepository.idToken(),
     freshTokenSource: () => authRepository.idToken({ force: true }),
     baseUrl: ApiConfig.baseUrl,
+    live: () => scope?.live ?? false,
   });
   CrashReporter.install(apiClient);
   userRepository = new UserRepository(() => getCloud().firestore());
-  deps.render(<ZorviApp themeCubit={themeCubit} authRepository={authRepository} userRepository={userRepository} apiClient={apiClient} />, CrashReporter.rootOptions());
+  scope = new AppScope({ themeCubit, authRepository, userRepository, apiClient });
+  deps.render(<ZorviApp scope={scope} />, CrashReporter.rootOptions());
   void afterFirstPaint().then(addFontFaces);
 }
 

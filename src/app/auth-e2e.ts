@@ -21,8 +21,13 @@ export const authE2E = {
     bloc.add(AuthSignOutRequested.instance);
     await bloc.settled();
   },
-  /** What a tap on a game tile does: the launcher, which asks a guest to sign in first. */
-  tapGame: (type: string) => openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: type })),
+  /**
+   * What a tap on a game tile does: the launcher, which asks a guest to sign in
+   * first. `name` is the shown name (the type when left out); `viaDetails` opens
+   * the game's detail page first, as the lobby does for slot games.
+   */
+  tapGame: (type: string, name?: string, viaDetails = false) =>
+    openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: name ?? type }), { viaDetails }),
   /** Marks every game's guide as seen, so that no game opens its guide by itself. */
   seeAllGuides: async () => {
     const profile = scope().profileCubit;

@@ -1,4 +1,4 @@
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import type { BrowseLinks } from '../pages/browse';
 import type { DetailLinks } from '../pages/detail';
 import { HistoryPage, LegalPage, LimitsPage, WalletPage } from './lazy-parts';

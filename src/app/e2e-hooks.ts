@@ -82,7 +82,7 @@ e2eHooks.crashScenePreload = async () => (await import('../crash-game')).preload
 
 // Player pages: open the history or the wallet page, as the settings and browse rows do.
 e2eHooks.playerPages = async () => {
-  const [{ HistoryPage, WalletPage }, { pushPage }, { rootStack }, { createElement }] = await Promise.all([import('../pages/player'), import('../games'), import('../platform/page-stack'), import('react')]);
+  const [{ HistoryPage, WalletPage }, { pushPage }, { rootStack }, { createElement }] = await Promise.all([import('../pages/player'), import('../components/navigation/push-page'), import('../platform/page-stack'), import('react')]);
   return {
     openHistory: () => void pushPage(rootStack, createElement(HistoryPage)),
     openWallet: () => void pushPage(rootStack, createElement(WalletPage)),

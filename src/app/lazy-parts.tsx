@@ -1,5 +1,5 @@
 import { AppLoader } from '../components/feedback/app-loader';
-import { pageLoading, pushPage } from '../games';
+import { pageLoading, pushPage } from '../components/navigation/push-page';
 import type { PageStack } from '../platform/page-stack';
 import { lazyCall, lazyView } from '../platform/lazy-view';
 import { wireAppealFiles } from './support-wiring';

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, useMemo, type ReactElement } from 'react';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { setLiveLinks, type LiveScope } from '../live';
 import { WalletPage, showGetCredits } from './lazy-parts';
 import { lazyView } from '../platform/lazy-view';

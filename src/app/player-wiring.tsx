@@ -1,4 +1,4 @@
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { setLegalOfflineView } from '../legal';
 import { setPlayerLinks } from '../pages/player';
 import { LegalPage, OfflineView, WalletPage, openProfile } from './lazy-parts';

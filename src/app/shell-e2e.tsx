@@ -1,5 +1,5 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { getCloud } from '../platform/cloud';
 import { rootStack } from '../platform/page-stack';
 

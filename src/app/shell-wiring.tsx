@@ -1,4 +1,5 @@
 import { openSignIn, openSignUp } from '../auth';
+import { allRoundsShown } from '../games';
 import type { ShellParts } from '../shell';
 import { ProgressCelebrations } from '../user';
 import { LobbyPage } from '../pages/lobby';
@@ -27,5 +28,6 @@ export const shellParts: ShellParts = {
   openSignIn,
   openSignUp,
   showRealityCheck,
-  showLossLimitReached,
+  // Not over the spinning reels or the falling ball: once the game has shown the round that reached the limit.
+  showLossLimitReached: (stack, guard, opts) => allRoundsShown().then(() => showLossLimitReached(stack, guard, opts)),
 };

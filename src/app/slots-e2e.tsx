@@ -1,4 +1,5 @@
-import { launchContextOf, openGame, pushPage } from '../games';
+import { launchContextOf, openGame } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { GameInfo } from '../model';
 import { rootStack } from '../platform/page-stack';
 import { rootScope } from './root-screen';

@@ -54,7 +54,7 @@ describe('ArcadeInstantPage', () => {
 
   it('limbo sends its target as a number and selects the option of that number', async () => {
     const page = await mount('limbo', (m, p) => (p.endsWith('/config') ? { edge: 0.01 } : play$({ point: '1.2' }, 0)));
-    expect(screen.getByRole('radio', { name: '2x' }).firstElementChild?.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '2x' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('limbo-chance').textContent).toBe('49.5% chance to win');
     fireEvent.click(screen.getByRole('radio', { name: '50x' }));
     expect(screen.getByTestId('limbo-chance').textContent).toBe('1.98% chance to win');

@@ -6,7 +6,7 @@ import { AppColors } from '../components/core/app-colors';
 import { usePalette } from '../components/core/use-palette';
 import { betSubLabel, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { useBetRange, openFairness, openGuide, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
+import { openFairness, openGuide, RoundOutcomeRow, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -82,15 +82,15 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
   const session = useGameSession(game.type);
   const scope = useScope<ArcadeScope>();
   const stack = usePageStack();
-  const [round] = useState(() => new InstantRound(session, new ArcadeApi(scope.apiClient, game.id)));
+  const [round] = useState(() => new InstantRound({ session, minBet: game.minBet, maxBet: game.maxBet, api: new ArcadeApi(scope.apiClient, game.id) }));
   const view = useCubitState(round);
+  const bounds = useStakeBounds(round);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
 
   useEffect(() => {
     void round.load();
-    return () => void round.close();
+    return () => round.close();
   }, [round]);
 
   const { config, busy, result } = view;
@@ -98,11 +98,6 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
   const accent = instantAccent(result);
   const Stage = stages[round.game];
   const stageProps: StageProps | null = config === null ? null : { view, config, accent };
-
-  const go = () => {
-    const now = boundsNow();
-    if (!now.blocked) void round.go(now.bet);
-  };
 
   return (
     <GameScaffold
@@ -122,7 +117,7 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
             </div>
           )}
           {config !== null && <Controls round={round} view={view} />}
-          <StakeChips selected={bounds.bet} chipSize={50} busy={busy} onPick={pickBet} />
+          <StakeChips selected={bounds.bet} chipSize={50} busy={busy} onPick={(v) => round.pickBet(v)} />
           <AppButton
             label={goLabel(game.id, settled !== null)}
             subLabel={betSubLabel(bounds)}
@@ -130,7 +125,7 @@ export function ArcadeInstantPage({ game }: { game: GameInfo }) {
             height={56}
             cooldown={250}
             loading={busy}
-            onPressed={busy || config === null || bounds.blocked ? undefined : go}
+            onPressed={busy || config === null || bounds.blocked ? undefined : () => void round.go()}
             testId="arcade-go"
           />
           {settled !== null && <VerifyRoundLink onTap={() => void openFairness(stack, { roundId: settled.roundId || undefined })} />}

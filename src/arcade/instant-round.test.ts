@@ -3,17 +3,23 @@ import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import type { JsonMap } from '../model';
-import { fakeRoundSession, quietGameTests } from '../testing';
+import { FakeGameSession, quietGameTests } from '../testing';
 import { ArcadeConfig, ArcadeResult } from './arcade-api';
-import { InstantRound, type InstantSession } from './instant-round';
+import { InstantRound } from './instant-round';
 
 const reply = (bet: number, j: JsonMap) => ArcadeResult.fromJson({ roundId: 'r1', balance: 1000 - bet + Number(j.payout ?? 0), ...j }, bet);
 
 function setUp(gameId: string, play: (choice: JsonMap, bet: number) => Promise<ArcadeResult> | ArcadeResult, config: JsonMap = {}) {
-  const session = fakeRoundSession();
+  const session = new FakeGameSession();
   const api = { gameId, config: vi.fn(async () => new ArcadeConfig(config)), play: vi.fn(async (c: JsonMap, b: number) => play(c, b)) };
-  const round = new InstantRound(session as unknown as InstantSession, api);
+  const round = new InstantRound({ session, minBet: 1, maxBet: 10_000, api });
   return { session, api, round };
+}
+
+/** Plays one round of `round` at the bet `bet`. */
+function go(round: InstantRound, bet: number) {
+  round.pickBet(bet);
+  return round.go();
 }
 
 // The system clock's timers run on the faked timers; its monotonic reading follows them too.
@@ -25,7 +31,7 @@ describe('InstantRound', () => {
     await round.load();
     const values: number[] = [];
     round.subscribe((s) => values.push(s.progress));
-    const done = round.go(100);
+    const done = go(round, 100);
     expect(session.held).toBe(900);
     await vi.advanceTimersByTimeAsync(0);
     expect(api.play).toHaveBeenCalledWith({ target: 2 }, 100);
@@ -40,7 +46,7 @@ describe('InstantRound', () => {
     expect(climb.every((v, i) => i === 0 || v > climb[i - 1])).toBe(true);
     expect(round.state).toMatchObject({ busy: false, pending: null, result: { payout: 200 } });
     expect(session.held).toBe(1100);
-    expect(session.settle).toHaveBeenCalledWith(1100, expect.any(Function));
+    expect(session.settled).toEqual([1100]);
     expect(AppSound.play).toHaveBeenLastCalledWith(Sfx.win);
   });
 
@@ -52,7 +58,7 @@ describe('InstantRound', () => {
   ])('sounds %s', async (_, j, sound) => {
     const { round } = setUp('rps', (_c, bet) => reply(bet, { ...j, result: { cpu: 'rock' } }));
     await round.load();
-    const done = round.go(100);
+    const done = go(round, 100);
     await vi.advanceTimersByTimeAsync(650);
     await done;
     expect(AppSound.play).toHaveBeenLastCalledWith(sound);
@@ -61,7 +67,7 @@ describe('InstantRound', () => {
   it('reveals the scratch tiles one by one and the war cards in turn', async () => {
     const scratch = setUp('scratch', (_c, bet) => reply(bet, { payout: 0, result: {} }));
     await scratch.round.load();
-    void scratch.round.go(10);
+    void go(scratch.round, 10);
     await vi.advanceTimersByTimeAsync(0);
     const steps = [scratch.round.state.revealStep];
     for (let i = 0; i < 6; i++) {
@@ -73,7 +79,7 @@ describe('InstantRound', () => {
 
     const war = setUp('war', (_c, bet) => reply(bet, { payout: 10, result: { player: 9, dealer: 9 } }));
     await war.round.load();
-    void war.round.go(10);
+    void go(war.round, 10);
     await vi.advanceTimersByTimeAsync(0);
     expect(war.round.state.revealStep).toBe(1);
     await vi.advanceTimersByTimeAsync(600);
@@ -85,7 +91,7 @@ describe('InstantRound', () => {
   it('a round whose page closes during the reveal is reported and not shown', async () => {
     const { round, session } = setUp('diamonds', (_c, bet) => reply(bet, { payout: 300, result: { colors: [1, 1, 1, 2, 3] } }));
     await round.load();
-    const done = round.go(100);
+    const done = go(round, 100);
     await vi.advanceTimersByTimeAsync(260);
     session.mounted = false;
     await vi.advanceTimersByTimeAsync(2000);
@@ -99,22 +105,22 @@ describe('InstantRound', () => {
     const { round, session } = setUp('coinflip', () => Promise.reject(failure));
     await round.load();
     round.choose({ pick: 'tails' });
-    await round.go(100);
-    expect(session.roundFailed).toHaveBeenCalledWith(failure, 100);
+    await go(round, 100);
+    expect(session.failed).toEqual([failure]);
     expect(round.state).toMatchObject({ busy: false, pending: null, result: null, pick: 'tails' });
   });
 
   it('sends nothing for a bet above the wallet, before the config, or twice at once', async () => {
     const { round, session, api } = setUp('darts', (_c, bet) => reply(bet, { payout: 0, result: { index: 1 } }), { risks: ['low', 'high'] });
-    await round.go(100);
+    await go(round, 100);
     expect(api.play).not.toHaveBeenCalled();
     await round.load();
     // The start risk "medium" is not offered: the first one is taken.
     expect(round.state.risk).toBe('low');
-    await round.go(5000);
-    expect(session.noCredits).toHaveBeenCalledWith(5000);
-    void round.go(100);
-    void round.go(100);
+    await go(round, 5000);
+    expect(session.noCreditsFor).toEqual([5000]);
+    void go(round, 100);
+    void go(round, 100);
     await vi.advanceTimersByTimeAsync(2000);
     expect(api.play).toHaveBeenCalledTimes(1);
     expect(api.play).toHaveBeenCalledWith({ risk: 'low' }, 100);

@@ -1,14 +1,14 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import type { GameSessionMixin } from '../games';
+import { StakeRound, type StakeRoundDeps } from '../games';
 import type { JsonMap } from '../model';
-import { clock } from '../platform/clock';
-import { Cubit } from '../platform/cubit';
 import type { ArcadeApi, ArcadeConfig, ArcadeResult } from './arcade-api';
 import { easeOut, instantGameOf, parseNum, type InstantGame } from './arcade-rules';
 
 export interface InstantView {
+  /** The chosen bet, kept in range. */
+  readonly bet: number;
   readonly config: ArcadeConfig | null;
   readonly loadFailed: boolean;
   /** From the press until the reveal has ended or the request failed. */
@@ -27,7 +27,9 @@ export interface InstantView {
   readonly progress: number;
 }
 
-export type InstantSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
+export interface InstantRoundDeps extends StakeRoundDeps {
+  readonly api: Pick<ArcadeApi, 'config' | 'play' | 'gameId'>;
+}
 
 /** The reveal timings, in ms. */
 export const revealTiming = {
@@ -44,21 +46,18 @@ export const revealTiming = {
   rpsMs: 650,
 } as const;
 
-const wait = (ms: number) => new Promise<void>((r) => void clock.after(ms, r));
-
 /**
  * One-shot arcade rounds: the config, the player's choice, one request per
  * round and the game's reveal, then the outcome and the settling balance.
  */
-export class InstantRound extends Cubit<InstantView> {
+export class InstantRound extends StakeRound<InstantView> {
   readonly game: InstantGame;
+  private readonly api: InstantRoundDeps['api'];
 
-  constructor(
-    private readonly session: InstantSession,
-    private readonly api: Pick<ArcadeApi, 'config' | 'play' | 'gameId'>,
-  ) {
-    const id = api.gameId;
-    super({
+  constructor(deps: InstantRoundDeps) {
+    const id = deps.api.gameId;
+    super(deps, (bet) => ({
+      bet,
       config: null,
       loadFailed: false,
       busy: false,
@@ -70,7 +69,8 @@ export class InstantRound extends Cubit<InstantView> {
       revealStep: 0,
       flipping: false,
       progress: 1,
-    });
+    }));
+    this.api = deps.api;
     this.game = instantGameOf(id);
   }
 
@@ -79,21 +79,17 @@ export class InstantRound extends Cubit<InstantView> {
     this.emit({ ...this.state, ...next });
   }
 
-  private get open(): boolean {
-    return this.session.isMounted() && !this.isClosed;
+  protected withBet(bet: number): InstantView {
+    return { ...this.state, bet };
   }
 
+  /** Loads the game's rules; a failure is marked in `loadFailed`, and calling again retries. */
   async load(): Promise<void> {
-    this.set({ loadFailed: false });
-    try {
-      const config = await this.api.config();
-      if (!this.open) return;
-      const risks = config.risks;
-      const risk = risks.length > 0 && !risks.includes(this.state.risk) ? risks[0] : this.state.risk;
-      this.set({ config, risk });
-    } catch {
-      if (this.open) this.set({ loadFailed: true });
-    }
+    const config = await this.fetchLatest(() => this.api.config(), (loadFailed) => ({ ...this.state, loadFailed }));
+    if (config === null || this.gone) return;
+    const risks = config.risks;
+    const risk = risks.length > 0 && !risks.includes(this.state.risk) ? risks[0] : this.state.risk;
+    this.set({ config, risk });
   }
 
   /** The request entries of the game's choice. */
@@ -119,34 +115,24 @@ export class InstantRound extends Cubit<InstantView> {
     this.set({ ...next, result: null });
   }
 
-  /** Plays one round of `bet`; gives the settled round, or null when none was shown. */
-  async go(bet: number): Promise<ArcadeResult | null> {
+  /** Plays one round of the chosen bet; gives the settled round, or null when none was shown. */
+  async go(): Promise<ArcadeResult | null> {
     if (this.state.busy || this.state.config === null) return null;
-    if (!this.session.checkCanPlay()) return null;
-    if (bet > this.session.walletBalance) {
-      this.session.noCredits(bet);
-      return null;
-    }
+    const bet = this.checkedStake();
+    if (bet === null) return null;
     this.set({ busy: true, result: null, pending: null, revealStep: 0, progress: 1 });
-    this.session.holdBalance(this.session.walletBalance - bet);
-    AppSound.play(Sfx.chip);
-    AppHaptics.light();
     const choice = this.choice;
-    let reply: ArcadeResult;
-    try {
-      reply = await this.session.sendRound(
-        () => this.api.play(choice, bet),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (e) {
-      this.session.roundFailed(e, bet);
-      if (this.open) this.set({ busy: false, pending: null });
-      return null;
-    }
-    if (!this.open) return null;
+    const reply = await this.sendStake(
+      bet,
+      Sfx.chip,
+      () => this.api.play(choice, bet),
+      () => this.set({ busy: false, pending: null }),
+      (r) => ({ bet: r.bet, payout: r.payout }),
+    );
+    if (reply === null || this.gone) return null;
     this.set({ pending: reply });
     await this.reveal(reply);
-    if (!this.open) return null;
+    if (this.gone) return null;
     this.set({ result: reply, pending: null, busy: false });
     if (reply.payout > reply.bet) {
       AppSound.play(reply.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
@@ -156,12 +142,7 @@ export class InstantRound extends Cubit<InstantView> {
     } else {
       AppSound.play(Sfx.tap);
     }
-    if (reply.hasBalance) {
-      this.session.holdBalance(reply.balance);
-      void this.session.settle(reply.balance, () => !this.state.busy);
-    } else {
-      this.session.releaseBalance();
-    }
+    this.showSettled(reply.hasBalance ? reply.balance : null);
     return reply;
   }
 
@@ -172,9 +153,9 @@ export class InstantRound extends Cubit<InstantView> {
       case 'limbo': {
         const p = parseNum(r.result.point);
         for (let i = 1; i <= t.limboFrames; i++) {
-          if (!this.open) return;
+          if (this.gone) return;
           this.set({ progress: 1 + (p - 1) * easeOut(i / t.limboFrames) });
-          await wait(t.limboFrameMs);
+          await this.timers.wait(t.limboFrameMs);
         }
         return;
       }
@@ -182,42 +163,42 @@ export class InstantRound extends Cubit<InstantView> {
         this.set({ progress: 0 });
         AppSound.play(Sfx.spin);
         for (let i = 1; i <= t.dartFrames; i++) {
-          if (!this.open) return;
+          if (this.gone) return;
           this.set({ progress: i / t.dartFrames });
-          await wait(t.dartFrameMs);
+          await this.timers.wait(t.dartFrameMs);
         }
         AppSound.play(Sfx.reelStop);
         AppHaptics.light();
-        await wait(t.dartRestMs);
+        await this.timers.wait(t.dartRestMs);
         return;
       case 'coinflip':
         this.set({ flipping: true });
         AppSound.play(Sfx.spin);
-        await wait(t.flipMs);
+        await this.timers.wait(t.flipMs);
         this.set({ flipping: false });
         return;
       case 'diamonds':
       case 'scratch': {
         const [n, ms] = this.game === 'diamonds' ? [5, t.gemMs] : [6, t.scratchMs];
         for (let i = 1; i <= n; i++) {
-          if (!this.open) return;
+          if (this.gone) return;
           this.set({ revealStep: i });
           AppSound.play(Sfx.tap);
-          await wait(ms);
+          await this.timers.wait(ms);
         }
         return;
       }
       case 'war':
         this.set({ revealStep: 1 });
         AppSound.play(Sfx.tap);
-        await wait(t.warFirstMs);
-        if (!this.open) return;
+        await this.timers.wait(t.warFirstMs);
+        if (this.gone) return;
         this.set({ revealStep: 2 });
-        await wait(t.warSecondMs);
+        await this.timers.wait(t.warSecondMs);
         return;
       default:
         AppSound.play(Sfx.spin);
-        await wait(t.rpsMs);
+        await this.timers.wait(t.rpsMs);
     }
   }
 }

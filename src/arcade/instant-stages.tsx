@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Sprite } from '../components/arcade';
+import { ScaleDown } from '../components/cards';
 import { AppText, FontFamily } from '../components/core/app-text';
 import { blendOver, lerpColor, toCss, type Color } from '../components/core/color';
 import { CardSuit } from '../components/game/card-suit';
@@ -47,7 +48,9 @@ function TargetRings({ outcome }: { outcome: keyof typeof ringColors }) {
           <circle cx={r} cy={r} r={r * (1 - 0.2 * i) - 3} fill={toCss(ringColors[outcome][i])} />
         </g>
       ))}
-      <circle cx={r} cy={r} r={0.4 * r} fill="#140b3055" />
+      {/* The result is read on this dark centre, whatever colour the rings take. */}
+      <circle cx={r} cy={r} r={0.4 * r + 2} fill={toCss(ink)} />
+      <circle cx={r} cy={r} r={0.4 * r - 1} fill="#140b30e6" />
     </svg>
   );
 }
@@ -60,10 +63,13 @@ export function LimboStage({ view, config, accent }: StageProps) {
   return (
     <Square testId="limbo-stage">
       <TargetRings outcome={settled === null ? 'none' : won ? 'won' : 'lost'} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-testid="limbo-number" style={{ ...AppText.display(58, { color }), fontFeatureSettings: '"tnum" 1', ...hardText(4) }}>
-          {value.toFixed(2)}x
-        </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+        {/* The number fits inside the inner ring (40 % of the rings' width). */}
+        <ScaleDown align="center" style={{ width: '36%' }}>
+          <div data-testid="limbo-number" style={{ ...AppText.display(58, { color }), fontFeatureSettings: '"tnum" 1', ...hardText(4) }}>
+            {value.toFixed(2)}x
+          </div>
+        </ScaleDown>
         <div style={{ height: 8 }} />
         {settled === null ? <Tag text={`TARGET ${view.target.toFixed(2)}x`} color={brass} testId="limbo-tag" /> : <Tag text={won ? 'TARGET REACHED' : 'MISSED THE TARGET'} color={accent} testId="limbo-tag" />}
         <div data-testid="limbo-chance" style={{ marginTop: 6, ...AppText.body(12, { weight: 700, color: 0xccffffff }) }}>

@@ -34,7 +34,7 @@ const tap = async (testId: string) =>
 const look = (row: number, col: number) => screen.getByTestId(`tile-${row}-${col}`).getAttribute('data-look');
 
 describe('LadderPage', () => {
-  it('resumes an open tower round; the fairness action names no round while it plays; a bust reveals the board', async () => {
+  it('resumes an open tower round; the fairness action names the round while it plays; a bust reveals the board', async () => {
     const page = await mount('tower', (m, p) => {
       if (p.endsWith('/config')) return config;
       if (p.endsWith('/active')) return { active: open };
@@ -46,7 +46,7 @@ describe('LadderPage', () => {
     expect(page.profile.state.heldBalance).toBe(900);
 
     fireEvent.click(screen.getByLabelText('Provably fair'));
-    expect(screen.getByText('How fairness works')).toBeTruthy();
+    expect(screen.getByText('Round t1')).toBeTruthy();
     OpenGuard.reset();
     act(() => void page.stack.maybePop());
 
@@ -70,7 +70,7 @@ describe('LadderPage', () => {
       if (p.endsWith('/active')) return { active: null };
       return new ApiException(409, 'round_in_progress', 'Finish it first.', { state: { ...open, picks: [], safeCount: 0, multiplier: 1, cashValue: 100 } });
     });
-    expect(screen.getByRole('radio', { name: 'medium' }).firstElementChild?.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'medium' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('lane-next').textContent).toBe('NEXT 1.45x');
     await tap('ladder-start');
     expect(page.sent.at(-1)).toEqual({ method: 'POST', path: '/v1/arcade/pump/start', body: { bet: 100, difficulty: 'medium' } });

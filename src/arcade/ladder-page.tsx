@@ -10,7 +10,8 @@ import { formatCredits } from '../components/core/formatters';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
-import { useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import type { GameInfo } from '../model';
 import { useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -188,8 +189,8 @@ export function LadderPage({ game }: { game: GameInfo }) {
       balance={shownBalance}
       lowBalance={wallet < game.minBet && !busy && !playing}
       accent={accent}
-      // An open round has nothing to check yet: the fairness page then opens on its introduction.
-      onFairness={() => void openFairness(stack, { roundId: result !== null && round !== null ? round.roundId || undefined : undefined })}
+      // The round on screen, also while it is still open (the fairness page shows it as in play).
+      onFairness={() => void openFairness(stack, { roundId: round?.roundId || undefined })}
       onHelp={() => void openGuide(stack, game.type)}
       stage={stage}
       panel={panel}

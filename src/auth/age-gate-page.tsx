@@ -72,12 +72,15 @@ export function AgeGatePage() {
           You must be 18 or over to use ZORVI GAMES, or the legal gambling age where you live if that is higher.
         </p>
         <div style={{ height: 22, flex: 'none' }} />
-        {bullets.map((b) => (
-          <div key={b} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding: '5px 0' }}>
-            <span style={{ width: 6, height: 6, borderRadius: 3, flex: 'none', background: toCss(AppColors.green) }} />
-            <span style={AppText.body(13, { weight: 600, color: AppColors.textSoft })}>{b}</span>
-          </div>
-        ))}
+        {/* The list sits centred as one block; its lines start at one edge, so a bullet that wraps stays tidy. */}
+        <div style={{ alignSelf: 'center', maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+          {bullets.map((b) => (
+            <div key={b} style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '5px 0' }}>
+              <span style={{ width: 6, height: 6, borderRadius: 3, flex: 'none', marginTop: 6.5, background: toCss(AppColors.green) }} />
+              <span style={{ ...AppText.body(13, { weight: 600, color: AppColors.textSoft, height: 1.45 }), textAlign: 'left' }}>{b}</span>
+            </div>
+          ))}
+        </div>
         {error !== null && (
           <p role="alert" style={{ ...AppText.body(13, { color: AppColors.loss }), textAlign: 'center', margin: '16px 0 0' }}>
             {error}
@@ -86,7 +89,7 @@ export function AgeGatePage() {
         <div style={{ flex: 1, minHeight: 16 }} />
         <AppButton label="Yes, I am 18 or older" variant="gold" height={56} onPressed={busy ? undefined : () => void confirm()} loading={busy} />
         <div style={{ height: 10, flex: 'none' }} />
-        <AppButton label="No, take me out" variant="outline" height={52} onPressed={busy ? undefined : () => scope.authBloc.add(AuthSignOutRequested.instance)} />
+        <AppButton label="No, take me out" variant="ghost" height={52} onPressed={busy ? undefined : () => scope.authBloc.add(AuthSignOutRequested.instance)} />
         <div style={{ height: 14, flex: 'none' }} />
         <div style={{ ...AppText.body(12, { color: AppColors.textDim }), textAlign: 'center' }}>
           By continuing you accept our <LegalLink label="Terms of Service" onTap={() => openLegal(stack, 'terms')} /> and{' '}

@@ -50,12 +50,11 @@ export function AuthDivider({ text }: { text: string }) {
 export function AuthLink({ lead, label, onTap, centered = false }: { lead?: string | null; label: string; onTap?: (() => void) | null; centered?: boolean }) {
   const enabled = onTap != null;
   return (
-    <div style={{ display: 'flex', justifyContent: centered ? 'center' : 'flex-end' }}>
-      <PressScale onTap={onTap ?? undefined} scale={0.94} role={enabled ? 'button' : undefined} label={enabled ? label : undefined} ariaDisabled={!enabled} style={{ padding: '8px 4px' }}>
-        <span style={AppText.body(14, { weight: 500 })}>
-          {lead != null && <span style={{ color: cssVar('textMuted') }}>{lead} </span>}
-          <span style={{ fontWeight: 700, color: enabled ? cssVar('gold') : cssVar('textFaint') }}>{label}</span>
-        </span>
+    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: centered ? 'center' : 'flex-end', ...AppText.body(14, { weight: 500 }) }}>
+      {/* The lead is plain text beside the control: the control's name is what it shows. */}
+      {lead != null && <span style={{ color: cssVar('textMuted'), whiteSpace: 'pre' }}>{`${lead} `}</span>}
+      <PressScale onTap={onTap ?? undefined} scale={0.94} role={enabled ? 'button' : undefined} label={enabled ? label : undefined} ariaDisabled={!enabled} style={{ padding: '8px 4px 8px 0' }}>
+        <span style={{ fontWeight: 700, color: enabled ? cssVar('gold') : cssVar('textFaint') }}>{label}</span>
       </PressScale>
     </div>
   );

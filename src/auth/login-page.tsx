@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppButton } from '../components/buttons';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { useCubitState } from '../platform/state-hooks';
 import { usePageStack } from '../platform/page-stack-view';
 import { AuthFormCubit, AuthMethod } from './auth-form-cubit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppButton } from '../components/buttons';
-import { AppTextField, type TextInputFormatter } from '../components/inputs';
+import { AppTextField, allowOnly } from '../components/inputs';
 import { useCubitSelect } from '../platform/state-hooks';
 import { blurField, useAuthScope, useOwnedCubit } from './auth-hooks';
 import { AuthLayout } from './auth-layout';
@@ -8,15 +8,9 @@ import { AuthBanner, AuthLink } from './auth-views';
 import { AuthValidators } from './auth-validators';
 import { PhoneAuthCubit, PhoneStep } from './phone-auth-cubit';
 
-/** Keeps only the characters `allowed` matches, then at most `max` of them. */
-const only =
-  (allowed: RegExp, max: number): TextInputFormatter =>
-  (next) =>
-    [...next].filter((ch) => allowed.test(ch)).join('').slice(0, max);
-
-const codeFormat = [only(/[+\d]/, 5)];
-const numberFormat = [only(/[\d\s-]/, 16)];
-const smsFormat = [only(/\d/, 6)];
+const codeFormat = [allowOnly(/[+\d]/, 5)];
+const numberFormat = [allowOnly(/[\d\s-]/, 16)];
+const smsFormat = [allowOnly(/\d/, 6)];
 
 /** Sign in with a phone number and a texted code, both steps on one screen. */
 export function PhonePage() {

@@ -8,7 +8,7 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetBlockedHint, BetChipPicker, CardTable, GameScaffold } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, type GameSessionMixin } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -47,7 +47,7 @@ export function BaccaratPage({ game }: { game: GameInfo }) {
   const scope = useScope<BaccaratScope>();
   const stack = usePageStack();
   usePalette();
-  const [round] = useState(() => makeRound(scope, session, game, (total) => void showNoCredits(stack, total)));
+  const [round] = useState(() => makeRound(scope, session, game, (total) => session.noCredits(total)));
   useEffect(() => () => void round.close(), [round]);
   const s = useCubitState(round);
   const balance = useWatchBalance();
@@ -64,6 +64,7 @@ export function BaccaratPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < game.minBet && !s.dealing}
       accent={accent}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.baccarat)}
       strip={
         <div style={{ background: toCss(AppColors.surfaceAlt), padding: '6px 12px', textAlign: 'center', whiteSpace: 'pre', ...AppText.label({ color: AppColors.gold, size: 11 }) }}>
           {'PLAYER 1:1  ·  BANKER 0.95:1  ·  TIE 8:1'}
@@ -186,7 +187,7 @@ function Zone({ spot, stake, won, onTap }: { spot: BaccaratSpot; stake: number; 
   const staked = stake > 0;
   const border = won ? `1.6px solid ${toCss(AppColors.green)}` : staked ? `1.6px solid ${toCss(c)}` : `1px solid ${toCss(AppColors.line)}`;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={look.name} testId={`spot-${spot}`} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <PressScale onTap={onTap} scale={0.94} role="button" label={`${look.name} ${look.pays}${staked ? `, ${formatCredits(stake, { decimals: 0 })} staked` : ''}`} testId={`spot-${spot}`} style={{ flex: '1 1 0', minWidth: 0 }}>
       <div
         data-won={won || undefined}
         style={{
@@ -203,8 +204,8 @@ function Zone({ spot, stake, won, onTap }: { spot: BaccaratSpot; stake: number; 
           gap: 3,
         }}
       >
-        <span style={AppText.display(17, { color: c, letterSpacing: 1 })}>{look.name}</span>
-        <span style={AppText.body(11, { color: AppColors.textMuted, weight: 600 })}>{look.pays}</span>
+        <span style={AppText.display(17, { color: c, letterSpacing: 1 })}>{look.name}</span>{' '}
+        <span style={AppText.body(11, { color: AppColors.textMuted, weight: 600 })}>{look.pays}</span>{' '}
         <span data-part="stake" style={AppText.number(15, { color: staked ? AppColors.gold : AppColors.textFaint })}>
           {staked ? formatCredits(stake, { decimals: 0 }) : '+'}
         </span>

@@ -5,7 +5,8 @@ import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { CardSuit } from '../components/game';
 import { ApiException } from '../core/api';
-import { failText } from '../games';
+import { failText } from '../core/api';
+import { playCheck } from '../testing';
 import { BaccaratApi, type BaccaratBets } from './baccarat-api';
 import { BaccaratResult, cardFace } from './baccarat-result';
 import { bannerText, BaccaratRound, outcomeSfx, verdictOf, type BaccaratSession } from './baccarat-round';
@@ -16,7 +17,8 @@ class FakeSession implements BaccaratSession {
   cap = Infinity;
   held: number | null = null;
   failed: unknown[] = [];
-  checkCanPlay = vi.fn(() => true);
+  block: string | null = null;
+  checkCanPlay = vi.fn(playCheck(() => this.block));
   holdBalance(b: number) {
     this.held = b;
   }
@@ -170,6 +172,15 @@ describe('BaccaratRound', () => {
     expect([t.state.total, sent.length]).toEqual([0, 0]);
     expect(AppToast.say).toHaveBeenCalledWith("Your bet limit is below this game's minimum bet of 100.");
     expect(AppToast.say).toHaveBeenLastCalledWith('Place a bet first.');
+  });
+
+  it('deals nothing while the session refuses play, and keeps the stakes', async () => {
+    const t = table();
+    t.place('banker');
+    session.block = 'You reached your session loss limit.';
+    await t.deal();
+    expect([sent, session.held, t.state.dealing, t.state.bets]).toEqual([[], null, false, { banker: 100 }]);
+    expect(AppToast.say).toHaveBeenLastCalledWith('You reached your session loss limit.', { error: true });
   });
 
   it('a failed deal releases the hold and keeps the stakes for another try', async () => {

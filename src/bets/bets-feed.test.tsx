@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
 import { OpenGuard } from '../core';
 import { ApiException } from '../core/api';
 import { Cubit } from '../platform/cubit';
-import { fakeApiClient, mountInScope } from '../testing';
+import { FakeProfile, fakeApiClient, mountInScope } from '../testing';
 import { BetsFeed } from './bets-feed';
 
 const catalog = new Cubit({ games: [{ id: 'dice', name: 'Dice' }, { id: 'crash', name: 'Vida Ruzov' }] });
@@ -12,7 +11,7 @@ const games = (n: number) => Array.from({ length: n }, (_, i) => ({ game: i === 
 
 function mount(top: () => unknown, signedIn = false) {
   const client = fakeApiClient({ 'GET /v1/bets/top': top, 'GET /v1/bets/mine': () => ({ bets: [] }) });
-  const m = mountInScope(<BetsFeed />, { values: { apiClient: client, authBloc: { state: { isAuthenticated: signedIn } }, catalogCubit: catalog } });
+  const m = mountInScope(<BetsFeed />, { values: { apiClient: client, authBloc: { state: { isAuthenticated: signedIn } }, catalogCubit: catalog, profileCubit: new FakeProfile() } });
   return { ...m, client };
 }
 
@@ -21,7 +20,6 @@ const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0))
 beforeEach(() => {
   vi.useFakeTimers();
   OpenGuard.reset();
-  PlayMode.live.value = false;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -39,7 +37,7 @@ describe('BetsFeed', () => {
     expect(screen.getByText('No big wins yet. Be the first.')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'My bets' })));
     expect(stack.entries.length).toBe(1);
-    expect(document.querySelector('[role="tab"][aria-label="Top wins"] [aria-selected]')?.getAttribute('aria-selected')).toBe('true');
+    expect(document.querySelector('[role="tab"][aria-label="Top wins"]')?.getAttribute('aria-selected')).toBe('true');
     expect(client.get).not.toHaveBeenCalled();
   });
 

@@ -7,12 +7,13 @@ import { AppDecor } from '../components/core/app-decor';
 import { AppSound } from '../components/core/app-sound';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
-import { PlayMode } from '../components/core/play-mode';
+import { PlayMode, usePlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { SkeletonList } from '../components/feedback/skeleton';
 import { SectionHeader } from '../components/navigation/section-header';
+import { selectValue } from '../platform/cubit';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { usePageStack } from '../platform/page-stack-view';
 import { BetsApi } from './bets-api';
@@ -33,7 +34,7 @@ export function BetsFeed() {
   usePalette();
   const scope = useBetsScope();
   const stack = usePageStack();
-  const [feed] = useState(() => new BetsFeedCubit(new BetsApi(scope.apiClient), PlayMode.live, () => scope.authBloc.state.isAuthenticated));
+  const [feed] = useState(() => new BetsFeedCubit(new BetsApi(scope.apiClient), selectValue(scope.profileCubit, (s) => s.live), () => scope.authBloc.state.isAuthenticated));
   const state = useCubitState(feed);
   const games = useCubitSelect(scope.catalogCubit, (s) => s.games);
 
@@ -83,7 +84,7 @@ export function BetsFeed() {
   return (
     <section data-testid="bets-feed">
       <SectionHeader title="Live bets" icon={boltSvg} color={AppColors.gold} />
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div role="tablist" aria-label="Live bets" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
         {[BetsKind.top, BetsKind.mine].map((k) => (
           <Tab key={k} label={betsKindLabel[k]} selected={state.tab === k} onTap={() => choose(k)} />
         ))}
@@ -99,9 +100,8 @@ BetsFeed.displayName = 'BetsFeed';
 function Tab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const ink = selected ? AppColors.text : AppColors.textMuted;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="tab" label={label} style={{ flex: '1 1 0' }}>
+    <PressScale onTap={onTap} scale={0.94} role="tab" label={label} selected={selected} style={{ flex: '1 1 0' }}>
       <div
-        aria-selected={selected}
         style={{
           height: 38,
           borderRadius: 12,
@@ -122,11 +122,12 @@ function Tab({ label, selected, onTap }: { label: string; selected: boolean; onT
 }
 
 function TopTile({ rank, row, name }: { rank: number; row: TopGame; name: string }) {
+  const live = usePlayMode();
   return (
     <div data-testid="bets-top-row" style={{ display: 'flex', alignItems: 'center', padding: '12px 14px' }}>
       <div style={{ width: 26, flex: 'none', ...AppText.number(15, { color: rank === 1 ? AppColors.gold : AppColors.textDim }) }}>{rank}</div>
       <div style={{ flex: '1 1 0', minWidth: 0, ...oneLine, ...AppText.body(14, { weight: 700 }) }}>{name}</div>
-      <div style={{ marginLeft: 10, flex: 'none', ...AppText.number(14, { color: AppColors.green }) }}>{PlayMode.amount(row.won, { decimals: 0 })}</div>
+      <div style={{ marginLeft: 10, flex: 'none', ...AppText.number(14, { color: AppColors.green }) }}>{PlayMode.amount(row.won, live, { decimals: 0 })}</div>
     </div>
   );
 }

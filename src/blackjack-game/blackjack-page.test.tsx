@@ -54,6 +54,28 @@ describe('BlackjackPage', () => {
     expect(screen.getByTestId('bj-total-you').textContent).toBe('18');
   });
 
+  it.each(['double', 'split'] as const)('a failed %s shows its failure and lets the held balance go', async (action) => {
+    const pair = { ...open, player: ['8S', '8H'], playerTotal: 16, canSplit: true, hands: [{ cards: ['8S', '8H'], total: 16, bet: 100 }] };
+    const page = await mount((m, p) => (p === '/v1/blackjack/active' ? { active: pair } : new ApiException(503, 'server_error', 'Our servers are having a moment.')));
+    fireEvent.click(screen.getByTestId(`bj-${action}`));
+    expect(page.profile.state.heldBalance).toBe(900);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(AppToast.say).toHaveBeenCalledWith('Our servers are having a moment.', { error: true });
+    expect(page.profile.state.heldBalance).toBeNull();
+    expect(screen.getByTestId('bj-hit')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'coins'],
+    [true, 'live'],
+  ])('the bet plate shows the money of the mode (live %s)', async (live, coin) => {
+    const page = await mount(() => ({ active: null }));
+    act(() => page.profile.set({ live }));
+    expect(screen.getByTestId('bj-bet-plate').querySelector('[data-coin]')?.getAttribute('data-coin')).toBe(coin);
+  });
+
   it('a natural at the deal shows the win and reports the round', async () => {
     const page = await mount((m, p) =>
       p === '/v1/blackjack/active' ? { active: null } : { roundId: 'b2', status: 'settled', bet: 100, player: ['AS', 'KD'], dealer: ['9H', '7C'], playerTotal: 21, dealerTotal: 16, balance: 1150, result: { outcome: 'blackjack', payout: 250, net: 150, label: '' } },

@@ -3,11 +3,12 @@ import { AppButton } from '../components/buttons/app-button';
 import { CoinIcon } from '../components/arcade';
 import { GameKind } from '../components/cards/game-kind';
 import { ScaleDown } from '../components/cards/scale-down';
-import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, toCss, usePalette, withOpacity, type Color } from '../components/core';
+import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, usePlayMode, toCss, usePalette, withOpacity, type Color } from '../components/core';
 import { AppLoader } from '../components/feedback/app-loader';
 import { betSubLabel, CardSuit, CardTable, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -126,6 +127,7 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
   const [holder] = useState(() => new OpenRound<BjState>(session, blackjackRules));
   const { round: state, busy, loading } = useCubitState(holder);
   const shownBalance = useWatchBalance();
+  const live = usePlayMode();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
   const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const bet = bounds.bet;
@@ -177,8 +179,8 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
     AppSound.play(action === 'stand' ? Sfx.cardFlip : Sfx.card);
     AppHaptics.selection();
     void holder.step(action, (r) => api.act(r.roundId, action)).then((s) => {
-      // A failed double or split took no stake: show the round's balance again.
-      if (s === null && extra > 0 && session.isMounted() && state.hasBalance) session.holdBalance(state.balance);
+      // A failed double or split took no stake: let the held balance go.
+      if (s === null && extra > 0) session.releaseBalance();
       afterRound(s);
     });
   };
@@ -200,7 +202,7 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 22, padding: '10px 0' }}>
               <Row label="DEALER" codes={state?.dealer ?? []} keys={dealerKeys} badge={state && state.dealer.length > 0 ? dealerTotalText(state) : null} badgeColor={withOpacity(0xff000000, 0.35)} />
               <div data-testid="bj-bet-plate" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 14px', borderRadius: 999, background: toCss(withOpacity(0xff000000, 0.3)), border: `1px solid ${toCss(withOpacity(0xffffc233, 0.6))}` }}>
-                <CoinIcon size={18} />
+                <CoinIcon size={18} live={live} />
                 <span style={AppText.display(14, { color: withOpacity(0xffffffff, 0.75) })}>BET </span>
                 <span style={AppText.number(16, { color: 0xffffc233 })}>{formatCredits(state ? state.bet : bet, { decimals: 0 })}</span>
               </div>

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
 import { ApiCache, ApiException, RoundsHub } from '../core/api';
 import type { JsonMap } from '../model';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
@@ -60,11 +59,9 @@ beforeEach(() => {
   setClock(fake);
   signedIn = true;
   slots = { prefetch: vi.fn<SlotConfigs['prefetch']>(async () => undefined), clearCache: vi.fn<SlotConfigs['clearCache']>() };
-  PlayMode.live.value = false;
 });
 afterEach(() => {
   resetClock();
-  PlayMode.live.value = false;
 });
 
 describe('CatalogCubit: the built-in catalogue', () => {
@@ -159,8 +156,8 @@ describe('CatalogCubit: maintenance', () => {
     expect(s.games).toHaveLength(23);
     expect(service.calls).toEqual(['/v1/status']);
     expect([s.paused, s.locked, s.issue]).toEqual([false, false, 'none']);
-    PlayMode.live.value = true;
-    expect([s.paused, s.locked, s.issue]).toEqual([true, true, 'maintenance']);
+    const live = s.inMode(true);
+    expect([live.paused, live.locked, live.issue]).toEqual([true, true, 'maintenance']);
     expect(fake.pendingTimers).toEqual([15_000]);
   });
 

@@ -1,6 +1,5 @@
 import type { Color } from '../components/core/color';
 import type { IconSvg } from '../components/core/app-icon';
-import { PlayMode } from '../components/core/play-mode';
 import type { GameInfo } from '../model';
 import { builtInGames, builtInGroups, builtInPopular } from './built-in-catalog';
 import type { GameGroupInfo } from './game-group-info';
@@ -17,6 +16,8 @@ export interface CatalogStateFields {
   popular: readonly string[];
   message: string | null;
   scope: string;
+  /** The play mode the state is read in (see `inMode`). */
+  live?: boolean;
 }
 
 /**
@@ -40,6 +41,8 @@ export class CatalogState {
   readonly message: string | null;
   /** What maintenance covers: "live" (live-money play only) or anything else for everything. */
   readonly scope: string;
+  /** The play mode the maintenance is read for: coins unless `inMode` says otherwise. */
+  readonly live: boolean;
 
   constructor(f: CatalogStateFields) {
     this.games = f.games;
@@ -51,6 +54,7 @@ export class CatalogState {
     this.popular = f.popular;
     this.message = f.message;
     this.scope = f.scope;
+    this.live = f.live ?? false;
   }
 
   /** The state before any answer: the built-in games and groups, loading. */
@@ -72,9 +76,14 @@ export class CatalogState {
     return new CatalogState({ ...this, ...f });
   }
 
-  /** Maintenance that stops play now: all of it, or live money while the player plays live. */
+  /** The state as a player in the play mode `live` reads it (maintenance of live money alone concerns only live play). */
+  inMode(live: boolean): CatalogState {
+    return live === this.live ? this : this.copyWith({ live });
+  }
+
+  /** Maintenance that stops play now: all of it, or live money when read in live mode. */
   get paused(): boolean {
-    return this.message !== null && (this.scope !== 'live' || PlayMode.isLive);
+    return this.message !== null && (this.scope !== 'live' || this.live);
   }
 
   /** No game may be opened: the service is out of reach or paused. */

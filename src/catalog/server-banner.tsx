@@ -5,7 +5,7 @@ import { AppIcon } from '../components/core/app-icon';
 import { AppSound } from '../components/core/app-sound';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity, type Color } from '../components/core/color';
-import { PlayMode } from '../components/core/play-mode';
+import { usePlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
@@ -13,7 +13,6 @@ import { AppLoader } from '../components/feedback/app-loader';
 import { AppToast } from '../components/feedback/app-toast';
 import { clock } from '../platform/clock';
 import { useCubitState } from '../platform/state-hooks';
-import { useValue } from '../platform/value-notifier';
 import type { CatalogCubit } from './catalog-cubit';
 import { useCatalogScope } from './catalog-scope';
 import { ServerStatus } from './service-issue';
@@ -34,8 +33,8 @@ export interface ServerBannerProps {
 export function ServerBanner({ margin = '0 0 14px' }: ServerBannerProps) {
   usePalette();
   const catalog = useCatalogScope().catalogCubit;
-  const state = useCubitState(catalog);
-  useValue(PlayMode.live);
+  const live = usePlayMode();
+  const state = useCubitState(catalog).inMode(live);
   if (state.status !== ServerStatus.offline && !state.paused) return null;
   const color = state.noticeColor;
   const title = state.noticeTitle;
@@ -80,7 +79,7 @@ export function ServerBanner({ margin = '0 0 14px' }: ServerBannerProps) {
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
           <span style={{ width: 7, height: 7, borderRadius: '50%', background: toCss(color), flex: 'none' }} />
           <span style={{ ...AppText.body(12, { color: AppColors.textDim }), flex: '1 1 0', minWidth: 0, marginLeft: 8 }}>Checking automatically</span>
-          <CheckAgain color={color} catalog={catalog} />
+          <CheckAgain color={color} catalog={catalog} live={live} />
         </div>
       </div>
     </div>
@@ -92,13 +91,13 @@ export function ServerBanner({ margin = '0 0 14px' }: ServerBannerProps) {
  * that finds a poll already running returns at once, so the wait then only
  * spaces the answer out.
  */
-export async function checkAgain(catalog: Pick<CatalogCubit, 'refresh' | 'state'>, mounted: () => boolean): Promise<void> {
+export async function checkAgain(catalog: Pick<CatalogCubit, 'refresh' | 'state'>, live: boolean, mounted: () => boolean): Promise<void> {
   AppHaptics.light();
   AppSound.play(Sfx.tap);
   const pause = new Promise<void>((resolve) => clock.after(checkAgainMinMs, resolve));
   await Promise.all([Promise.resolve().then(() => catalog.refresh()).catch(() => undefined), pause]);
   if (!mounted()) return;
-  const s = catalog.state;
+  const s = catalog.state.inMode(live);
   if (s.status === ServerStatus.offline || s.paused) {
     AppToast.say(`${s.noticeTitle}. We checked just now and will keep trying.`);
   } else {
@@ -107,7 +106,7 @@ export async function checkAgain(catalog: Pick<CatalogCubit, 'refresh' | 'state'
   }
 }
 
-function CheckAgain({ color, catalog }: { color: Color; catalog: CatalogCubit }) {
+function CheckAgain({ color, catalog, live }: { color: Color; catalog: CatalogCubit; live: boolean }) {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -121,7 +120,7 @@ function CheckAgain({ color, catalog }: { color: Color; catalog: CatalogCubit })
     if (busy.current) return;
     busy.current = true;
     setRunning(true);
-    void checkAgain(catalog, () => mounted.current).finally(() => {
+    void checkAgain(catalog, live, () => mounted.current).finally(() => {
       busy.current = false;
       if (mounted.current) setRunning(false);
     });

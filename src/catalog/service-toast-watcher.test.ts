@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
+import { describe, expect, it } from 'vitest';
 import { CatalogState, type CatalogStateFields } from './catalog-state';
 import { ServerStatus } from './service-issue';
 import { ServiceToastWatcher, type ServiceToastSink } from './service-toast-watcher';
@@ -26,10 +25,6 @@ function watch(initial = builtIn) {
   return { watcher, shown };
 }
 
-afterEach(() => {
-  PlayMode.live.value = false;
-});
-
 describe('service toasts: one per change of issue', () => {
   it.each([
     ['online all along: nothing, never "Back online"', [online, online.copyWith({ popular: [] })], []],
@@ -54,12 +49,10 @@ describe('service toasts: maintenance of live money alone', () => {
     watcher.seen(online);
     watcher.seen(liveMaintenance);
     expect(shown).toEqual([]);
-    PlayMode.live.value = true;
-    watcher.seen(liveMaintenance);
-    watcher.seen(liveMaintenance.copyWith({ popular: ['x'] }));
+    watcher.seen(liveMaintenance.inMode(true));
+    watcher.seen(liveMaintenance.inMode(true).copyWith({ popular: ['x'] }));
     expect(shown).toEqual(['info:Under maintenance']);
-    PlayMode.live.value = false;
-    watcher.seen(liveMaintenance);
+    watcher.seen(liveMaintenance.inMode(false));
     expect(shown).toEqual(['info:Under maintenance', 'success:Back online']);
   });
 });

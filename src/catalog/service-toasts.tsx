@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { PlayMode } from '../components/core/play-mode';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePlayMode } from '../components/core/play-mode';
 import { useCatalogScope } from './catalog-scope';
 import { ServiceToastWatcher } from './service-toast-watcher';
 
@@ -11,14 +11,21 @@ import { ServiceToastWatcher } from './service-toast-watcher';
  */
 export function ServiceToasts({ children }: { children?: ReactNode }) {
   const catalog = useCatalogScope().catalogCubit;
+  const live = usePlayMode();
+  const mode = useRef(live);
+  const watching = useRef<ServiceToastWatcher | null>(null);
   useEffect(() => {
-    const watcher = new ServiceToastWatcher(catalog.state);
-    const offState = catalog.subscribe((s) => watcher.seen(s));
-    const offMode = PlayMode.live.subscribe(() => watcher.seen(catalog.state));
+    const watcher = new ServiceToastWatcher(catalog.state.inMode(mode.current));
+    watching.current = watcher;
+    const off = catalog.subscribe((s) => watcher.seen(s.inMode(mode.current)));
     return () => {
-      offState();
-      offMode();
+      off();
+      watching.current = null;
     };
   }, [catalog]);
+  useEffect(() => {
+    mode.current = live;
+    watching.current?.seen(catalog.state.inMode(live));
+  }, [catalog, live]);
   return <>{children}</>;
 }

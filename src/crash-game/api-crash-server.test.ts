@@ -59,7 +59,7 @@ describe('starting a round', () => {
   it('encodes the round id as one path segment', async () => {
     const { sse } = await started({ roundId: 'a/b?c' });
     expect(sse.path).toBe('/v1/crash/rounds/a%2Fb%3Fc/events');
-    server.cashOut();
+    void server.cashOut();
     expect(client.last('/cashout')!.path).toBe('/v1/crash/rounds/a%2Fb%3Fc/cashout');
   });
 
@@ -99,7 +99,7 @@ describe('starting a round', () => {
 describe('cash-out', () => {
   it.each(['event first', 'reply first'])('event and reply both arriving give one cashedOut with the first one values (%s)', async (order) => {
     const { rec, sse } = await started();
-    server.cashOut();
+    void server.cashOut();
     const reply = client.last('/cashout')!;
     const event = { multiplier: 1.5, payout: 150, balance: 1050 };
     const answer = { multiplier: 1.52, payout: 152, balance: 1052 };
@@ -119,14 +119,14 @@ describe('cash-out', () => {
   });
 
   it('sends nothing when no round is open, before the start reply, or after the round was cashed out', async () => {
-    server.cashOut();
+    void server.cashOut();
     server.startRound(null, 10);
-    server.cashOut();
+    void server.cashOut();
     expect(client.count('/cashout')).toBe(0);
     client.last('/v1/crash/rounds')!.resolve({ roundId: 'r1' });
     await flush();
     client.streams[0].send('cashedOut', { multiplier: 2, payout: 20 });
-    server.cashOut();
+    void server.cashOut();
     expect(client.count('/cashout')).toBe(0);
   });
 
@@ -135,25 +135,36 @@ describe('cash-out', () => {
     sse.send('crashed', { crashPoint: 1.4 });
     await flush();
     server.startRound(null, 10);
-    server.cashOut();
+    void server.cashOut();
     expect(client.count('/cashout')).toBe(0);
   });
 
-  it('a failed cash-out is ignored and may be asked again', async () => {
+  it('a failed cash-out gives its error, keeps the round and may be asked again', async () => {
     const { rec } = await started();
-    server.cashOut();
-    client.last('/cashout')!.reject(new Error('offline'));
+    const offline = new Error('offline');
+    const failed = server.cashOut().then(() => null, (e: unknown) => e);
+    client.last('/cashout')!.reject(offline);
     await flush();
-    server.cashOut();
+    expect(await failed).toBe(offline);
+    const again = server.cashOut();
     client.last('/cashout')!.resolve({ multiplier: 1.3, payout: 130, balance: 1030 });
     await flush();
+    await again;
     expect(rec.errors).toEqual([]);
     expect(rec.of(T.cashedOut).map((e) => e.payout)).toEqual([130]);
   });
 
+  it('a cash-out whose request failed but that the server made all the same does not fail', async () => {
+    const { sse } = await started();
+    const asked = server.cashOut();
+    sse.send('cashedOut', { multiplier: 1.4, payout: 140, balance: 1040 });
+    client.last('/cashout')!.reject(new Error('reply lost'));
+    await expect(asked).resolves.toBeUndefined();
+  });
+
   it('a reply of an older round that arrives late never lands in the new round', async () => {
     const a = await started({ roundId: 'a', balance: 900 });
-    server.cashOut();
+    void server.cashOut();
     const lateReply = client.last('/cashout')!;
     a.sse.send('crashed', { crashPoint: 1.2, balance: 900 });
     await vi.advanceTimersByTimeAsync(cashOutWaitMs);
@@ -165,7 +176,7 @@ describe('cash-out', () => {
     expect(b.rec.of(T.cashedOut)).toEqual([]);
     expect(server.balance).toBe(800);
 
-    server.cashOut();
+    void server.cashOut();
     expect(client.last('/cashout')!.path).toBe('/v1/crash/rounds/b/cashout');
     client.last('/cashout')!.resolve({ multiplier: 1.6, payout: 160, balance: 960 });
     await flush();
@@ -196,7 +207,7 @@ describe('the crash', () => {
     ['hangs', 'hang', cashOutWaitMs, [T.crashed], 900],
   ] as const)('with a cash-out in flight that %s', async (_name, answer, crashAt, order, balance) => {
     const { rec, sse } = await started({ roundId: 'r1', balance: 900 });
-    server.cashOut();
+    void server.cashOut().catch(() => undefined);
     sse.send('crashed', { crashPoint: 2.5, balance: 900 });
     sse.end(); // the server closes the stream after the crash
     await vi.advanceTimersByTimeAsync(crashAt - 1);

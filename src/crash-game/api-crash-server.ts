@@ -13,8 +13,12 @@ export interface CrashServer {
   readonly roundId: string | null;
   /** Starts a round and gives its events; an older round ends without a further event. */
   startRound(autoCashout: number | null, bet: number): RoundStream<RoundEvent>;
-  /** Asks the server to cash the current round out now; the outcome arrives on the round's stream. */
-  cashOut(): void;
+  /**
+   * Asks the server to cash the current round out now; the outcome arrives on
+   * the round's stream. Fails with the request's error when the request failed
+   * and the round was not cashed out all the same (its events still end it).
+   */
+  cashOut(): Promise<void>;
   /** Ends the current round at once, without an event. */
   dispose(): void;
 }
@@ -92,24 +96,28 @@ export class ApiCrashServer implements CrashServer {
     return round.channel.stream;
   }
 
-  cashOut(): void {
+  cashOut(): Promise<void> {
     const round = this.last;
-    if (!round || round.id === null || round.cashedOut || !round.open) return;
+    if (!round || round.id === null || round.cashedOut || !round.open) return Promise.resolve();
     let request: Promise<JsonMap>;
     try {
       request = this.client.post(apiPath`/v1/crash/rounds/${round.id}/cashout`, {});
-    } catch {
-      return;
+    } catch (e) {
+      return Promise.reject(e);
     }
+    let failure: { error: unknown } | null = null;
     const pending: Promise<void> = request
       .then(
         (reply) => this.applyCashout(round, reply),
-        () => undefined,
+        (e: unknown) => void (failure = { error: e }),
       )
       .finally(() => {
         if (round.pending === pending) round.pending = null;
       });
     round.pending = pending;
+    return pending.then(() => {
+      if (failure !== null && !round.cashedOut) throw failure.error;
+    });
   }
 
   dispose(): void {

@@ -7,7 +7,7 @@ import { usePalette } from '../components/core/use-palette';
 import { prefersReducedMotion } from '../components/core/use-reduced-motion';
 import { HistoryStrip } from '../components/feedback/history-strip';
 import { GameScaffold } from '../components/game/game-scaffold';
-import { AnimatedHeight, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
+import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import type { GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -121,7 +121,7 @@ export function CrashPage({ game }: { game: GameInfo }) {
     const effects: CrashEffects = {
       play: (sfx) => AppSound.play(sfx),
       haptic: (kind) => AppHaptics[kind](),
-      noCredits: (stake) => void showNoCredits(stack, stake),
+      noCredits: (stake) => session.noCredits(stake),
       shake: () => shake(stageBox.current),
     };
     return new CrashRound(new ApiCrashServer(scope.apiClient, session.walletBalance), session, effects, game.maxBet);

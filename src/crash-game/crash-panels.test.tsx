@@ -20,7 +20,7 @@ describe('crash panels', () => {
     const onCashOut = vi.fn();
     const live = new ValueNotifier(1.999);
     const { rerender } = render(<CrashLivePanel bet={10} multiplier={live} payout={0} cashedOut={false} onCashOut={onCashOut} target={null} />);
-    expect(screen.getByTestId('cash-out').textContent).toBe('CASH OUT19.90');
+    expect(screen.getByTestId('cash-out').textContent).toBe('CASH OUT 19.90');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Auto cash out/)).toBeNull();
     live.value = 2.5;
@@ -29,7 +29,7 @@ describe('crash panels', () => {
     expect(screen.getByText(/Auto cash out/).parentElement!.textContent).toContain('2.00x');
     rerender(<CrashLivePanel bet={10} multiplier={live} payout={18} cashedOut onCashOut={onCashOut} target={2} />);
     const button = screen.getByTestId('cash-out');
-    expect(button.textContent).toBe('CASHED OUT18.00');
+    expect(button.textContent).toBe('CASHED OUT 18.00');
     fireEvent.click(button);
     expect(onCashOut).not.toHaveBeenCalled();
   });
@@ -47,13 +47,13 @@ describe('crash panels', () => {
       });
     tick(1.1);
     tick(1.2);
-    expect(shown()).toEqual(['CASH OUT100.00', '0']);
+    expect(shown()).toEqual(['CASH OUT 100.00', '0']);
     tick(1.5);
-    expect(shown()).toEqual(['CASH OUT150.00', '25']);
+    expect(shown()).toEqual(['CASH OUT 150.00', '25']);
     // The climb stops between two refreshes: its last value still shows.
     tick(2);
     act(() => clock.advance(liveRefreshMs * 2));
-    expect(shown()).toEqual(['CASH OUT200.00', '50']);
+    expect(shown()).toEqual(['CASH OUT 200.00', '50']);
   });
 
   it.each([

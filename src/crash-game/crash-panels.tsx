@@ -51,7 +51,7 @@ export function CrashBetPanel(p: CrashBetPanelProps) {
           />
         </div>
         <div style={{ flex: 'none', paddingBottom: 9 }}>
-          <PillChip label="Auto bet" icon={repeatSvg} selected={p.autoBet} onTap={() => p.onAutoBet(!p.autoBet)} />
+          <PillChip label="Auto bet" role="button" icon={repeatSvg} selected={p.autoBet} onTap={() => p.onAutoBet(!p.autoBet)} />
         </div>
       </div>
       <AppButton label="BET" subLabel={formatCredits(p.bet)} variant="success" height={64} onPressed={p.onStart} testId="crash-bet" />
@@ -84,7 +84,7 @@ function Kv({ label, value }: { label: string; value: string }) {
 
 /** The way to the target, following the climb. */
 function LiveBar({ multiplier, target }: { multiplier: ValueListenable<number>; target: number }) {
-  return <AppProgressBar value={(useSampled(multiplier, liveRefreshMs) - 1) / (target - 1)} color={AppColors.green} />;
+  return <AppProgressBar value={(useSampled(multiplier, liveRefreshMs) - 1) / (target - 1)} color={AppColors.green} name="Climb to the target" />;
 }
 
 /** The controls while a round runs: the stake, the target and the cash-out button. */

@@ -4,7 +4,8 @@ import { ApiException } from '../core/api';
 import { resetClock } from '../platform/clock';
 import { ApiCrashServer } from './api-crash-server';
 import { FakeCrashClient, useFakeTime } from './crash-fakes.fixture';
-import { CrashRound, targetOf, type CrashEffects, type CrashSession } from './crash-round';
+import { failText } from '../core/api';
+import { cashOutLostText, CrashRound, targetOf, type CrashEffects, type CrashSession } from './crash-round';
 import { CrashState } from './crash-state';
 import { RoundPhase } from './round-event';
 
@@ -32,6 +33,8 @@ class FakeSession implements CrashSession {
     return Promise.resolve();
   };
   roundFailed = (error: unknown, stake: number) => void this.failures.push([error, stake]);
+  readonly stepFailures: Array<[string, number]> = [];
+  stepFailed = (error: unknown, stake: number) => void this.stepFailures.push([failText(error), stake]);
 }
 
 let client: FakeCrashClient;
@@ -78,10 +81,18 @@ describe('bets and targets', () => {
     expect(targetOf(value)).toBe(target);
   });
 
-  it('keeps the bet between 10 and the lower of the caps and the wallet, at open, on change and at each start', async () => {
+  it('opens at 100 whatever the wallet; a start above the wallet opens the no-credits sheet and sends nothing', () => {
+    session.walletBalance = 50;
+    open(new CrashState({ autoBet: true }));
+    expect(game.state.bet).toBe(100);
+    game.startRound();
+    expect(effects.sheets).toEqual([100]);
+    expect([game.state.bet, game.state.autoBet, game.state.phase, client.requests.length]).toEqual([100, false, RoundPhase.betting, 0]);
+  });
+
+  it('keeps a changed bet between 10 and the lower of the caps and the wallet, and a start within the caps', async () => {
     session.walletBalance = 50;
     open();
-    expect(game.state.bet).toBe(50);
     game.setBet(3);
     expect(game.state.bet).toBe(10);
     session.walletBalance = 5000;
@@ -97,6 +108,7 @@ describe('bets and targets', () => {
     session.walletBalance = 4;
     open(new CrashState({ autoBet: true }));
     expect(game.maxBet).toBe(10);
+    game.setBet(50);
     game.startRound();
     expect(effects.sheets).toEqual([10]);
     expect(game.state.autoBet).toBe(false);
@@ -164,6 +176,23 @@ describe('a round', () => {
     expect(session.reports).toEqual([[100, 180]]);
     expect(session.settles.map((s) => s.balance)).toEqual([1080, 1080]);
     expect(session.settles[1].isCurrent()).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the connection drops', new ApiException(0, 'network', 'No connection.'), cashOutLostText],
+    ['the service is down', new ApiException(503, 'server_error', 'Our servers are having a moment.'), cashOutLostText],
+    ['the service refuses it', new ApiException(409, 'too_late', 'Too late: this round has crashed.'), 'Too late: this round has crashed.'],
+  ])('a cash-out that fails because %s says so, and the crash then ends the round as it is', async (_, error, text) => {
+    open();
+    const sse = await run();
+    game.cashOut();
+    client.last('/cashout')!.reject(error);
+    await flush();
+    expect(session.stepFailures).toEqual([[text, 100]]);
+    expect([game.state.phase, game.state.cashedAt]).toEqual([RoundPhase.running, null]);
+    sse.send('crashed', { crashPoint: 2.5, balance: 900 });
+    await flush();
+    expect([game.state.phase, session.reports]).toEqual([RoundPhase.crashed, [[100, 0]]]);
   });
 
   it('reports the round with its stake even when the crash lowers the bet', async () => {

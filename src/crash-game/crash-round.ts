@@ -1,4 +1,5 @@
 import { Sfx } from '../components/core/sfx';
+import { ApiException } from '../core/api';
 import type { GameSessionMixin } from '../games';
 import { clampBet } from '../games';
 import { Cubit } from '../platform/cubit';
@@ -18,8 +19,19 @@ export const targetMax = 100;
 /** What the round logic asks of the page session. */
 export type CrashSession = Pick<
   GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'reportRound' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
+  'walletBalance' | 'holdBalance' | 'reportRound' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'stepFailed'
 >;
+
+export const cashOutLostText = 'Your cash-out did not reach us, so the round goes on without it. Check your connection.';
+
+/**
+ * A cash-out request that failed: the service's own words when it answered
+ * (the round had already crashed, say), else that the tap never reached it.
+ */
+export function cashOutFailure(error: unknown): unknown {
+  if (error instanceof ApiException && error.statusCode > 0 && !error.isServerDown && error.message !== '') return error;
+  return new ApiException(0, 'cashout_lost', cashOutLostText);
+}
 
 /** The page's side effects: sounds, haptics, the no-credits sheet and the shake. */
 export interface CrashEffects {
@@ -58,8 +70,9 @@ export class CrashRound extends Cubit<CrashState> {
     private readonly gameMaxBet: number,
     initial: CrashState = new CrashState(),
   ) {
+    // The bet opens as it is (100 at first), even above the wallet: a start
+    // with it opens the no-credits sheet rather than playing less.
     super(initial);
-    this.emit(this.state.copyWith({ bet: this.clamp(this.state.bet) }));
   }
 
   /** The highest bet now: the caps of the game and the player, and the wallet, never below 10. */
@@ -97,7 +110,9 @@ export class CrashRound extends Cubit<CrashState> {
 
   startRound(): void {
     if (this.isClosed || this.state.phase === RoundPhase.running) return;
-    const bet = this.clamp(this.state.bet);
+    // Only the caps of the game and the player bound the bet here; a bet above
+    // the wallet is the player's to lower.
+    const bet = clampBet(this.state.bet, crashMinBet, this.capFor(Number.POSITIVE_INFINITY)).bet;
     this.update({ bet });
     if (!this.session.checkCanPlay()) {
       this.update({ autoBet: false });
@@ -139,7 +154,10 @@ export class CrashRound extends Cubit<CrashState> {
     if (this.isClosed || this.state.phase !== RoundPhase.running || this.state.cashedAt !== null) return;
     this.effects.haptic('medium');
     this.effects.play(Sfx.tap);
-    this.server.cashOut();
+    const stake = this.stake;
+    this.server.cashOut().catch((e: unknown) => {
+      if (!this.isClosed && this.session.isMounted()) this.session.stepFailed(cashOutFailure(e), stake);
+    });
   }
 
   backToBetting(): void {

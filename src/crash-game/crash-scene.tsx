@@ -42,6 +42,7 @@ const localSession = (balance: number): CrashSession => ({
   sendRound: (request) => request(),
   settle: () => Promise.resolve(),
   roundFailed: () => undefined,
+  stepFailed: () => undefined,
 });
 
 function CrashScene({ crashPoint, growthRate, autoStart }: Required<CrashSceneOptions>) {

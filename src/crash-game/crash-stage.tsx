@@ -31,8 +31,7 @@ function pictureUrl(name: string): string {
 function precache(): Promise<void> {
   if (loading) return loading;
   if (typeof Image === 'undefined') return Promise.resolve();
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  for (const f of ['900 66px "BarlowCondensed"', '700 11px "Inter"']) void fonts?.load?.(f).catch(() => undefined);
+  void loadFonts();
   loading = Promise.all(
     stagePictureNames.map(
       (name) =>
@@ -49,6 +48,15 @@ function precache(): Promise<void> {
     ),
   ).then(() => undefined);
   return loading;
+}
+
+let fontsLoading: Promise<unknown> | null = null;
+
+/** Loads the faces the scene's text is drawn in, on the page; resolves once each has loaded or failed. */
+function loadFonts(): Promise<unknown> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  fontsLoading ??= Promise.allSettled(['900 66px "BarlowCondensed"', '700 11px "Inter"'].map((f) => fonts?.load?.(f, 'PLACE YOUR BET 0123456789x')));
+  return fontsLoading;
 }
 
 const stageFonts = [
@@ -119,7 +127,8 @@ export function CrashStage(props: CrashStageProps) {
       };
     }
 
-    const renderer = new StageRenderer(pictures, canvasDensity());
+    const renderer = new StageRenderer(pictures, canvasDensity(), typeof document === 'undefined' || !document.fonts);
+    void loadFonts().then(() => renderer.fontsLoaded());
     let raf = 0;
     const frame = (now: number) => {
       raf = requestAnimationFrame(frame);

@@ -69,7 +69,27 @@ export class StageLayers {
   constructor(
     readonly pictures: StagePictures,
     readonly density: number,
+    /** Whether the scene's fonts have loaded: until then no text is drawn, so none is drawn in a stand-in face. */
+    readonly textReady = true,
   ) {}
+
+  private readonly widths = new Map<string, number>();
+
+  /**
+   * The width of `text` in the context's font, measured once (measuring is
+   * slow in a frame). Kept with the layers, so that a font that arrives
+   * later is measured afresh with the pictures it is painted into.
+   */
+  textWidth(ctx: Any2D, text: string): number {
+    const key = `${ctx.font}|${(ctx as Any2D & { letterSpacing?: string }).letterSpacing ?? ''}|${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      if (this.widths.size > 400) this.widths.clear();
+      w = ctx.measureText(text).width;
+      this.widths.set(key, w);
+    }
+    return w;
+  }
 
   /** Forgets what was made for another scene size. */
   resize(w: number, h: number): void {
@@ -186,34 +206,35 @@ export class StageLayers {
   }
 }
 
-const widths = new Map<string, number>();
-/** The width of `text` in the context's font, measured once (measuring is slow in a frame). */
-function textWidth(ctx: Any2D, text: string): number {
-  const key = `${ctx.font}|${(ctx as Any2D & { letterSpacing?: string }).letterSpacing ?? ''}|${text}`;
-  let w = widths.get(key);
-  if (w === undefined) {
-    if (widths.size > 400) widths.clear();
-    w = ctx.measureText(text).width;
-    widths.set(key, w);
-  }
-  return w;
+/** The side margin that the scene's own text keeps from its edges. */
+const TEXT_MARGIN = 16;
+
+/** The font size at which text `natural` wide at `size` fits `room`: `size` itself when it fits. */
+export function fittedSize(size: number, natural: number, room: number): number {
+  return natural > room && natural > 0 ? Math.max(1, (size * Math.max(0, room)) / natural) : size;
 }
 
 /**
  * The readout's number: each figure a sprite in a cell of one width, so the
  * number does not wobble as it counts, and no text is laid out per frame.
  */
-function readoutNumber(ctx: Ctx, layers: StageLayers, text: string, cx: number, top: number, colour: Color): void {
-  const f = font(900, 66);
-  ctx.font = f;
-  const cell = Math.max(...'0123456789'.split('').map((d) => textWidth(ctx, d)));
+function readoutNumber(ctx: Ctx, layers: StageLayers, text: string, cx: number, top: number, room: number, colour: Color): void {
   const chars = [...text];
-  const each = chars.map((ch) => (ch >= '0' && ch <= '9' ? cell : textWidth(ctx, ch)));
-  const h = 66 * 1.25 + 6;
+  const widthAt = (px: number) => {
+    ctx.font = font(900, px);
+    const cell = Math.max(...'0123456789'.split('').map((d) => layers.textWidth(ctx, d)));
+    return { cell, each: chars.map((ch) => (ch >= '0' && ch <= '9' ? cell : layers.textWidth(ctx, ch))) };
+  };
+  // Fitted in whole pixel sizes, so that a number that grows keeps a few sizes of figures, not one per frame.
+  const natural = widthAt(66).each.reduce((a, b) => a + b, 0);
+  const size = Math.min(66, Math.floor(fittedSize(66, natural, room)));
+  const f = font(900, size);
+  const { each } = widthAt(size);
+  const h = size * 1.25 + 6;
   let x = cx - each.reduce((a, b) => a + b, 0) / 2;
   chars.forEach((ch, i) => {
     const cw = each[i];
-    const img = layers.sprite(`figure:${colour}:${ch}`, cw + 4, h, (c) => {
+    const img = layers.sprite(`figure:${size}:${colour}:${ch}`, cw + 4, h, (c) => {
       c.font = f;
       c.textAlign = 'center';
       c.textBaseline = 'top';
@@ -301,7 +322,7 @@ function paintMarks(ctx: Ctx, layers: StageLayers, geo: FlightGeo, w: number): v
   setSpacing(ctx, 0.4);
   for (const c of markValues(geo.scaleTop)) {
     const label = markLabel(c);
-    const tw = textWidth(ctx, label) + 12;
+    const tw = layers.textWidth(ctx, label) + 12;
     const img = layers.sprite(`mark:${label}`, tw, 20, (m) => {
       m.fillStyle = toCss(0x99140b45);
       roundRect(m, 0, 0, tw, 20, 8);
@@ -348,10 +369,7 @@ function paintRocket(ctx: Ctx, layers: StageLayers, left: number, top: number, h
 /** A pill of small display type, centred on `cx`. */
 function tag(ctx: Ctx, layers: StageLayers, text: string, cx: number, top: number, fill: Color, ink: Color): void {
   const f = font(900, 13);
-  ctx.font = f;
-  setSpacing(ctx, 1.6);
-  const tw = textWidth(ctx, text) + 20;
-  setSpacing(ctx, 0);
+  const tw = tagWidth(ctx, layers, text);
   const img = layers.sprite(`tag:${text}:${fill}`, tw, 22, (c) => {
     c.fillStyle = toCss(fill);
     roundRect(c, 0, 0, tw, 22, 11);
@@ -370,10 +388,12 @@ function paintReadout(ctx: Ctx, layers: StageLayers, w: number, top: number, pha
   const cx = w / 2;
   if (phase === RoundPhase.betting) {
     tag(ctx, layers, 'READY FOR LAUNCH', cx, top, GOLD, INK);
-    const size = Math.min(44, w / 8);
+    const want = Math.min(44, w / 8);
+    ctx.font = font(900, want);
+    const size = fittedSize(want, layers.textWidth(ctx, 'PLACE YOUR BET'), w - 2 * TEXT_MARGIN);
     const f = font(900, size);
     ctx.font = f;
-    const tw = textWidth(ctx, 'PLACE YOUR BET') + 8;
+    const tw = layers.textWidth(ctx, 'PLACE YOUR BET') + 8;
     const img = layers.sprite(`place:${size}`, tw, size * 1.3, (c) => {
       c.font = f;
       c.fillStyle = '#fff';
@@ -386,16 +406,16 @@ function paintReadout(ctx: Ctx, layers: StageLayers, w: number, top: number, pha
   }
   const crashed = phase === RoundPhase.crashed;
   if (crashed) tag(ctx, layers, 'CRASHED', cx, top, AppColors.loss, 0xffffffff);
-  readoutNumber(ctx, layers, `${value.toFixed(2)}x`, cx, top + 26, crashed ? CRASH_RED : 0xffffffff);
+  readoutNumber(ctx, layers, `${value.toFixed(2)}x`, cx, top + 26, w - 2 * TEXT_MARGIN, crashed ? CRASH_RED : 0xffffffff);
 }
 
 function paintCashPill(ctx: Ctx, layers: StageLayers, w: number, top: number, scale: number, multiplier: number, payout: number): void {
   const main = `CASHED OUT ${multiplier.toFixed(2)}x`;
   const extra = payout > 0 ? `+${formatCredits(payout)}` : '';
   ctx.font = font(900, 18);
-  const mw = textWidth(ctx, main);
+  const mw = layers.textWidth(ctx, main);
   ctx.font = font(900, 16);
-  const ew = extra ? textWidth(ctx, extra) + 10 : 0;
+  const ew = extra ? layers.textWidth(ctx, extra) + 10 : 0;
   const pw = 8 + 34 + 8 + mw + ew + 16;
   const ph = 46;
   const img = layers.sprite(`cash:${main}:${extra}`, pw + 2, ph + 5, (c) => {
@@ -423,18 +443,20 @@ function paintCashPill(ctx: Ctx, layers: StageLayers, w: number, top: number, sc
     }
   });
   if (!img) return;
-  // Scaled about its centre as it springs open.
-  const dw = (pw + 2) * scale;
-  const dh = (ph + 5) * scale;
+  // Scaled about its centre as it springs open, and down to the scene's width.
+  const k = scale * Math.min(1, (w - 2 * TEXT_MARGIN) / (pw + 2));
+  const dw = (pw + 2) * k;
+  const dh = (ph + 5) * k;
   ctx.drawImage(img, w / 2 - dw / 2, top + ph / 2 - dh / 2, dw, dh);
 }
 
-function paintRoundChip(ctx: Ctx, layers: StageLayers, phase: RoundPhase, roundNumber: number): void {
+/** Paints the round chip at the top left; gives its width. */
+function paintRoundChip(ctx: Ctx, layers: StageLayers, phase: RoundPhase, roundNumber: number): number {
   const text = `ROUND ${roundNumber}`;
   const f = font(700, 11, FontFamily.inter);
   ctx.font = f;
   setSpacing(ctx, 1);
-  const tw = textWidth(ctx, text);
+  const tw = layers.textWidth(ctx, text);
   setSpacing(ctx, 0);
   const w = 10 + 8 + 6 + tw + 10;
   const img = layers.sprite(`chip:${phase}:${text}`, w + 2, 26, (c) => {
@@ -457,6 +479,7 @@ function paintRoundChip(ctx: Ctx, layers: StageLayers, phase: RoundPhase, roundN
     c.fillText(text, 24, 12.5);
   });
   layers.blit(ctx, img, 9, 9, w + 2, 26);
+  return w + 2;
 }
 
 /** Which of the sky's 48 shades an altitude shows (darker as the rocket climbs). */
@@ -527,11 +550,34 @@ export function paintStage(ctx: Ctx, w: number, h: number, motion: StageMotion, 
     if (full) ctx.drawImage(full, -side / 2, -side / 2, side, side);
     ctx.restore();
   }
-  const readTop = 0.07 * h;
+  // No text until the scene's fonts are in: it would be drawn in a stand-in face.
+  if (!layers.textReady) return;
+  const chipRight = 9 + paintRoundChip(ctx, layers, phase, frame.roundNumber);
+  const readTop = readoutTop(ctx, layers, w, h, phase, chipRight);
   paintReadout(ctx, layers, w, readTop, phase, phase === RoundPhase.crashed ? frame.multiplier : motion.shown);
   if (frame.cashedAt !== null && motion.cashAt >= 0) {
     const k = elasticOut(clamp(clamp(elapsed - motion.cashAt, 0, 10) / 0.8, 0, 1));
     if (k > 0) paintCashPill(ctx, layers, w, readTop + 94, k, frame.cashedAt, frame.payout);
   }
-  paintRoundChip(ctx, layers, phase, frame.roundNumber);
+}
+
+/** The width of a tag of small display type holding `text`. */
+function tagWidth(ctx: Ctx, layers: StageLayers, text: string): number {
+  ctx.font = font(900, 13);
+  setSpacing(ctx, 1.6);
+  const tw = layers.textWidth(ctx, text) + 20;
+  setSpacing(ctx, 0);
+  return tw;
+}
+
+/**
+ * The readout's top: 7 % down the scene, or just under the round chip where
+ * the readout's tag would otherwise run into it (a short scene on a narrow
+ * screen).
+ */
+function readoutTop(ctx: Ctx, layers: StageLayers, w: number, h: number, phase: RoundPhase, chipRight: number): number {
+  const top = 0.07 * h;
+  const label = phase === RoundPhase.betting ? 'READY FOR LAUNCH' : phase === RoundPhase.crashed ? 'CRASHED' : null;
+  if (label === null || top >= 9 + 26 + 4) return top;
+  return w / 2 - tagWidth(ctx, layers, label) / 2 < chipRight + 6 ? 9 + 26 + 4 : top;
 }

@@ -29,17 +29,28 @@ export class StageRenderer {
   private start = -1;
   private last = -1;
 
+  /**
+   * `textReady` is false while the scene's fonts are still loading; the
+   * text is drawn once `fontsLoaded` is called.
+   */
   constructor(
     private readonly pictures: StagePictures,
     screen: number,
+    private textReady = true,
   ) {
     this.density = new StageDensity(screen);
-    this.layers = new StageLayers(pictures, this.density.value);
+    this.layers = new StageLayers(pictures, this.density.value, textReady);
   }
 
   /** Paints the labels again (a font or a picture arrived). */
   refresh(): void {
-    this.layers = new StageLayers(this.pictures, this.density.value);
+    this.layers = new StageLayers(this.pictures, this.density.value, this.textReady);
+  }
+
+  /** The scene's fonts are in (or have failed for good): the text is drawn from now on, in them. */
+  fontsLoaded(): void {
+    this.textReady = true;
+    this.refresh();
   }
 
   /** One frame at `now` (ms, the frame clock) on `canvas`, w×h CSS pixels. */

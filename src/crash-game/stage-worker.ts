@@ -37,7 +37,8 @@ function loop(now: number): void {
 function start(m: Extract<StageMessage, { type: 'init' }>): void {
   canvas = m.canvas;
   setPaletteLight(m.light);
-  renderer = new StageRenderer(pictures, m.screen);
+  const fonts = m.fonts.length > 0 && scope.fonts !== undefined && typeof FontFace === 'function';
+  renderer = new StageRenderer(pictures, m.screen, !fonts);
   for (const name of stagePictureNames) {
     const url = m.pictures[name];
     if (!url) continue;
@@ -50,18 +51,19 @@ function start(m: Extract<StageMessage, { type: 'init' }>): void {
       })
       .catch(() => undefined);
   }
-  for (const f of m.fonts) {
-    try {
-      const face = new FontFace(f.family, `url(${f.url})`, { weight: f.weight });
-      scope.fonts?.add(face);
-      face
-        .load()
-        .then(() => renderer?.refresh())
-        .catch(() => undefined);
-    } catch {
-      // The labels keep the fallback font.
-    }
-  }
+  // The text waits for every face: a face that fails leaves its text in the fallback font.
+  const loads = fonts
+    ? m.fonts.map((f) => {
+        try {
+          const face = new FontFace(f.family, `url(${f.url})`, { weight: f.weight });
+          scope.fonts?.add(face);
+          return face.load();
+        } catch {
+          return Promise.resolve();
+        }
+      })
+    : [];
+  void Promise.allSettled(loads).then(() => renderer?.fontsLoaded());
   nextFrame(loop);
 }
 

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
+import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../core/api';
 import { DiceApi, DiceResult } from './dice-api';
 import { DiceMath } from './dice-math';
-
-afterEach(() => {
-  PlayMode.live.value = false;
-});
 
 describe('DiceMath', () => {
   // mode, target, chance, coins multiplier, live multiplier
@@ -20,10 +15,8 @@ describe('DiceMath', () => {
     [true, 75, 24.99, 4.6018, 3.8015],
   ])('over=%s target %d: chance %d, coins %d, live %d', (over, target, chance, coins, live) => {
     expect(DiceMath.chance(over, target)).toBe(chance);
-    PlayMode.live.value = false;
-    expect(DiceMath.multiplier(chance)).toBe(coins);
-    PlayMode.live.value = true;
-    expect(DiceMath.multiplier(chance)).toBe(live);
+    expect(DiceMath.multiplier(chance, false)).toBe(coins);
+    expect(DiceMath.multiplier(chance, true)).toBe(live);
   });
 
   it.each<[number, number]>([

@@ -1,5 +1,3 @@
-import { PlayMode } from '../components/core/play-mode';
-
 /** The lowest and highest target a roll may have. */
 export const diceTargetMin = 10;
 export const diceTargetMax = 90;
@@ -17,15 +15,15 @@ export const DiceMath = {
     return roundHalfAway(c * 100) / 100;
   },
 
-  /** 0.05 with live money; coins pay 15 % above fair odds (−0.15). */
-  get houseEdge(): number {
-    return PlayMode.isLive ? 0.05 : -0.15;
+  /** 0.05 with live money (`live`); coins pay 15 % above fair odds (−0.15). */
+  houseEdge(live: boolean): number {
+    return live ? 0.05 : -0.15;
   },
 
-  /** (1 − edge) × 100 ÷ chance, cut down to four places. */
-  multiplier(chance: number): number {
+  /** (1 − edge) × 100 ÷ chance in the play mode `live`, cut down to four places. */
+  multiplier(chance: number, live: boolean): number {
     if (!(chance > 0)) return 0;
-    const m = ((1 - DiceMath.houseEdge) * 100) / chance;
+    const m = ((1 - DiceMath.houseEdge(live)) * 100) / chance;
     return Math.floor(m * 10000 + 0.000000001) / 10000;
   },
 

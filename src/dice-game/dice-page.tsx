@@ -11,14 +11,13 @@ import { usePalette } from '../components/core/use-palette';
 import { BetPanel, DiceTrack, GameScaffold, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs/segmented-toggle';
 import type { ApiClient } from '../core/api';
-import { useBetRange, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
+import { openFairness, openGuide, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import type { ProfileCubit, UserRepository } from '../user';
 import { DiceApi, type DiceResult } from './dice-api';
-import { DiceMath } from './dice-math';
 import { diceHistoryMax, DiceRound } from './dice-round';
 
 /** What the dice page takes from the app's scope. */
@@ -58,20 +57,20 @@ export function DicePage({ game }: { game: GameInfo }) {
   const stack = usePageStack();
   const [dice] = useState(() => {
     const api = new DiceApi(scope.apiClient);
-    return new DiceRound(session, (over, bet, target) => api.roll(over, bet, target));
+    return new DiceRound({ session, minBet: game.minBet, maxBet: game.maxBet, roll: (over, bet, target) => api.roll(over, bet, target) });
   });
   const view = useCubitState(dice);
+  const bounds = useStakeBounds(dice);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
-  const bet = bounds.bet;
 
   useStoredRounds('dice', diceHistoryMax, (rounds) => dice.showHistory(rounds));
-  useEffect(() => () => void dice.close(), [dice]);
+  useEffect(() => () => dice.close(), [dice]);
 
-  const { result, rolling, over, target } = view;
-  const chance = DiceMath.chance(over, target);
-  const multiplier = DiceMath.multiplier(chance);
+  const { result, busy: rolling, over, target } = view;
+  const bet = bounds.bet;
+  const chance = dice.chance;
+  const multiplier = dice.multiplier;
   const profit = bet * multiplier - bet;
   const resultColor = result === null ? AppColors.blue : result.win ? AppColors.green : AppColors.loss;
 
@@ -151,19 +150,12 @@ export function DicePage({ game }: { game: GameInfo }) {
       panel={
         <BetPanel
           amount={bet}
-          onAmount={(v) => pickBet(v)}
+          onAmount={(v) => dice.pickBet(v)}
           min={bounds.min}
           max={Math.max(bounds.min, bounds.max)}
           amountLabel={bounds.blocked ? bounds.hint : 'Bet amount'}
           buttonLabel={result === null ? 'ROLL' : 'ROLL AGAIN'}
-          onPlay={
-            rolling || bounds.blocked
-              ? undefined
-              : () => {
-                  const now = boundsNow();
-                  if (!now.blocked) void dice.roll(now.bet);
-                }
-          }
+          onPlay={rolling || bounds.blocked ? undefined : () => void dice.roll()}
           busy={rolling}
           header={header}
         />

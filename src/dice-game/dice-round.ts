@@ -1,10 +1,9 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
-import type { GameSessionMixin } from '../games';
+import { StakeRound, type StakeRoundDeps } from '../games';
 import { parseDouble, type GameRound } from '../model';
 import { clock, type CancelTimer } from '../platform/clock';
-import { Cubit } from '../platform/cubit';
 import { DiceResult } from './dice-api';
 import { DiceMath } from './dice-math';
 
@@ -16,11 +15,14 @@ export const diceFlickerMs = 60;
 export const diceHistoryMax = 12;
 
 export interface DiceView {
+  /** The chosen bet, kept in range. */
+  readonly bet: number;
   /** A whole number from 10 to 90. */
   readonly target: number;
   /** Rolling over the target when true, under it otherwise. */
   readonly over: boolean;
-  readonly rolling: boolean;
+  /** A roll is in flight or its window still flickers. */
+  readonly busy: boolean;
   /** The last roll of this visit; cleared when a roll starts. */
   readonly result: DiceResult | null;
   /** The number in the result window; null shows "00.00". */
@@ -31,9 +33,11 @@ export interface DiceView {
   readonly lastStake: number;
 }
 
-export type DiceSession = Pick<GameSessionMixin, 'walletBalance' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'>;
-
-type Roll = (over: boolean, bet: number, target: number) => Promise<DiceResult>;
+export interface DiceRoundDeps extends StakeRoundDeps {
+  roll(over: boolean, bet: number, target: number): Promise<DiceResult>;
+  /** A number in [0, 1) for the flickering window. */
+  random?: () => number;
+}
 
 /** The past dice rounds that carry their rolled number, as results (balance 0). */
 export function diceHistoryOf(rounds: readonly GameRound[]): DiceResult[] {
@@ -46,23 +50,17 @@ export function diceHistoryOf(rounds: readonly GameRound[]): DiceResult[] {
   return out.slice(0, diceHistoryMax);
 }
 
-const wait = (ms: number) => new Promise<void>((r) => void clock.after(ms, r));
-
 /**
- * The dice page's round logic: the target and mode, one roll at a time with
- * the window flickering for at least 750 ms, the strip of past rolls and the
+ * The dice table: the bet, the target and the side, one roll at a time with
+ * the window flickering for at least 750 ms, the strip of past rolls, and the
  * shown balance held from the roll until the wallet has caught up.
  */
-export class DiceRound extends Cubit<DiceView> {
+export class DiceRound extends StakeRound<DiceView> {
   private flicker: CancelTimer | null = null;
   private rolled = false;
 
-  constructor(
-    private readonly session: DiceSession,
-    private readonly rollOf: Roll,
-    private readonly random: () => number = Math.random,
-  ) {
-    super({ target: 50, over: false, rolling: false, result: null, shown: null, history: [], lastStake: 100 });
+  constructor(private readonly deps: DiceRoundDeps) {
+    super(deps, (bet) => ({ bet, target: 50, over: false, busy: false, result: null, shown: null, history: [], lastStake: bet }));
   }
 
   private set(next: Partial<DiceView>): void {
@@ -70,29 +68,34 @@ export class DiceRound extends Cubit<DiceView> {
     this.emit({ ...this.state, ...next });
   }
 
+  protected withBet(bet: number): DiceView {
+    return { ...this.state, bet };
+  }
+
   get chance(): number {
     return DiceMath.chance(this.state.over, this.state.target);
   }
 
+  /** The payout multiplier of the target and side in the player's play mode. */
   get multiplier(): number {
-    return DiceMath.multiplier(this.chance);
+    return DiceMath.multiplier(this.chance, this.deps.session.live);
   }
 
   /** A target from the track, held within 10 to 90; ignored while rolling. */
   setTarget(requested: number): void {
-    if (this.state.rolling) return;
+    if (this.state.busy) return;
     this.set({ target: DiceMath.target(requested) });
   }
 
   setOver(over: boolean): void {
-    if (this.state.rolling) return;
+    if (this.state.busy) return;
     AppHaptics.selection();
     this.set({ over });
   }
 
   /** The stored rounds of an earlier visit; dropped once a roll of this visit is in the strip. */
   showHistory(rounds: readonly GameRound[]): void {
-    if (this.rolled || !this.session.isMounted()) return;
+    if (this.rolled || this.gone) return;
     this.set({ history: diceHistoryOf(rounds) });
   }
 
@@ -103,64 +106,54 @@ export class DiceRound extends Cubit<DiceView> {
 
   /** Changes the shown number every 60 ms until stopped. */
   private startFlicker(): void {
+    const random = this.deps.random ?? Math.random;
     const tick = () => {
       this.flicker = clock.after(diceFlickerMs, () => {
-        if (this.session.isMounted()) this.set({ shown: DiceMath.randomDisplay(this.random) });
+        if (!this.gone) this.set({ shown: DiceMath.randomDisplay(random) });
         tick();
       });
     };
     tick();
   }
 
-  /** Rolls with `bet`; gives the result once shown, null when nothing was shown. */
-  async roll(bet: number): Promise<DiceResult | null> {
-    if (this.state.rolling) return null;
-    if (!this.session.checkCanPlay()) return null;
-    if (bet > this.session.walletBalance) {
-      this.session.noCredits(bet);
-      return null;
-    }
+  /** Rolls with the chosen bet; gives the result once shown, null when nothing was shown. */
+  async roll(): Promise<DiceResult | null> {
+    if (this.state.busy) return null;
+    const bet = this.checkedStake();
+    if (bet === null) return null;
     const { over, target } = this.state;
-    this.set({ rolling: true, result: null, lastStake: bet });
-    this.session.holdBalance(this.session.walletBalance - bet);
-    AppSound.play(Sfx.diceRoll);
-    AppHaptics.light();
+    this.set({ busy: true, result: null, lastStake: bet });
     this.stopFlicker();
     this.startFlicker();
     const sentAt = clock.monotonic();
-    let result: DiceResult;
-    try {
-      result = await this.session.sendRound(() => this.rollOf(over, bet, target), (r) => ({ bet, payout: r.payout }));
-    } catch (e) {
+    const result = await this.sendStake(bet, Sfx.diceRoll, () => this.deps.roll(over, bet, target), () => {
       this.stopFlicker();
-      this.session.roundFailed(e, bet);
-      if (this.session.isMounted()) this.set({ rolling: false, shown: null });
+      this.set({ busy: false, shown: null });
+    });
+    if (result === null) return null;
+    if (this.gone) {
+      this.stopFlicker();
       return null;
     }
     const left = diceMinRollMs - (clock.monotonic() - sentAt);
-    if (left > 0) await wait(left);
+    if (left > 0) await this.timers.wait(left);
     this.stopFlicker();
-    if (!this.session.isMounted()) return null;
+    if (this.gone) return null;
     this.rolled = true;
-    this.set({ result, shown: result.roll, rolling: false, history: [result, ...this.state.history].slice(0, diceHistoryMax) });
+    this.set({ result, shown: result.roll, busy: false, history: [result, ...this.state.history].slice(0, diceHistoryMax) });
     if (result.win) {
       AppHaptics.medium();
       AppSound.play(Sfx.win);
     } else {
       AppSound.play(Sfx.lose);
     }
-    if (result.hasBalance) {
-      this.session.holdBalance(result.balance);
-      void this.session.settle(result.balance, () => !this.state.rolling);
-    } else {
-      this.session.releaseBalance();
-    }
+    this.showSettled(result.hasBalance ? result.balance : null);
     return result;
   }
 
-  /** The page has closed: the flicker stops. */
-  override close(): void | Promise<void> {
+  /** The page has closed: the flicker and the waits stop. */
+  override close(): void {
     this.stopFlicker();
-    return super.close();
+    super.close();
   }
 }

@@ -1,3 +1,1 @@
 export { DicePage } from './dice-page';
-export { DiceApi, DiceResult } from './dice-api';
-export { DiceMath } from './dice-math';

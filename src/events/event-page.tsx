@@ -4,12 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { requireSignIn } from '../auth';
 import { AppButton } from '../components/buttons';
 import { IconBadge } from '../components/cards';
-import { AppColors, AppDecor, AppScaffold, AppText, formatMultiplier, PlayMode, toCss, usePalette, type Color } from '../components/core';
+import { AppColors, AppDecor, AppScaffold, AppText, formatMultiplier, PlayMode, toCss, usePalette, usePlayMode, type Color } from '../components/core';
 import { AppToast, SkeletonBox, StatusView } from '../components/feedback';
 import { SectionHeader, SubPageBar } from '../components/navigation';
 import { Sprite } from '../components/arcade';
 import { ApiException } from '../core/api';
-import { showToast, useOpenGame } from '../games';
+import { useOpenGame } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import { clock } from '../platform/clock';
 import { useRoute } from '../platform/page-stack-view';
 import { BoardTile, EventPill, RankMedal } from './event-views';
@@ -25,6 +26,7 @@ const eventGold: Color = 0xffffc233;
 /** One event: its header, rules, bonus, the player's place, the leaderboard and the way into its game; polled every 10 s. */
 export function EventPage({ id, event: given }: { id: string; event?: GameEvent }) {
   usePalette();
+  const liveMode = usePlayMode();
   const scope = useEventsScope();
   const route = useRoute();
   const openGame = useOpenGame();
@@ -119,7 +121,7 @@ export function EventPage({ id, event: given }: { id: string; event?: GameEvent 
           <EventPill text={live ? eventLeft(e.endsAt, clock.now()) : e.status === 'upcoming' ? 'Starts soon' : 'Finished'} highlighted={live} />
           <EventPill text={`${e.players} playing`} />
         </div>
-        {e.minBet > 0 && <div style={AppText.body(12, { color: AppColors.textDim })}>Only bets of {PlayMode.amount(e.minBet, { decimals: 0 })} or more count.</div>}
+        {e.minBet > 0 && <div style={AppText.body(12, { color: AppColors.textDim })}>Only bets of {PlayMode.amount(e.minBet, liveMode, { decimals: 0 })} or more count.</div>}
         {e.boostMult !== null && (
           <div data-testid="event-bonus" style={{ ...AppDecor.accent(eventGold, 4, 20), padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -138,13 +140,13 @@ export function EventPage({ id, event: given }: { id: string; event?: GameEvent 
               <div style={AppText.number(20)}>
                 #{e.me.rank}
                 {'  ·  '}
-                {eventScore(e, e.me.score)}
+                {eventScore(e, e.me.score, liveMode)}
               </div>
             </div>
             {e.me.prize > 0 && (
               <div style={AppText.body(14, { weight: 800, color: AppColors.gold })}>
                 {e.finished ? 'Won ' : 'Prize '}
-                {PlayMode.amount(e.me.prize, { decimals: 0 })}
+                {PlayMode.amount(e.me.prize, liveMode, { decimals: 0 })}
               </div>
             )}
           </div>

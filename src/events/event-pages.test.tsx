@@ -5,12 +5,11 @@ const opened = vi.fn();
 vi.mock('../games', async (original) => ({ ...(await original<typeof import('../games')>()), useOpenGame: () => opened }));
 
 import { AuthState } from '../auth';
-import { PlayMode } from '../components/core';
 import { AppToast } from '../components/feedback';
 import { OpenGuard } from '../core/open-guard';
 import { AppUser, GameInfo, GameType } from '../model';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
-import { mountInScope } from '../testing';
+import { FakeProfile, mountInScope } from '../testing';
 import { EventPage } from './event-page';
 import { EventsPage } from './events-page';
 
@@ -38,7 +37,6 @@ beforeEach(() => {
   setClock(clock);
   OpenGuard.reset();
   opened.mockClear();
-  PlayMode.live.value = false;
   vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -88,13 +86,12 @@ describe('EventsPage', () => {
   it('drops a slow answer of the old mode after a mode switch, and polls every 20 s', async () => {
     const answers: Array<(v: Record<string, unknown>) => void> = [];
     const getOpen = vi.fn((_p: string) => new Promise<Record<string, unknown>>((r) => answers.push(r)));
+    const profile = new FakeProfile();
     mountInScope(<EventsPage />, {
-      values: { apiClient: { getOpen, post: vi.fn() }, authBloc: { state: AuthState.signedOut }, catalogCubit: { state: { byId: () => null } } },
+      values: { apiClient: { getOpen, post: vi.fn() }, authBloc: { state: AuthState.signedOut }, catalogCubit: { state: { byId: () => null } }, profileCubit: profile },
     });
     await flush();
-    act(() => {
-      PlayMode.live.value = true;
-    });
+    act(() => profile.set({ live: true }));
     await flush();
     expect(getOpen.mock.calls.map((c) => c[0])).toEqual(['/v1/events?mode=demo', '/v1/events?mode=live']);
     await act(async () => answers[1]({ events: [{ id: 'n', title: 'New one', status: 'live' }] }));

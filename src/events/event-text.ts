@@ -14,9 +14,9 @@ export function eventLeft(endsAt: Date | null, now: number): string {
   return `${hours}h ${minutes - 60 * hours}m left`;
 }
 
-/** A board score: a multiplier ("3x", "2.50x") in a multiplier event, else an amount without decimals. */
-export function eventScore(event: Pick<GameEvent, 'scoreIsMultiplier'>, value: number): string {
-  return event.scoreIsMultiplier ? formatMultiplier(value, { trim: true }) : PlayMode.amount(value, { decimals: 0 });
+/** A board score: a multiplier ("3x", "2.50x") in a multiplier event, else an amount of the play mode `live` without decimals. */
+export function eventScore(event: Pick<GameEvent, 'scoreIsMultiplier'>, value: number, live: boolean): string {
+  return event.scoreIsMultiplier ? formatMultiplier(value, { trim: true }) : PlayMode.amount(value, live, { decimals: 0 });
 }
 
 /** The events of a list in its sections, each in the reply's order; other statuses are left out. */

@@ -1,5 +1,5 @@
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
-import { AppColors, AppDecor, AppIcon, AppText, PlayMode, PressScale, toCss, usePalette, withOpacity, type Color } from '../components/core';
+import { AppColors, AppDecor, AppIcon, AppText, PlayMode, PressScale, usePlayMode, toCss, usePalette, withOpacity, type Color } from '../components/core';
 import { CoinIcon, Sprite } from '../components/arcade';
 import { RibbonTag } from '../components/cards';
 import { clock } from '../platform/clock';
@@ -84,6 +84,7 @@ export function RankMedal({ rank, size }: { rank: number; size: number }) {
 /** One event in the list; a tap opens its page. */
 export function EventCard({ event, onOpen }: { event: GameEvent; onOpen: () => void }) {
   usePalette();
+  const liveMode = usePlayMode();
   const live = event.status === 'live';
   const ribbon = live ? { text: 'LIVE', color: AppColors.lossStrong } : event.status === 'upcoming' ? { text: 'SOON', color: AppColors.blue } : { text: 'ENDED', color: AppColors.surfaceRaised };
   const frame = live ? AppDecor.accent(eventGold, 4, 20, { wash: 0.08 }) : AppDecor.panel(20, { depth: 4 });
@@ -108,7 +109,7 @@ export function EventCard({ event, onOpen }: { event: GameEvent; onOpen: () => v
         </div>
         <div style={{ display: 'flex', gap: 6, minWidth: 0, overflow: 'hidden' }}>
           <EventPill text={event.kindName} />
-          {event.prizes.length > 0 && <EventPill text={`Top prize ${PlayMode.amount(event.prizes[0], { decimals: 0 })}`} highlighted />}
+          {event.prizes.length > 0 && <EventPill text={`Top prize ${PlayMode.amount(event.prizes[0], liveMode, { decimals: 0 })}`} highlighted />}
           {event.me && <EventPill text={`You: #${event.me.rank}`} highlighted />}
         </div>
       </div>
@@ -119,6 +120,7 @@ export function EventCard({ event, onOpen }: { event: GameEvent; onOpen: () => v
 /** One place on the board; the player's own row is tinted green and reads "YOU". */
 export function BoardTile({ row, event }: { row: BoardRow; event: GameEvent }) {
   usePalette();
+  const liveMode = usePlayMode();
   return (
     <div data-testid="board-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', background: row.me ? toCss(withOpacity(AppColors.green, 0.12)) : undefined }}>
       <RankMedal rank={row.rank} size={34} />
@@ -126,11 +128,11 @@ export function BoardTile({ row, event }: { row: BoardRow; event: GameEvent }) {
         {row.me ? 'YOU' : row.name}
       </div>
       <div style={{ textAlign: 'right', flex: 'none' }}>
-        <div style={AppText.number(15)}>{eventScore(event, row.score)}</div>
+        <div style={AppText.number(15)}>{eventScore(event, row.score, liveMode)}</div>
         {row.prize > 0 && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, ...AppText.body(11.5, { weight: 700, color: AppColors.gold }) }}>
-            <CoinIcon size={12} live={PlayMode.isLive} />
-            {PlayMode.amount(row.prize, { decimals: 0 })}
+            <CoinIcon size={12} live={liveMode} />
+            {PlayMode.amount(row.prize, liveMode, { decimals: 0 })}
           </div>
         )}
       </div>

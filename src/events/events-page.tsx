@@ -1,13 +1,12 @@
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import flagSvg from '@material-symbols/svg-400/rounded/flag-fill.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppColors, AppText, PlayMode, usePalette } from '../components/core';
+import { AppColors, AppText, usePalette, usePlayMode } from '../components/core';
 import { SkeletonBox, StatusView } from '../components/feedback';
 import { SectionHeader } from '../components/navigation';
-import { pageLoading, pushPage } from '../games';
+import { pageLoading, pushPage } from '../components/navigation/push-page';
 import { lazyView } from '../platform/lazy-view';
 import { usePageStack } from '../platform/page-stack-view';
-import { useValue } from '../platform/value-notifier';
 import { EventCard } from './event-views';
 import { eventSections } from './event-text';
 import { EventsApi } from './events-api';
@@ -26,7 +25,7 @@ export function EventsPage() {
   const scope = useEventsScope();
   const stack = usePageStack();
   const api = useMemo(() => new EventsApi(scope.apiClient), [scope]);
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const [events, setEvents] = useState<GameEvent[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -37,7 +36,7 @@ export function EventsPage() {
     async (quiet = false) => {
       const current = loads.begin();
       try {
-        const list = await api.list(PlayMode.isLive);
+        const list = await api.list(live);
         if (!current()) return;
         held.current = true;
         setEvents(list);
@@ -48,7 +47,7 @@ export function EventsPage() {
         if (!quiet || !held.current) setFailed(true);
       }
     },
-    [api, loads],
+    [api, loads, live],
   );
 
   // The first load, and a fresh one whenever the play mode changes.

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../components/core';
 import { FormatError } from '../model';
 import { EventsApi } from './events-api';
 import { boostButton, eventLeft, eventScore, eventSections, LoadSequence } from './event-text';
@@ -77,8 +76,7 @@ describe('event texts', () => {
     [true, 2.5, '2.50x'],
     [false, 1234.6, '1,235'],
   ])('a score (multiplier %s) of %s reads %s in coins', (mult, value, text) => {
-    PlayMode.live.value = false;
-    expect(eventScore({ scoreIsMultiplier: mult }, value)).toBe(text);
+    expect(eventScore({ scoreIsMultiplier: mult }, value, false)).toBe(text);
   });
 
   it.each([

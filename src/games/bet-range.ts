@@ -31,3 +31,13 @@ export function useBetRange(
   const pick = (amount: number) => setBet(boundsFor(amount, game, session).bet);
   return { bounds: boundsNow(), boundsNow, pick, setBet };
 }
+
+/**
+ * The bounds of the bet a round holder owns, read at this render; the page
+ * re-renders when the profile's limits or standing change, so the shown
+ * bounds follow the cap.
+ */
+export function useStakeBounds(round: { bounds(): BetBounds }): BetBounds {
+  useCubitSelect(useGameScope().profileCubit, (s) => [s.limits, s.standing]);
+  return round.bounds();
+}

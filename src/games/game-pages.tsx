@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { AppLoader } from '../components/feedback/app-loader';
+import { pageLoading } from '../components/navigation/push-page';
 import { lazyView } from '../platform/lazy-view';
 import type { GameInfo, GameType } from '../model';
 import { gameLinks } from './game-links';
@@ -15,13 +15,6 @@ export type GamePageView = ComponentType<{ game: GameInfo }> & { displayName?: s
 export function lazyGamePage(name: string, load: () => Promise<GamePageView>): GamePageView {
   return lazyView(name, load, pageLoading);
 }
-
-/** What a page shows while its code loads. */
-export const pageLoading = (
-  <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <AppLoader size={48} />
-  </div>
-);
 
 /**
  * The page of each game type, filled by the app layer (src/app/game-registry.ts),

@@ -2,9 +2,9 @@ import { LazyScope, useScope } from '../platform/lazy-scope';
 import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
 
-/** What the launcher reads of the catalogue: its lock and the notice that explains it. */
+/** What the launcher reads of the catalogue, in the player's play mode: its lock and the notice that explains it. */
 export interface LaunchCatalog {
-  readonly state: { readonly locked: boolean; readonly noticeTitle: string; readonly noticeBody: string };
+  readonly state: { inMode(live: boolean): { readonly locked: boolean; readonly noticeTitle: string; readonly noticeBody: string } };
   refresh(): unknown;
 }
 

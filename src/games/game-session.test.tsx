@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TestScope as AppScope, quietGameTests } from '../testing';
 import { AppSound } from '../components/core/app-sound';
@@ -11,7 +11,9 @@ import { PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
 import { SessionGuard } from '../session';
 import { ProfileState } from '../user';
-import { useGameSession, type GameSessionMixin } from './game-session';
+import { gameLinks, setGameLinks } from './game-links';
+import { useGameSession, useWatchBalance, type GameSessionMixin } from './game-session';
+import { allRoundsShown } from './unshown-rounds';
 
 /** The profile as the game pages use it: a wallet that streams, and the shown-balance hold. */
 class FakeProfile extends Cubit<ProfileState> {
@@ -29,10 +31,11 @@ let profile: FakeProfile;
 let guard: SessionGuard;
 let stack: PageStack;
 let session: GameSessionMixin;
+let page: ReturnType<typeof mount>;
 
 function Page() {
   session = useGameSession('keno');
-  return null;
+  return <output data-testid="shown">{useWatchBalance()}</output>;
 }
 
 function mount() {
@@ -83,6 +86,22 @@ describe('useGameSession', () => {
     expect([guard.state.totalBet, guard.state.net]).toEqual([500, -500]);
   });
 
+  it.each<[string, () => void]>([
+    ['its settle starts', () => void session.settle(140)],
+    ['the page lets the hold go', () => session.releaseBalance()],
+    ['the page closes', () => page.close()],
+  ])('counts a settled round at its reply, but what the guard raises for it waits until %s', async (_, shown) => {
+    page = mount();
+    let done = false;
+    await session.sendRound(async () => reply(140, 500, 0), settledOf);
+    void allRoundsShown().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([guard.state.net, done]).toEqual([-500, false]);
+    shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
   it('does not report a reply that leaves the round open', async () => {
     mount();
     await session.sendRound(async () => reply(140), () => null);
@@ -108,11 +127,58 @@ describe('useGameSession', () => {
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
 
     const late = session.settle(150.006);
-    await vi.advanceTimersByTimeAsync(2800);
+    await vi.advanceTimersByTimeAsync(2900);
     expect(profile.unfreeze).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(100);
     await late;
     expect(profile.unfreeze).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the held balance while a round holds it, and the wallet once released', () => {
+    mount();
+    const shown = () => screen.getByTestId('shown').textContent;
+    expect(shown()).toBe('150');
+    act(() => session.holdBalance(140));
+    expect(shown()).toBe('140');
+    act(() => profile.setWallet(160));
+    expect(shown()).toBe('140');
+    act(() => session.releaseBalance());
+    expect(shown()).toBe('160');
+  });
+
+  it("opens the player's first-time guide of its type once the page is drawn", async () => {
+    const before = gameLinks.showGuideIfFirstTime;
+    const guide = vi.fn(async () => undefined);
+    setGameLinks({ showGuideIfFirstTime: guide });
+    try {
+      mount();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(guide).toHaveBeenCalledTimes(1);
+      expect(guide).toHaveBeenCalledWith(stack, 'keno', profile);
+    } finally {
+      setGameLinks({ showGuideIfFirstTime: before });
+    }
+  });
+
+  it('releases the hold as the streamed wallet arrives, and a page that leaves stops waiting', async () => {
+    const page = mount();
+    await vi.advanceTimersByTimeAsync(100);
+    const before = vi.getTimerCount();
+    session.holdBalance(140);
+    const settled = session.settle(140);
+    await vi.advanceTimersByTimeAsync(30);
+    act(() => profile.setWallet(140));
+    await settled;
+    expect(profile.unfreeze).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(before);
+
+    const left = session.settle(500);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    // On faked timers a wait still pending would never end.
+    page.close();
+    await left;
   });
 
   it('on failure releases the hold and acts by the kind of failure', () => {
@@ -129,6 +195,33 @@ describe('useGameSession', () => {
 
   // A start that fails gives back the stake it held; a failed step of an open
   // round (reveal, guess, cash-out) leaves the stake with the server's round.
+  it('opens the rounds sheet, not a toast, for a start refused for want of rounds', () => {
+    const before = gameLinks.showRoundsSheet;
+    const sheet = vi.fn(async () => undefined);
+    setGameLinks({ showRoundsSheet: sheet });
+    try {
+      mount();
+      session.roundFailed(new ApiException(429, 'no_rounds', 'No rounds left.'), 10);
+      expect(sheet).toHaveBeenCalledWith(stack);
+      expect(AppToast.say).not.toHaveBeenCalled();
+    } finally {
+      setGameLinks({ showRoundsSheet: before });
+    }
+  });
+
+  it.each<[string, ApiException]>([
+    ['short of credits', new ApiException(402, 'insufficient_credits', 'Not enough coins.')],
+    ['any other failure', new ApiException(400, 'bet_too_high', 'Lower your bet.')],
+  ])('after the player left, a late failure (%s) shows nothing over the page they are on', (_, error) => {
+    const page = mount();
+    page.close();
+    const open = stack.entries.length;
+    session.roundFailed(error, 2500);
+    session.stepFailed(error, 2500, { byKind: true });
+    expect(stack.entries).toHaveLength(open);
+    expect(AppToast.say).not.toHaveBeenCalled();
+  });
+
   it.each<[string, (e: unknown) => void, boolean, string | null]>([
     ['a failed start, short of credits', (e) => session.roundFailed(e, 2500), false, 'sheet:NoCreditsSheet:Not enough coins'],
     ['a failed step, short of credits, by kind', (e) => session.stepFailed(e, 2500, { byKind: true }), true, 'sheet:NoCreditsSheet:Not enough coins'],

@@ -7,10 +7,13 @@ import { useCubitSelect } from '../platform/state-hooks';
 import type { PageStack } from '../platform/page-stack';
 import type { SessionGuard } from '../session';
 import type { ProfileCubit } from '../user';
-import { showNoCredits, showToast, watchBalance } from './page-helpers';
-import { FailKind, checkCanPlay, failKind, failText, maxBetFor, waitForWallet } from './round-rules';
+import { showToast } from '../components/navigation/push-page';
+import { showNoCredits } from './page-helpers';
+import { FailKind, checkCanPlay, failKind, maxBetFor, walletReaches } from './round-rules';
+import { failText } from '../core/api';
 import { gameLinks } from './game-links';
 import { useGameScope } from './game-scope';
+import { roundAwaitingShow } from './unshown-rounds';
 
 /** The stake and the whole payout of a settled round. */
 export interface SettledRound {
@@ -27,6 +30,8 @@ export interface SettledRound {
 export interface GameSessionMixin {
   /** The active wallet's balance (coins or live), never the held one. */
   readonly walletBalance: number;
+  /** The player's play mode: true while rounds are played with live money. */
+  readonly live: boolean;
   holdBalance(amount: number): void;
   releaseBalance(): void;
   reportRound(bet: number, payout: number): void;
@@ -39,14 +44,16 @@ export interface GameSessionMixin {
    * round's settle no longer releases the hold), and the round is reported
    * to the session guard as soon as a reply that `settled` reads as final
    * arrives, whether or not the page is still open then. A page that sends
-   * through here does not call `reportRound` for that reply.
+   * through here does not call `reportRound` for that reply. Until the page
+   * has shown that outcome (its `settle`, `releaseBalance`, a failure, or
+   * the page closing), what the guard raises for it waits (`allRoundsShown`).
    */
   sendRound<T>(request: () => Promise<T>, settled: (reply: T) => SettledRound | null): Promise<T>;
   /**
-   * After the outcome is shown: waits (30 checks, 100 ms apart) for the
-   * streamed wallet to reach `balance`, then releases the hold if the page
-   * is open and no newer round began, and `isCurrent` (the page's own busy
-   * state) agrees.
+   * After the outcome is shown: listens to the streamed wallet until it
+   * reaches `balance` (at most 3 s), then releases the hold if the page is
+   * open and no newer round began, and `isCurrent` (the page's own busy
+   * state) agrees. Leaving the page ends the wait.
    */
   settle(balance: number, isCurrent?: () => boolean): Promise<void>;
   /**
@@ -75,6 +82,10 @@ interface Sources {
 class Session implements GameSessionMixin {
   mounted = false;
   private round = 0;
+  /** The waits for the wallet of settled rounds, ended when the page goes. */
+  private readonly settling = new Set<() => void>();
+  /** Marks the settled rounds whose outcome the page has yet to show as shown. */
+  private unshown: Array<() => void> = [];
 
   constructor(private readonly s: Sources) {}
 
@@ -82,12 +93,24 @@ class Session implements GameSessionMixin {
     return this.s.profile.state.wallet.balance;
   }
 
+  get live(): boolean {
+    return this.s.profile.state.live;
+  }
+
   holdBalance(amount: number): void {
     this.s.profile.freeze(amount);
   }
 
   releaseBalance(): void {
+    this.roundsShown();
     this.s.profile.unfreeze();
+  }
+
+  /** The page has shown what it had to show (or has closed). */
+  roundsShown(): void {
+    const due = this.unshown;
+    this.unshown = [];
+    for (const shown of due) shown();
   }
 
   reportRound(bet: number, payout: number): void {
@@ -115,16 +138,31 @@ class Session implements GameSessionMixin {
       } catch {
         done = null;
       }
-      if (done) this.reportRound(done.bet, done.payout);
+      if (done) {
+        if (this.mounted) this.unshown.push(roundAwaitingShow());
+        this.reportRound(done.bet, done.payout);
+      }
       return reply;
     });
   }
 
   async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
+    this.roundsShown();
+    if (!this.mounted) return;
     const round = this.round;
-    const end = await waitForWallet({ walletBalance: () => this.walletBalance, target: balance, mounted: () => this.mounted });
+    const wait = walletReaches(this.s.profile, balance);
+    this.settling.add(wait.cancel);
+    const end = await wait.done;
+    this.settling.delete(wait.cancel);
     if (end === 'gone') return;
     if (this.mounted && round === this.round && isCurrent()) this.releaseBalance();
+  }
+
+  /** The page has gone: every wait for the wallet ends, and holds nothing more. */
+  leave(): void {
+    this.mounted = false;
+    for (const cancel of [...this.settling]) cancel();
+    this.settling.clear();
   }
 
   roundFailed(error: unknown, stake: number): void {
@@ -133,6 +171,7 @@ class Session implements GameSessionMixin {
   }
 
   stepFailed(error: unknown, stake: number, { byKind = false }: { byKind?: boolean } = {}): void {
+    this.roundsShown();
     AppSound.play(Sfx.error);
     if (!this.mounted) return;
     const kind = byKind ? failKind(error) : FailKind.other;
@@ -142,7 +181,7 @@ class Session implements GameSessionMixin {
   }
 
   noCredits(stake: number): void {
-    void showNoCredits(this.s.stack, stake);
+    void showNoCredits(this.s.stack, stake, this.live);
   }
 }
 
@@ -167,7 +206,8 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
     });
     return () => {
       cancelAnimationFrame(frame);
-      session.mounted = false;
+      session.leave();
+      session.roundsShown();
       AppSound.stopMusic();
       guard.leave();
       profile.unfreeze();
@@ -179,5 +219,5 @@ export function useGameSession(guideType: GameType): GameSessionMixin {
 
 /** The balance the app shows now (the held one while a game holds it); the view rebuilds when it changes. */
 export function useWatchBalance(): number {
-  return useCubitSelect(useGameScope().profileCubit, watchBalance);
+  return useCubitSelect(useGameScope().profileCubit, (s) => s.shownBalance);
 }

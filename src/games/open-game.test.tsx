@@ -5,7 +5,7 @@ import { FakeClock, resetClock, setClock } from '../platform/clock';
 import { PageStack } from '../platform/page-stack';
 import { gamePages, type GamePageView } from './game-pages';
 import { openGame, type LaunchContext } from './open-game';
-import { pushPage } from './page-helpers';
+import { pushPage } from '../components/navigation/push-page';
 import { setGameLinks } from './game-links';
 import type { GameScope } from './game-scope';
 
@@ -18,7 +18,7 @@ function setup({ signedIn = true, locked = false, reason = null as string | null
   const signIn = vi.fn();
   const refresh = vi.fn();
   const profile = {
-    state: { settings: new UserSettings({ waitlist }) },
+    state: { settings: new UserSettings({ waitlist }), live: false },
     updateSettings: vi.fn(async (s: UserSettings) => {
       saved.push(s);
     }),
@@ -29,7 +29,7 @@ function setup({ signedIn = true, locked = false, reason = null as string | null
       if (!signedIn) signIn();
       return signedIn;
     },
-    catalog: { state: { locked, noticeTitle: 'Scheduled maintenance', noticeBody: 'Back soon.' }, refresh },
+    catalog: { state: { inMode: () => ({ locked, noticeTitle: 'Scheduled maintenance', noticeBody: 'Back soon.' }) }, refresh },
     guard: { blockReason: () => reason },
     profile,
   };

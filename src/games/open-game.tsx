@@ -5,7 +5,7 @@ import { usePageStack } from '../platform/page-stack-view';
 import { gamePage } from './game-pages';
 import { gameLinks } from './game-links';
 import { useGameScope, type GameScope, type LaunchCatalog } from './game-scope';
-import { pushPage } from './page-helpers';
+import { pushPage } from '../components/navigation/push-page';
 
 export type { LaunchCatalog } from './game-scope';
 
@@ -16,7 +16,7 @@ export interface LaunchContext {
   requireSignIn(): boolean;
   catalog: LaunchCatalog;
   guard: { blockReason(): string | null };
-  profile: { readonly state: { readonly settings: UserSettings }; updateSettings(settings: UserSettings): Promise<unknown> };
+  profile: { readonly state: { readonly settings: UserSettings; readonly live: boolean }; updateSettings(settings: UserSettings): Promise<unknown> };
 }
 
 /** The page a tap on a game leads to, or null when the sign-in route took over. */
@@ -25,11 +25,12 @@ export function launchPage(ctx: LaunchContext, game: GameInfo, { viaDetails = fa
   if (game.comingSoon) return <ComingSoonPage game={game} />;
   if (!game.enabled) return <GameUnavailablePage name={game.name} />;
   if (!ctx.requireSignIn()) return null;
-  if (ctx.catalog.state.locked) {
+  const service = ctx.catalog.state.inMode(ctx.profile.state.live);
+  if (service.locked) {
     void Promise.resolve()
       .then(() => ctx.catalog.refresh())
       .catch(() => undefined);
-    return <GameUnavailablePage name={game.name} title={ctx.catalog.state.noticeTitle} body={ctx.catalog.state.noticeBody} />;
+    return <GameUnavailablePage name={game.name} title={service.noticeTitle} body={service.noticeBody} />;
   }
   const reason = ctx.guard.blockReason();
   if (reason !== null) return <BreakPage message={reason} />;

@@ -28,7 +28,7 @@ import { ApiException } from '../core/api';
 import { isJsonMap, type JsonMap } from '../model';
 import { Cubit } from '../platform/cubit';
 import type { GameSessionMixin, SettledRound } from './game-session';
-import { showToast } from './page-helpers';
+import { showToast } from '../components/navigation/push-page';
 
 export const roundInPlayText = 'You still have a round in play. Finish it first.';
 

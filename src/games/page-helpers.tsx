@@ -1,44 +1,13 @@
-import type { ReactElement } from 'react';
 import { AppButton } from '../components/buttons/app-button';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { formatCredits } from '../components/core/formatters';
 import { PlayMode } from '../components/core/play-mode';
-import { AppToast } from '../components/feedback/app-toast';
 import { showAppBottomSheet } from '../components/feedback/show-app-dialog';
-import { OpenGuard } from '../core/open-guard';
 import type { PageStack } from '../platform/page-stack';
-import { PageBoundary } from './page-boundary';
+import { pushPage } from '../components/navigation/push-page';
 import type { GameType } from '../model';
 import { gameLinks } from './game-links';
-
-/**
- * The open-guard name of a page: its view's `displayName` (function names do
- * not survive a minified build), else the function's own name.
- */
-export function pageName(page: ReactElement): string {
-  const t = page.type as string | { displayName?: string; name?: string };
-  if (typeof t === 'string') return t;
-  return t.displayName ?? t.name ?? 'Page';
-}
-
-/**
- * Pushes `page` as a full-screen page unless a page of the same kind was
- * opened less than 800 ms ago. Resolves with the page's result; a refused
- * push resolves at once with nothing.
- */
-export function pushPage<T = unknown>(stack: PageStack, page: ReactElement): Promise<T | undefined> {
-  const key = `page:${pageName(page)}`;
-  if (!OpenGuard.allow(key)) return Promise.resolve(undefined);
-  let id = -1;
-  const done = stack.push<T>({
-    kind: 'page',
-    name: key,
-    build: () => <PageBoundary onLeave={() => stack.close(id)}>{page}</PageBoundary>,
-  });
-  id = stack.top!.id;
-  return done;
-}
 
 /** Opens the fairness page, of one round when `roundId` is given. */
 export function openFairness(stack: PageStack, { roundId }: { roundId?: string } = {}): Promise<unknown> {
@@ -50,22 +19,6 @@ export function openFairness(stack: PageStack, { roundId }: { roundId?: string }
 export function openGuide(stack: PageStack, type: GameType): Promise<unknown> {
   const { GuidePage } = gameLinks;
   return pushPage(stack, <GuidePage type={type} />);
-}
-
-/** A short message in a toast; an empty text shows nothing. */
-export function showToast(text: string, { error = false }: { error?: boolean } = {}): void {
-  AppToast.say(text, { error });
-}
-
-/** What the shown balance is made of. */
-export interface BalanceState {
-  readonly heldBalance: number | null;
-  readonly wallet: { readonly balance: number };
-}
-
-/** The balance the app shows: the held one while a game holds it, else the active wallet's. */
-export function watchBalance(state: BalanceState): number {
-  return state.heldBalance ?? state.wallet.balance;
 }
 
 function NoCreditsSheet({ live, stake, close, onTopUp }: { live: boolean; stake: number; close: () => void; onTopUp: () => void }) {
@@ -95,8 +48,7 @@ NoCreditsSheet.displayName = 'NoCreditsSheet';
  * it leads to free coins, in live mode to a deposit. "Lower my bet" only
  * closes it; the player lowers the bet on the game page.
  */
-export function showNoCredits(stack: PageStack, stake: number): Promise<unknown> {
-  const live = PlayMode.isLive;
+export function showNoCredits(stack: PageStack, stake: number, live: boolean): Promise<unknown> {
   return showAppBottomSheet<void>(
     (close) => <NoCreditsSheet live={live} stake={stake} close={() => close()} onTopUp={() => void (live ? gameLinks.showDepositSheet(stack) : gameLinks.showGetCredits())} />,
     { title: live ? 'Not enough balance' : 'Not enough coins', name: 'NoCreditsSheet', stack },

@@ -4,21 +4,9 @@ import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
-import {
-  FailKind,
-  agreementText,
-  checkCanPlay,
-  didNotWorkText,
-  failKind,
-  failText,
-  maxBetFor,
-  restrictedText,
-  tooLongText,
-  unexpectedReplyText,
-  waitForWallet,
-  type PlayGuard,
-  type PlayProfile,
-} from './round-rules';
+import { Cubit } from '../platform/cubit';
+import { FailKind, checkCanPlay, failKind, maxBetFor, restrictedText, walletReaches, type PlayGuard, type PlayProfile } from './round-rules';
+import { agreementText, didNotWorkText, failText, tooLongText, unexpectedReplyText } from '../core/api';
 
 const api = (status: number, code: string, message = 'Server text') => new ApiException(status, code, message);
 const timeout = Object.assign(new Error('late'), { name: 'TimeoutError' });
@@ -106,7 +94,7 @@ describe('checkCanPlay and maxBetFor', () => {
   });
 });
 
-describe('waitForWallet', () => {
+describe('walletReaches', () => {
   let fake: FakeClock;
   beforeEach(() => {
     fake = new FakeClock();
@@ -114,54 +102,57 @@ describe('waitForWallet', () => {
   });
   afterEach(() => resetClock());
 
-  /** Moves the app's clock on by `ms` in steps of 100, letting the waiting code run after each. */
-  async function pass(ms: number) {
-    for (let t = 0; t < ms; t += 100) {
-      fake.advance(100);
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+  class Wallet extends Cubit<{ wallet: { balance: number } }> {
+    constructor(balance: number) {
+      super({ wallet: { balance } });
+    }
+    pushWallet(balance: number) {
+      this.emit({ wallet: { balance } });
+    }
+    private watching = 0;
+    override subscribe(listener: (s: { wallet: { balance: number } }) => void): () => void {
+      this.watching++;
+      const off = super.subscribe(listener);
+      return () => {
+        this.watching--;
+        off();
+      };
+    }
+    get listening() {
+      return this.watching > 0;
     }
   }
 
-  it('counts a wallet within 0.005 as caught up at once, with no wait left behind', async () => {
-    await expect(waitForWallet({ walletBalance: () => 150, target: 150.004, mounted: () => true })).resolves.toBe('caught');
-    expect(fake.pendingTimers).toEqual([]);
+  it('counts a wallet within 0.005 as caught up at once, with nothing left waiting', async () => {
+    const wallet = new Wallet(150);
+    await expect(walletReaches(wallet, 150.004).done).resolves.toBe('caught');
+    expect([fake.pendingTimers, wallet.listening]).toEqual([[], false]);
   });
 
-  it('keeps checking 100 ms apart on the clock and gives up after the 30th check', async () => {
-    let checks = 0;
+  it('ends the moment the streamed wallet arrives, and stops listening', async () => {
+    const wallet = new Wallet(100);
+    const wait = walletReaches(wallet, 150);
+    fake.advance(40);
+    wallet.pushWallet(120);
+    wallet.pushWallet(150);
+    await expect(wait.done).resolves.toBe('caught');
+    expect([fake.pendingTimers, wallet.listening]).toEqual([[], false]);
+  });
+
+  it('gives up after 3 s on the clock, or when cancelled', async () => {
+    const wallet = new Wallet(150);
     const done = vi.fn();
-    void waitForWallet({
-      walletBalance: () => {
-        checks++;
-        return 150;
-      },
-      target: 150.006,
-      mounted: () => true,
-    }).then(done);
-    expect([checks, fake.pendingTimers]).toEqual([1, [100]]);
-    await pass(2800);
-    expect(checks).toBe(29);
+    void walletReaches(wallet, 150.006).done.then(done);
+    fake.advance(2999);
+    await Promise.resolve();
     expect(done).not.toHaveBeenCalled();
-    await pass(100);
-    expect(checks).toBe(30);
+    fake.advance(1);
+    await Promise.resolve();
     expect(done).toHaveBeenCalledWith('timeout');
-    expect(fake.pendingTimers).toEqual([]);
-  });
 
-  it('ends when the wallet catches up, or when the page goes', async () => {
-    let wallet = 100;
-    const caught = waitForWallet({ walletBalance: () => wallet, target: 150, mounted: () => true });
-    await pass(500);
-    wallet = 150;
-    await pass(100);
-    await expect(caught).resolves.toBe('caught');
-
-    let open = true;
-    const gone = waitForWallet({ walletBalance: () => 0, target: 150, mounted: () => open });
-    await pass(300);
-    open = false;
-    await pass(100);
-    await expect(gone).resolves.toBe('gone');
-    expect(fake.pendingTimers).toEqual([]);
+    const gone = walletReaches(wallet, 10);
+    gone.cancel();
+    await expect(gone.done).resolves.toBe('gone');
+    expect([fake.pendingTimers, wallet.listening]).toEqual([[], false]);
   });
 });

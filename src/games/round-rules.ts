@@ -3,6 +3,7 @@ import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import { clock } from '../platform/clock';
+import type { StateSource } from '../platform/cubit';
 
 /** What went wrong with a round, as a game page acts on it. */
 export enum FailKind {
@@ -34,32 +35,6 @@ export function failKind(error: unknown): FailKind {
   if (error.error === 'insufficient_credits') return FailKind.noCredits;
   if (error.error === 'no_rounds') return FailKind.noRounds;
   return FailKind.other;
-}
-
-export const agreementText = 'We updated the Live Money Agreement. Switch to Coins and back to Live to read and accept it.';
-export const unexpectedReplyText = 'We got an unexpected reply from the server. Please try again.';
-export const tooLongText = 'This is taking too long. Please check your connection and try again.';
-export const didNotWorkText = "That didn't work. Please check your connection and try again.";
-
-function nameOf(error: unknown): string {
-  const n = (error as { name?: unknown } | null)?.name;
-  return typeof n === 'string' ? n : '';
-}
-
-/** The words for a failure; an `ApiException`'s message is already the player's text (it may be empty). */
-export function failText(error: unknown): string {
-  if (error instanceof ApiException) return error.error === 'agreement_required' ? agreementText : error.message;
-  let text = '';
-  try {
-    text = String(error);
-  } catch {
-    text = nameOf(error);
-  }
-  console.debug(`failText: ${text}`);
-  const name = nameOf(error);
-  if (error instanceof SyntaxError || error instanceof TypeError || name === 'FormatError' || name === 'ReplyDecodeError') return unexpectedReplyText;
-  if (name === 'TimeoutError') return tooLongText;
-  return didNotWorkText;
 }
 
 export const restrictedText = 'Your account is restricted. Play is not available right now.';
@@ -102,28 +77,36 @@ export const balanceTolerance = 0.005;
 
 export type SettleEnd = 'caught' | 'timeout' | 'gone';
 
+/** How long a settled round waits for the streamed wallet before it lets go of the hold anyway. */
+export const settleWaitMs = 3000;
+
 /**
- * Waits for the streamed wallet to reach a round's reply balance: up to
- * `checks` looks, `interval` ms apart on the app's clock, the first one at
- * once. Ends early when the page has gone.
+ * Waits for the streamed wallet to reach a round's reply balance: it listens
+ * to the holder that streams the wallet, ends at once when the balance is
+ * already there, and gives up after `within` ms on the app's clock. `cancel`
+ * (the page has gone) ends it as 'gone'; nothing is left listening after it ends.
  */
-export async function waitForWallet({
-  walletBalance,
-  target,
-  mounted,
-  checks = 30,
-  interval = 100,
-}: {
-  walletBalance: () => number;
-  target: number;
-  mounted: () => boolean;
-  checks?: number;
-  interval?: number;
-}): Promise<SettleEnd> {
-  for (let i = 0; i < checks; i++) {
-    if (!mounted()) return 'gone';
-    if (Math.abs(walletBalance() - target) < balanceTolerance) return 'caught';
-    if (i < checks - 1) await new Promise<void>((r) => clock.after(interval, r));
-  }
-  return mounted() ? 'timeout' : 'gone';
+export function walletReaches(
+  source: StateSource<{ readonly wallet: { readonly balance: number } }>,
+  target: number,
+  { within = settleWaitMs }: { within?: number } = {},
+): { done: Promise<SettleEnd>; cancel(): void } {
+  const near = (s: { readonly wallet: { readonly balance: number } }) => Math.abs(s.wallet.balance - target) < balanceTolerance;
+  let end: (how: SettleEnd) => void = () => undefined;
+  const done = new Promise<SettleEnd>((resolve) => {
+    if (near(source.state)) return resolve('caught');
+    let finished = false;
+    const off = source.subscribe((s) => {
+      if (near(s)) end('caught');
+    });
+    const stop = clock.after(within, () => end('timeout'));
+    end = (how) => {
+      if (finished) return;
+      finished = true;
+      off();
+      stop();
+      resolve(how);
+    };
+  });
+  return { done, cancel: () => end('gone') };
 }

@@ -1,8 +1,10 @@
 /**
- * What the round holders of games settled in one request (keno, the wheel,
- * plinko, baccarat) share: the bet kept in range, the checks before a stake
- * goes out, the request with its hold on the shown balance, the table's
- * rules loaded before play, and the waits they own.
+ * The one stake path of every game's round holder: the bet it owns, kept in
+ * range (the game's bounds under the player's caps), the checks before a
+ * stake goes out, the request with its hold on the shown balance, the
+ * settling once the outcome is shown, the table's rules loaded before play,
+ * and the waits it owns on the app's clock, dropped when it closes with its
+ * page.
  */
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
@@ -11,7 +13,7 @@ import { AppToast } from '../components/feedback/app-toast';
 import { Cubit } from '../platform/cubit';
 import { TimerBag } from '../platform/timer-bag';
 import { boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
-import type { GameSessionMixin } from './game-session';
+import type { GameSessionMixin, SettledRound } from './game-session';
 
 /** The bet a table opens with, kept in range. */
 export const startingBet = 100;
@@ -19,7 +21,7 @@ export const startingBet = 100;
 /** What a round settled in one request needs of the game session. */
 export type StakeSession = Pick<
   GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'
+  'walletBalance' | 'live' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'noCredits'
 >;
 
 /** What every such round holder is given: the session, and the game's bet range before the player's own caps. */
@@ -82,6 +84,15 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     return boundsFor(bet, this.betLimits(), this.base.session);
   }
 
+  /** The state with another chosen bet. */
+  protected abstract withBet(bet: number): S;
+
+  /** The player picked an amount: it is kept in range and shown; ignored while a round runs. */
+  pickBet(amount: number): void {
+    if (this.isClosed || this.state.busy) return;
+    this.emit(this.withBet(this.bounds(amount).bet));
+  }
+
   /** The chosen bet in range when it may go out now (see `stakeAllowed`), else null. */
   protected checkedStake(): number | null {
     const bounds = this.bounds();
@@ -90,26 +101,47 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
 
   /**
    * Sends a round of `bet` through the session: the shown balance is held at
-   * the wallet less the stake and `sound` plays as it goes. A failure goes to
-   * the session (its words or sheet, the hold released), then `failed` puts
-   * the table back unless the holder has closed. The reply, or null when it failed.
+   * the wallet less the stake and `sound` plays as it goes; `settledOf` reads
+   * the stake and payout of a final reply for the session guard. A failure
+   * goes to the session (its words or sheet, the hold released), then
+   * `failed` puts the table back unless the holder has closed; a failure that
+   * `recover` reads as a reply after all (a refusal carrying the round in
+   * play) is given back as that reply instead. The reply, or null when it
+   * failed.
    */
-  protected async sendStake<R extends { readonly payout: number }>(bet: number, sound: Sfx, call: () => Promise<R>, failed: () => void): Promise<R | null> {
+  protected async sendStake<R>(
+    bet: number,
+    sound: Sfx,
+    call: () => Promise<R>,
+    failed: () => void,
+    settledOf: (reply: R) => SettledRound | null = (r) => ({ bet, payout: (r as { readonly payout: number }).payout }),
+    recover: (error: unknown) => R | null = () => null,
+  ): Promise<R | null> {
     const { session } = this.base;
     session.holdBalance(session.walletBalance - bet);
     AppSound.play(sound);
     AppHaptics.light();
     try {
-      return await session.sendRound(call, (r) => ({ bet, payout: r.payout }));
+      return await session.sendRound(call, settledOf);
     } catch (error) {
+      const kept = recover(error);
+      if (kept !== null) return kept;
       session.roundFailed(error, bet);
       if (!this.isClosed) failed();
       return null;
     }
   }
 
-  /** Shows a settled round's balance until the streamed wallet has caught up with it (while no other round runs). */
-  protected showSettled(balance: number): void {
+  /**
+   * Shows a settled round's balance until the streamed wallet has caught up
+   * with it (while no other round runs); a reply without a balance lets the
+   * streamed wallet show at once.
+   */
+  protected showSettled(balance: number | null): void {
+    if (balance === null) {
+      this.base.session.releaseBalance();
+      return;
+    }
     this.base.session.holdBalance(balance);
     void this.base.session.settle(balance, () => !this.isClosed && !this.state.busy);
   }
@@ -145,7 +177,7 @@ export interface RulesState<C, S> {
   readonly busy: boolean;
   readonly config: C | null;
   readonly loadFailed: boolean;
-  copyWith(f: { config?: C | null; loadFailed?: boolean }): S;
+  copyWith(f: { bet?: number; config?: C | null; loadFailed?: boolean }): S;
 }
 
 export interface RulesRoundDeps<C> extends StakeRoundDeps {
@@ -160,6 +192,10 @@ export abstract class RulesRound<C, S extends RulesState<C, S>> extends StakeRou
     initial: (bet: number) => S,
   ) {
     super(rules, initial);
+  }
+
+  protected withBet(bet: number): S {
+    return this.state.copyWith({ bet });
   }
 
   /** Loads the rules; a failure is marked in `loadFailed`, and calling again retries. */

@@ -8,7 +8,7 @@ const round = (id: string) => GameRound.fromJson({ id, game: 'dice' });
 
 function mount(userId = 'u1') {
   const stream = new PushStream<GameRound[]>();
-  const watchRounds = vi.fn((_id: string, _limit: number, _f?: { game?: GameType }) => stream);
+  const watchRounds = vi.fn((_id: string, _limit: number, _f?: { game?: GameType; synced?: boolean }) => stream);
   const take = vi.fn();
   function Page() {
     useStoredRounds('dice', 12, take);
@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers());
 describe('useStoredRounds', () => {
   it("hands over the first list of the player's rounds of the game, once", async () => {
     const m = mount();
-    expect(m.watchRounds).toHaveBeenCalledWith('u1', 12, { game: 'dice' });
+    expect(m.watchRounds).toHaveBeenCalledWith('u1', 12, { game: 'dice', synced: true });
     await act(async () => m.stream.push([round('a')]));
     await act(async () => m.stream.push([round('b')]));
     expect(m.take.mock.calls.map(([rs]) => rs.map((r: GameRound) => r.id))).toEqual([['a']]);

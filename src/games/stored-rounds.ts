@@ -15,7 +15,8 @@ export type StoredRoundsScope = LazyScope & {
 /**
  * The player's latest `limit` stored rounds of `game`, read once as the page
  * opens, for the history the page starts from: `take` gets them when they
- * come within `storedRoundsWaitMs`, never after the page has closed. Without
+ * come within `storedRoundsWaitMs`, never after the page has closed, as the
+ * service has them (not a list cached from an earlier visit). Without
  * a player, or when the store cannot be read, nothing comes.
  */
 export function useStoredRounds(game: GameType, limit: number, take: (rounds: GameRound[]) => void): void {
@@ -26,7 +27,7 @@ export function useStoredRounds(game: GameType, limit: number, take: (rounds: Ga
     if (dataId === '') return;
     let stop = false;
     try {
-      firstOf(scope.userRepository.watchRounds(dataId, limit, { game }), storedRoundsWaitMs).then(
+      firstOf(scope.userRepository.watchRounds(dataId, limit, { game, synced: true }), storedRoundsWaitMs).then(
         (rounds) => {
           if (!stop) taken(rounds);
         },

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { AppLoader } from '../components/feedback/app-loader';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import type { GameType, UserSettings } from '../model';
 import type { PageStack } from '../platform/page-stack';
 

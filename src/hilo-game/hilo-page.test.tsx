@@ -35,7 +35,7 @@ async function mount(answer: Answer) {
 }
 
 describe('HiLoPage', () => {
-  it('resumes with the round’s bet, offers only the possible guess, and checks fairness only after the round', async () => {
+  it('resumes with the round’s bet, offers only the possible guess, and checks fairness of the round in play and after it', async () => {
     const page = await mount((m, p) =>
       p === '/v1/hilo/active' ? { active: open } : { ...open, status: 'lost', history: [...open.history, 'KH'], card: 'KH', result: { payout: 0, net: -50, lost: true, label: 'KH is not lower' } },
     );
@@ -47,7 +47,7 @@ describe('HiLoPage', () => {
     fireEvent.click(screen.getByTestId('hilo-higher'));
     fireEvent.click(screen.getByLabelText('Provably fair'));
     expect(page.stack.entries.map((e) => e.spec.name)).toEqual(['game', 'page:FairnessPage']);
-    expect(screen.getByText('How fairness works')).toBeTruthy();
+    expect(screen.getByText('Round h1')).toBeTruthy();
     expect(page.sent.filter((s) => s.method === 'POST')).toEqual([]);
 
     OpenGuard.reset();

@@ -229,7 +229,7 @@ export function HiLoPage({ game }: { game: GameInfo }) {
       lowBalance={wallet < game.minBet && !busy && !playing}
       accent={accent}
       // A round still in play is not checked yet: its check would rotate the seed pair mid-round.
-      onFairness={() => void openFairness(stack, { roundId: round !== null && !round.playing ? round.roundId : undefined })}
+      onFairness={() => void openFairness(stack, { roundId: round?.roundId || undefined })}
       onHelp={() => void openGuide(stack, 'hilo')}
       stage={<div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, overflow: 'hidden' }}>{stageView}</div>}
       panel={

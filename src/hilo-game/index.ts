@@ -1,2 +1,1 @@
 export { HiLoPage } from './hilo-page';
-export { HiLoApi, HiLoState, HiLoOption, HiLoResult, HiLoResume } from './hilo-api';

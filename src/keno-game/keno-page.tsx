@@ -144,7 +144,21 @@ function PayTable({ state }: { state: KenoState }) {
     );
   }
   return (
-    <div data-testid="keno-paytable" style={{ height: 46, display: 'flex', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>
+    // The strip fades out at its end, so a cut cell reads as "more this way"; its end
+    // padding lets the last cell scroll clear of the fade.
+    <div
+      data-testid="keno-paytable"
+      style={{
+        height: 46,
+        display: 'flex',
+        gap: 6,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        paddingRight: 28,
+        maskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
+        WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
+      }}
+    >
       {table.map((m, k) => {
         const on = k === marked;
         const tone = m > 0 ? AppColors.green : AppColors.loss;

@@ -140,14 +140,47 @@ describe('KenoRound: a play', () => {
 
   it.each<[string, () => void, string | null]>([
     ['no picks', () => undefined, 'Pick at least one number.'],
-    ['a stake above the wallet', () => ((session.walletBalance = 50), round.toggle(1)), null],
+    ['a stake above the wallet', () => ((session.walletBalance = 99.99), round.toggle(1)), null],
     ['a cap below the minimum', () => ((session.cap = 5), round.toggle(1)), "Your bet limit is below this game's minimum bet of 10."],
+    ['the loss limit reached', () => ((session.block = 'You reached your session loss limit.'), round.toggle(1)), 'You reached your session loss limit.'],
+    ['a break running', () => ((session.block = 'You are taking a break.'), round.toggle(1)), 'You are taking a break.'],
   ])('sends nothing with %s', async (_, arrange, toast) => {
     make();
     arrange();
     await round.play();
-    expect(sent).toEqual([]);
+    expect([sent, session.held]).toEqual([[], null]);
     expect(session.noCreditsFor).toEqual(toast ? [] : [100]);
-    if (toast) expect(AppToast.say).toHaveBeenLastCalledWith(toast);
+    if (toast) expect(vi.mocked(AppToast.say).mock.lastCall?.[0]).toBe(toast);
+  });
+
+  it('stakes exactly the whole balance', async () => {
+    session.walletBalance = 100;
+    round.toggle(1);
+    answer = async () => reply({ picks: [1], drawn: [2], hits: [], payout: 0, balance: 0 });
+    const played = round.play();
+    await vi.runAllTimersAsync();
+    await played;
+    expect([sent, session.noCreditsFor, session.settled]).toEqual([[[[1], 100]], [], [0]]);
+  });
+
+  it("lets a settle release the hold only while its round is the table's latest", async () => {
+    await round.load();
+    round.toggle(1);
+    answer = async () => reply({ picks: [1], drawn: [2], hits: [], payout: 0, balance: 900 });
+    const first = round.play();
+    await vi.runAllTimersAsync();
+    await first;
+    const [stillCurrent] = session.currentChecks;
+    expect(stillCurrent()).toBe(true);
+    let release!: (r: KenoResult) => void;
+    answer = () => new Promise((r) => (release = r));
+    const second = round.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stillCurrent()).toBe(false);
+    release(reply({ picks: [1], drawn: [2], hits: [], payout: 0, balance: 800 }));
+    await vi.runAllTimersAsync();
+    await second;
+    round.close();
+    expect(stillCurrent()).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors, AppScaffold, AppText, FontFamily } from '../components/core';
 import { InfoCard } from '../components/cards';
 import { SkeletonBox } from '../components/feedback';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { ApiCache, ApiException, apiPath, type ApiClient } from '../core/api';
 import type { JsonMap } from '../model';
 import { useScope, type LazyScope } from '../platform/lazy-scope';

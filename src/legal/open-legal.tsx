@@ -1,4 +1,4 @@
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import type { PageStack } from '../platform/page-stack';
 import { legalDocFor } from './legal-docs';
 import { LegalDocPage } from './legal-doc-page';

@@ -6,7 +6,7 @@ import { Cubit } from '../platform/cubit';
 import type { LiveApi } from './live-api';
 import { LiveCubit } from './live-cubit';
 import type { LivePayment, LiveProvider, LiveStatus } from './live-models';
-import { amountProblem, amountValue } from './money-rules';
+import { amountProblem, chargedAmount } from './money-rules';
 
 export const checkoutTexts = {
   noCheckout: "The payment page couldn't be opened. Try again; you will not be charged twice.",
@@ -55,6 +55,36 @@ export interface CheckoutDeps {
 
 const wait = (ms: number) => new Promise<void>((resolve) => clock.after(ms, resolve));
 
+/** Checks a payment until it leaves "pending"/"created", at most six times, 900 ms apart. */
+export async function settlePayment(api: Pick<LiveApi, 'verify'>, paymentId: string): Promise<LivePayment> {
+  let payment = await api.verify(paymentId);
+  for (let n = 1; n < settleChecks && (payment.status === 'pending' || payment.status === 'created'); n++) {
+    await wait(settleGapMs);
+    payment = await api.verify(paymentId);
+  }
+  return payment;
+}
+
+/**
+ * Takes an open deposit of mock mode through the simulated gateway: the
+ * player's choice goes to the service for that same payment, then its outcome
+ * is checked. Nothing when the gateway was closed without a choice or `gone`
+ * says the caller has left.
+ */
+export async function payThroughMockGateway(
+  api: Pick<LiveApi, 'mockPay' | 'verify'>,
+  payment: LivePayment,
+  label: string,
+  gateway: CheckoutDeps['mockGateway'],
+  { gone = () => false, confirming = () => {} }: { gone?: () => boolean; confirming?: () => void } = {},
+): Promise<LivePayment | undefined> {
+  const outcome = await gateway(label, payment.amount);
+  if (outcome === undefined || gone()) return undefined;
+  confirming();
+  await api.mockPay(payment.id, outcome);
+  return settlePayment(api, payment.id);
+}
+
 /** One checkout: the deposit request and its key, the mock gateway, the hosted page's checks, the receipt. */
 export class CheckoutFlow extends Cubit<CheckoutState> {
   /** The idempotency key of every deposit request, renewed only after a final outcome. */
@@ -81,7 +111,7 @@ export class CheckoutFlow extends Cubit<CheckoutState> {
   /** Starts a deposit of the typed amount with `method`. */
   async pay(status: LiveStatus, method: LiveProvider | null, amountText: string): Promise<void> {
     if (this.state.busy) return;
-    const value = amountValue(amountText);
+    const value = chargedAmount(amountText);
     const problem = amountProblem(value, status.minDeposit, status.maxDeposit);
     if (problem !== null || value === null || method === null) {
       this.set({ error: problem });
@@ -98,15 +128,16 @@ export class CheckoutFlow extends Cubit<CheckoutState> {
           return;
         }
         if (this.gone) return;
-        const outcome = await this.deps.mockGateway(label, value);
+        const settled = await payThroughMockGateway(this.deps.api, payment, label, this.deps.mockGateway, {
+          gone: () => this.gone,
+          confirming: () => this.set({ busyLabel: `Confirming with ${label}...` }),
+        });
         if (this.gone) return;
-        if (outcome === undefined) {
+        if (settled === undefined) {
           this.set({ unfinished: payment, error: checkoutTexts.notFinished });
           return;
         }
-        this.set({ busyLabel: `Confirming with ${label}...` });
-        await this.deps.api.mockPay(payment.id, outcome);
-        payment = await this.settle(payment.id);
+        payment = settled;
       }
       if (this.gone) return;
       if (!this.show(payment, label)) this.set({ unfinished: payment, error: checkoutTexts.stillWaiting });
@@ -137,16 +168,6 @@ export class CheckoutFlow extends Cubit<CheckoutState> {
       default:
         return false;
     }
-  }
-
-  /** Checks a payment until it leaves "pending"/"created", at most six times. */
-  async settle(paymentId: string): Promise<LivePayment> {
-    let payment = await this.deps.api.verify(paymentId);
-    for (let n = 1; n < settleChecks && (payment.status === 'pending' || payment.status === 'created'); n++) {
-      await wait(settleGapMs);
-      payment = await this.deps.api.verify(paymentId);
-    }
-    return payment;
   }
 
   /** Opens the provider's page and starts the quiet checks. */

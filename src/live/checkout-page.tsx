@@ -20,7 +20,7 @@ import { checkCircleSvg, chevronLeftSvg, flaskSvg, lockSvg, openInNewSvg, radioO
 import type { LiveProvider } from './live-models';
 import { etaFeeLine } from './method-list';
 import { showMockGateway } from './mock-gateway';
-import { amountChars, amountValue, depositMethods, depositPresets, money0, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
+import { amountChars, chargedAmount, depositMethods, depositPresets, money0, moneyAsCharged, openPaymentPage, receiptTime, referenceOf, selectedMethod } from './money-rules';
 import { PaymentLogo } from './payment-logo';
 import { useLiveScope } from './live-scope';
 
@@ -36,7 +36,7 @@ function Header({ title, back, busy, onBack }: { title: string; back: boolean; b
           </span>
         </PressScale>
       )}
-      <span style={{ ...AppText.display(26), flex: 1 }}>{title}</span>
+      <h1 style={{ margin: 0, ...AppText.display(26), flex: 1 }}>{title}</h1>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...AppText.body(12, { color: AppColors.textMuted }) }}>
         <AppIcon svg={lockSvg} size={14} color={AppColors.green} />
         Secure checkout
@@ -67,8 +67,8 @@ function MethodTile({ provider, selected, onTap }: { provider: LiveProvider; sel
   const small = etaFeeLine(provider);
   const border = selected ? AppColors.gold : AppColors.line;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="radio" testId={`deposit-method-${provider.id}`}>
-      <div style={{ ...AppDecor.panel(14, { border }), background: selected ? toCss(withOpacity(AppColors.gold, 0.08)) : undefined, padding: 10, display: 'flex', alignItems: 'center', gap: 12, marginBottom: 8 }} aria-checked={selected}>
+    <PressScale onTap={onTap} scale={0.94} role="radio" checked={selected} testId={`deposit-method-${provider.id}`}>
+      <div style={{ ...AppDecor.panel(14, { border }), background: selected ? toCss(withOpacity(AppColors.gold, 0.08)) : undefined, padding: 10, display: 'flex', alignItems: 'center', gap: 12, marginBottom: 8 }}>
         <PaymentLogo id={provider.id} width={56} height={40} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={AppText.body(15, { weight: 700 })}>{provider.label}</span>
@@ -146,11 +146,11 @@ export function CheckoutPage() {
         <Header title="Checkout" back busy={s.busy} onBack={close} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
           <PaymentLogo id={p.provider} width={96} height={64} />
-          <span style={AppText.display(24)}>{`Pay ${money0(p.amount)} with ${label}`}</span>
+          <span style={AppText.display(24)}>{`Pay ${moneyAsCharged(p.amount)} with ${label}`}</span>
           <span style={AppText.body(14, { color: AppColors.textMuted })}>{guide}</span>
         </div>
         <div style={{ ...AppDecor.panel(16), padding: 14, marginTop: 16 }}>
-          <Line label="Deposit to live balance" value={money0(p.amount)} />
+          <Line label="Deposit to live balance" value={moneyAsCharged(p.amount)} />
           <Line label="Reference" value={referenceOf(p)} />
         </div>
         {s.error !== null && red(s.error)}
@@ -171,7 +171,7 @@ export function CheckoutPage() {
   } else {
     const offered = depositMethods(status);
     const method = selectedMethod(offered, chosen);
-    const value = amountValue(amount);
+    const value = chargedAmount(amount);
     const pay = method !== null && value !== null ? method.payText(value) : '';
     const busy = s.busy;
     body = (
@@ -185,7 +185,7 @@ export function CheckoutPage() {
           />
         )}
         <Section n="1" title={`Amount (${status.currency})`} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
+        <div role="tablist" aria-label="Amount" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
           {depositPresets
             .filter((p) => p >= status.minDeposit && p <= status.maxDeposit)
             .map((p) => (
@@ -221,16 +221,20 @@ export function CheckoutPage() {
         {offered.length === 0 ? (
           <div style={AppText.body(14, { color: AppColors.textMuted })}>No payment methods are available right now.</div>
         ) : (
-          offered.map((p) => <MethodTile key={p.id} provider={p} selected={p === method} onTap={busy ? undefined : () => setChosen(p.id)} />)
+          <div role="radiogroup" aria-label="Payment method">
+            {offered.map((p) => (
+              <MethodTile key={p.id} provider={p} selected={p === method} onTap={busy ? undefined : () => setChosen(p.id)} />
+            ))}
+          </div>
         )}
         <Section n="3" title="Order summary" />
         <div style={{ ...AppDecor.panel(16), padding: 14 }}>
-          <Line label="Deposit to live balance" value={value === null ? '-' : money0(value)} />
+          <Line label="Deposit to live balance" value={value === null ? '-' : moneyAsCharged(value)} />
           <Line label="Processing fee" value={method !== null && method.fee !== '' ? method.fee : 'None'} />
           {method !== null && method.eta !== '' && <Line label="Arrives" value={method.eta} />}
           {pay !== '' && <Line label="You pay" value={pay} />}
           <div style={{ height: 1, background: toCss(AppColors.line), margin: '8px 0' }} />
-          <Line label="Total" strong value={<span style={AppText.number(22, { color: AppColors.gold })}>{value === null ? '-' : money0(value)}</span>} />
+          <Line label="Total" strong value={<span style={AppText.number(22, { color: AppColors.gold })}>{value === null ? '-' : moneyAsCharged(value)}</span>} />
         </div>
         {method?.isCrypto && red(`Send only ${method.payCurrency} on the ${method.network} network. Money sent on a different network is lost.`)}
         {s.error !== null && red(s.error)}
@@ -241,7 +245,7 @@ export function CheckoutPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {busy && <div style={{ ...AppText.body(13, { color: AppColors.textMuted }), textAlign: 'center' }}>{s.busyLabel}</div>}
         <AppButton
-          label={busy ? s.busyLabel : `Pay ${value === null ? '' : money0(value)}`}
+          label={busy ? s.busyLabel : `Pay ${value === null ? '' : moneyAsCharged(value)}`}
           variant="gold"
           icon={busy ? undefined : lockSvg}
           loading={busy}
@@ -254,12 +258,12 @@ export function CheckoutPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: toCss(AppColors.bg), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <main style={{ position: 'absolute', inset: 0, background: toCss(AppColors.bg), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <div style={{ maxWidth: 560, margin: '0 auto', padding: '8px 20px 20px' }}>{body}</div>
       </div>
       {bar !== null && <div style={{ flex: 'none', maxWidth: 560, width: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '8px 20px calc(12px + env(safe-area-inset-bottom, 0px))' }}>{bar}</div>}
-    </div>
+    </main>
   );
 }
 CheckoutPage.displayName = 'CheckoutPage';

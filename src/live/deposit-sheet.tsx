@@ -1,5 +1,5 @@
 import { AppToast } from '../components/feedback/app-toast';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import type { PageStack } from '../platform/page-stack';
 import { CheckoutPage } from './checkout-page';
 import { showLiveAgreement } from './live-agreement-page';

@@ -116,8 +116,8 @@ export function LiveAgreementPage() {
           {agreement.confirmations.map((c, i) => {
             const on = ticked.includes(c.id);
             return (
-              <PressScale key={i} scale={0.99} onTap={() => tick(c.id)} role="checkbox" ariaDisabled={busy} testId={`confirm-${i}`}>
-                <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }} aria-checked={on}>
+              <PressScale key={i} scale={0.99} onTap={() => tick(c.id)} role="checkbox" checked={on} ariaDisabled={busy} testId={`confirm-${i}`}>
+                <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
                   <AppIcon svg={on ? boxOnSvg : boxOffSvg} size={22} color={on ? AppColors.green : AppColors.textDim} />
                   <span style={AppText.body(14)}>{c.text}</span>
                 </div>

@@ -11,12 +11,15 @@ import { AppToast } from '../components/feedback/app-toast';
 import { SectionHeader } from '../components/navigation/section-header';
 import { ApiException } from '../core/api';
 import type { PageStack } from '../platform/page-stack';
+import { useRoute } from '../platform/page-stack-view';
 import { useCubitState } from '../platform/state-hooks';
+import { checkoutTexts, payThroughMockGateway } from './checkout-flow';
 import { showDepositSheet } from './deposit-sheet';
 import { depositArrowSvg, infoSvg, payoutArrowSvg } from './icons';
 import type { LivePayment } from './live-models';
 import { useLiveScope, type LiveScope } from './live-scope';
-import { money0, rowTime } from './money-rules';
+import { showMockGateway } from './mock-gateway';
+import { moneyAsCharged, openPaymentPage, rowTime } from './money-rules';
 import { showWithdrawSheet } from './withdraw-sheet';
 
 /** The two buttons under the live balance: "Add money" and "Withdraw". */
@@ -43,10 +46,15 @@ export function paymentLine(p: LivePayment): string {
   return line;
 }
 
-/** "Deposits & withdrawals": the latest fifteen live payments; an open deposit can be checked again. */
+/**
+ * "Deposits & withdrawals": the latest fifteen live payments. "Check" of an
+ * open deposit asks the service again and, while it still waits for the
+ * player, opens its gateway so the player pays that same deposit.
+ */
 export function LivePaymentsSection() {
   usePalette();
   const live = useLiveScope().liveCubit;
+  const { stack } = useRoute();
   const { payments } = useCubitState(live);
   const [checking, setChecking] = useState<ReadonlySet<string>>(new Set());
   const busy = useRef(new Set<string>());
@@ -59,12 +67,23 @@ export function LivePaymentsSection() {
     };
   }, [live]);
 
+  /** Opens the gateway of an open deposit again: the mock gateway in mock mode, else the provider's page. */
+  const complete = async (p: LivePayment): Promise<LivePayment | undefined> => {
+    const status = live.state.status;
+    const label = status?.providers.find((x) => x.id === p.provider)?.label ?? p.provider;
+    if (status?.mock) return payThroughMockGateway(live.liveApi, p, label, (l, amount) => showMockGateway(stack, l, amount), { gone: () => !shown.current });
+    if (p.url !== '' && !openPaymentPage(p.url)) AppToast.say(checkoutTexts.cannotOpen, { error: true });
+    return undefined;
+  };
+
   const check = async (id: string) => {
     if (busy.current.has(id)) return;
     busy.current.add(id);
     setChecking(new Set(busy.current));
     try {
-      const p = await live.liveApi.verify(id);
+      let p = await live.liveApi.verify(id);
+      // Still waiting for the player: complete this same payment, as the checkout promised.
+      if (shown.current && p.isDeposit && p.open) p = (await complete(p)) ?? p;
       if (shown.current && p.status === 'succeeded') AppToast.say(`${PlayMode.money(p.amount)} added.`);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -99,7 +118,7 @@ export function LivePaymentsSection() {
                   <AppButton label={isChecking ? '...' : 'Check'} variant="ghost" height={34} expand={false} fontSize={13} onPressed={isChecking ? undefined : () => void check(p.id)} />
                 </div>
               ) : (
-                <span style={AppText.number(16, { color: tone })}>{`${p.isDeposit ? '+' : '-'}${money0(p.amount)}`}</span>
+                <span style={AppText.number(16, { color: tone })}>{`${p.isDeposit ? '+' : '-'}${moneyAsCharged(p.amount)}`}</span>
               )}
             </div>
           );

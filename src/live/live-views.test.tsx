@@ -149,6 +149,35 @@ describe('LivePaymentsSection', () => {
   });
 });
 
+describe('LivePaymentsSection, a deposit left unpaid', () => {
+  it.each([
+    { choice: 'Authorise payment', paid: [['d1', true]], after: 'succeeded' },
+    { choice: 'Decline', paid: [['d1', false]], after: 'failed' },
+    { choice: 'Close without paying', paid: [], after: 'pending' },
+  ])('"Check" opens the gateway for that same deposit: $choice', async ({ choice, paid, after }) => {
+    const { LiveProvider } = await import('./live-models');
+    let state = 'pending';
+    const payment = () => new LivePayment({ id: 'd1', kind: 'deposit', provider: 'paystack', status: state, amount: 5000 });
+    const mockPay = vi.fn(async (_id: string, ok: boolean) => {
+      state = ok ? 'succeeded' : 'failed';
+    });
+    const deposit = vi.fn();
+    const t = setup(
+      { mock: true, providers: [new LiveProvider({ id: 'paystack', label: 'Paystack', deposit: true })] },
+      { payments: vi.fn(async () => [payment()]), verify: vi.fn(async () => payment()), mockPay, deposit },
+    );
+    await act(() => t.liveCubit.enter());
+    act(() => void t.stack.push({ kind: 'page', name: 'wallet', build: () => <LivePaymentsSection /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Check' }));
+    expect((await screen.findByTestId('mock-gateway')).textContent).toContain('Paystack');
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '...' })).toBeNull());
+    expect(mockPay.mock.calls).toEqual(paid);
+    expect(deposit).not.toHaveBeenCalled();
+    expect(state).toBe(after);
+  });
+});
+
 describe('WithdrawBody', () => {
   it('pays from the live wallet, and keeps the key of an unanswered payout when the sheet opens again', async () => {
     const { WithdrawBody } = await import('./withdraw-sheet');
@@ -207,6 +236,27 @@ describe('WithdrawBody', () => {
   });
 });
 
+describe('WithdrawBody fields', () => {
+  it('keeps the allowed part of a paste: digits of an account number, digits and marks of an amount', async () => {
+    const { WithdrawBody } = await import('./withdraw-sheet');
+    const { LiveProvider } = await import('./live-models');
+    const t = setup({ minPayout: 1000, maxPayout: 500000, providers: [new LiveProvider({ id: 'bank_ng', label: 'Bank transfer', category: 'bank', payout: true })] });
+    await act(() => t.liveCubit.enter());
+    act(() => void t.stack.push({ kind: 'sheet', name: 'withdraw', build: () => <WithdrawBody /> }));
+    fireEvent.click(await screen.findByTestId('method-bank_ng'));
+    const number = screen.getByLabelText<HTMLInputElement>(/account number/i);
+    const amount = screen.getByLabelText<HTMLInputElement>(/amount/i);
+    for (const [field, pasted, kept] of [
+      [number, '12ab', '12'],
+      [number, '0123 4567-89', '0123456789'],
+      [amount, '₦1,500.50 NGN', '1,500.50'],
+    ] as const) {
+      fireEvent.change(field, { target: { value: pasted } });
+      expect(field.value).toBe(kept);
+    }
+  });
+});
+
 const pastCooldown = () => act(() => new Promise((r) => setTimeout(r, 300)));
 
 describe('LiveApi and CheckoutPage', () => {
@@ -236,5 +286,29 @@ describe('LiveApi and CheckoutPage', () => {
     fireEvent.click(screen.getByTestId('pay-button'));
     expect(await screen.findByText('Enter an amount from ₦2,000 to ₦20,000.')).toBeTruthy();
     expect(deposit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { typed: '999.5', button: 'PAY ₦999.50', sent: null },
+    { typed: '12,345.67', button: 'PAY ₦12,345.67', sent: 12345.67 },
+    { typed: '1000.005', button: 'PAY ₦1,000.01', sent: 1000.01 },
+    { typed: '2,000', button: 'PAY ₦2,000', sent: 2000 },
+  ])('says and charges the amount typed: $typed', async ({ typed, button, sent }) => {
+    const { CheckoutPage } = await import('./checkout-page');
+    const { LiveProvider } = await import('./live-models');
+    const deposit = vi.fn(async (_p: string, amount: number) => new LivePayment({ id: 'd', status: 'succeeded', amount }));
+    const t = setup({ minDeposit: 1000, maxDeposit: 500000, providers: [new LiveProvider({ id: 'paystack', label: 'Paystack', deposit: true })] }, { deposit });
+    await act(() => t.liveCubit.enter());
+    act(() => void t.stack.push({ kind: 'page', name: 'checkout', build: () => <CheckoutPage /> }));
+    fireEvent.change(screen.getByLabelText(/other amount/i), { target: { value: typed } });
+    expect(screen.getByTestId('pay-button').textContent).toBe(button);
+    fireEvent.click(screen.getByTestId('pay-button'));
+    if (sent === null) {
+      expect(await screen.findByText('Enter an amount from ₦1,000 to ₦500,000.')).toBeTruthy();
+      expect(deposit).not.toHaveBeenCalled();
+    } else {
+      await screen.findByText('Payment successful');
+      expect(deposit).toHaveBeenCalledWith('paystack', sent, expect.any(String));
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { PlayMode } from '../components/core/play-mode';
+import { allowOnly } from '../components/inputs/input-formatters';
 import type { LivePayment, LiveProvider, LiveStatus } from './live-models';
 
 /** An amount as typed: every "," dropped, trimmed, read as a decimal number; null when it is not one. */
@@ -9,11 +10,26 @@ export function amountValue(textValue: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Keeps an amount field to digits, "." and ",". */
-export const amountChars = (next: string, previous: string) => (/^[0-9.,]*$/.test(next) ? next : previous);
+/** Keeps an amount field to digits, "." and ","; a paste keeps its digits and marks. */
+export const amountChars = allowOnly(/[0-9.,]/);
 
-/** A live amount without decimals, as messages and the order form write it. */
+/** Keeps a field to digits; a paste of "12ab" keeps "12". */
+export const digitsOnly = allowOnly(/\d/);
+
+/** A live amount without decimals, as messages write it. */
 export const money0 = (v: number) => PlayMode.money(v, { decimals: 0 });
+
+/** What an amount charges: to the kobo, as the service books it. */
+export const toKobo = (v: number) => Math.round(v * 100) / 100;
+
+/** The amount a typed deposit charges; null when the text is not an amount. */
+export function chargedAmount(textValue: string): number | null {
+  const v = amountValue(textValue);
+  return v === null ? null : toKobo(v);
+}
+
+/** A live amount as it is charged: whole amounts without decimals, others with their kobo. */
+export const moneyAsCharged = (v: number) => PlayMode.money(v, { decimals: Number.isInteger(toKobo(v)) ? 0 : 2 });
 
 /** The limits error, or null when `value` lies within them. An amount must be above 0. */
 export function amountProblem(value: number | null, min: number, max: number): string | null {

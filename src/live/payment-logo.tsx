@@ -9,8 +9,9 @@ const pictures: Readonly<Record<string, string>> = {
 };
 
 const wordmarks: Readonly<Record<string, { word: string; color: string }>> = {
-  paystack: { word: 'paystack', color: '#00c3f7' },
-  flutterwave: { word: 'flutterwave', color: '#fb9129' },
+  // Darker shades of the brands' colours, so that the small word reads at 4.5:1 on white.
+  paystack: { word: 'paystack', color: '#0077a8' },
+  flutterwave: { word: 'flutterwave', color: '#b35c00' },
   paypal: { word: 'PayPal', color: '#003087' },
 };
 

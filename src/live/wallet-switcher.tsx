@@ -80,5 +80,5 @@ export async function showWalletSwitcher(stack: PageStack): Promise<void> {
 
 /** The header's add-funds button: the deposit flow in live mode, free coins otherwise. */
 export function openAddFunds(stack: PageStack, scope: LiveScope): Promise<unknown> {
-  return PlayMode.isLive ? showDepositSheet(stack, scope) : liveLinks.showGetCredits();
+  return scope.profileCubit.state.live ? showDepositSheet(stack, scope) : liveLinks.showGetCredits();
 }

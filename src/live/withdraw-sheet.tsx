@@ -20,10 +20,8 @@ import type { LivePayment } from './live-models';
 import { shownNow, useLiveScope, type LiveScope } from './live-scope';
 import { MethodList } from './method-list';
 import { PaymentLogo } from './payment-logo';
-import { amountChars, amountValue, money0 } from './money-rules';
+import { amountChars, amountValue, digitsOnly, money0 } from './money-rules';
 import { bankNames, checkPayout, emptyPayoutForm, type PayoutForm } from './payout-rules';
-
-const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
 
 /** The payout flow: the live status, then the "Withdraw" sheet. */
 export async function showWithdrawSheet(stack: PageStack, scope: LiveScope): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { recordingApiClient } from '../testing';
 import { MinesApi, MinesResume, MinesState } from './mines-api';
 

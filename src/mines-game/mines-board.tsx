@@ -70,11 +70,21 @@ export const MinesBoard = memo(function MinesBoard({ round, side, opening, canTa
   const playing = round !== null && round.playing;
   return (
     <div data-testid="mines-board" role="grid" aria-label="Mines board" style={{ width: side, height: side, display: 'grid', gridTemplateColumns: `repeat(5, ${size}px)`, gap: minesGap, flex: 'none' }}>
-      {Array.from({ length: 25 }, (_, i) => {
-        const look = tileLook(round, i);
-        const tappable = canTap && playing && look === 'closed';
-        return <Tile key={i} i={i} look={look} playing={playing} opening={opening === i} size={size} onTap={tappable ? () => onTap(i) : undefined} />;
-      })}
+      {/* Rows and cells give the grid its shape for screen readers; they take no box of their own. */}
+      {Array.from({ length: 5 }, (_, row) => (
+        <div key={row} role="row" style={{ display: 'contents' }}>
+          {Array.from({ length: 5 }, (_, col) => {
+            const i = row * 5 + col;
+            const look = tileLook(round, i);
+            const tappable = canTap && playing && look === 'closed';
+            return (
+              <div key={i} role="gridcell" style={{ display: 'contents' }}>
+                <Tile i={i} look={look} playing={playing} opening={opening === i} size={size} onTap={tappable ? () => onTap(i) : undefined} />
+              </div>
+            );
+          })}
+        </div>
+      ))}
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { ScaleDown } from '../components/cards';
 import { useEffect, useRef, useState } from 'react';
 import { useBoxSize } from '../components/arcade/canvas-box';
 import { AppButton } from '../components/buttons/app-button';
@@ -14,7 +15,8 @@ import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, showToast, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { showToast } from '../components/navigation/push-page';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
@@ -49,11 +51,15 @@ export function minesBoardSide(w: number, h: number): number {
 
 function Figure({ caption, value, color }: { caption: string; value: string; color: number }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: '8px 10px', textAlign: 'center', ...AppDecor.panel(14, { depth: 2 }) }}>
-      <div style={AppText.label({ size: 10 })}>{caption}</div>
-      <div data-testid={`figure-${caption.toLowerCase().replace(' ', '-')}`} style={{ ...AppText.number(20, { color }), marginTop: 2 }}>
-        {value}
-      </div>
+    <div style={{ flex: '1 1 0', minWidth: 0, padding: '8px 6px', textAlign: 'center', ...AppDecor.panel(14, { depth: 2 }) }}>
+      <ScaleDown align="center">
+        <div style={AppText.label({ size: 10 })}>{caption}</div>
+      </ScaleDown>
+      <ScaleDown align="center" style={{ marginTop: 2 }}>
+        <div data-testid={`figure-${caption.toLowerCase().replace(' ', '-')}`} style={AppText.number(20, { color })}>
+          {value}
+        </div>
+      </ScaleDown>
     </div>
   );
 }
@@ -66,9 +72,8 @@ function MinePicker({ value, onPick }: { value: number; onPick: (n: number) => v
         {mineCounts.map((n) => {
           const on = n === value;
           return (
-            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} ariaDisabled={false} testId={`mines-${n}`}>
+            <PressScale key={n} onTap={() => onPick(n)} role="radio" label={`${n} mines`} checked={on} testId={`mines-${n}`}>
               <div
-                aria-checked={on}
                 style={{
                   width: 46,
                   height: 40,

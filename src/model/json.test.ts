@@ -18,7 +18,7 @@ describe('parseInt', () => {
     expect(Object.is(parseInt(input), expected)).toBe(true);
   });
 
-  it.each<unknown>(['2.5', 'abc', '', '0x', '1e3', true, null, undefined, [1], { a: 1 }, NaN, Infinity, -Infinity])(
+  it.each<unknown>(['2.5', 'abc', '', '0x', '0x1Fzz', '12abc', '1e3', true, null, undefined, [1], { a: 1 }, NaN, Infinity, -Infinity])(
     'gives the fallback for %j',
     (input) => {
       expect(parseInt(input, 9)).toBe(9);
@@ -109,6 +109,10 @@ describe('parseDate', () => {
     ['2024-03-05T10:20:30+02:00', Date.UTC(2024, 2, 5, 8, 20, 30)],
     ['2024-03-05T10:20-0130', Date.UTC(2024, 2, 5, 11, 50)],
     ['20240305T102030Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
+    ['2024-12-31T23:59:59Z', Date.UTC(2024, 11, 31, 23, 59, 59)],
+    ['2023-04-30T23:00Z', Date.UTC(2023, 3, 30, 23)],
+    ['2024-02-29T12:00Z', Date.UTC(2024, 1, 29, 12)],
+    ['2000-02-29T00:00Z', Date.UTC(2000, 1, 29)],
   ])('reads %s as that instant in UTC', (text, ms) => {
     expect(parseDate(text)?.getTime()).toBe(ms);
   });
@@ -118,7 +122,7 @@ describe('parseDate', () => {
     expect(parseDate('2024-03-05 10:20:30')?.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2023-02-29', '2024-01-01T25:00Z', '2024-01-01T10:00+25:00', '12'])('reads %j as no date', (text) => {
+  it.each(['', 'yesterday', '2024-13-01', '2024-00-10', '2023-02-29', '2100-02-29', '2024-04-31', '2024-01-01T24:00Z', '2024-01-01T25:00Z', '2024-01-01T10:00+25:00', '12'])('reads %j as no date', (text) => {
     expect(parseDate(text)).toBeNull();
   });
 

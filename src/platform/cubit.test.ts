@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, Cubit, StateError } from './cubit';
+import { Bloc, Cubit, StateError, selectValue } from './cubit';
 
 class Point {
   constructor(
@@ -70,5 +70,29 @@ describe('Bloc', () => {
     b.add(new Inc(2));
     await b.settled();
     expect(seen).toEqual([1, 5, 0, 2]);
+  });
+});
+
+describe('selectValue', () => {
+  class Holder extends Cubit<{ live: boolean; n: number }> {
+    put(s: { live: boolean; n: number }) {
+      this.emit(s);
+    }
+  }
+
+  it('reads the holder now and tells only a change of its part, until stopped', () => {
+    const holder = new Holder({ live: false, n: 0 });
+    const live = selectValue(holder, (s) => s.live);
+    const seen: boolean[] = [];
+    const stop = live.subscribe((v) => seen.push(v));
+    holder.put({ live: false, n: 1 });
+    holder.put({ live: true, n: 1 });
+    holder.put({ live: true, n: 2 });
+    expect(live.value).toBe(true);
+    holder.put({ live: false, n: 2 });
+    stop();
+    holder.put({ live: true, n: 2 });
+    expect(seen).toEqual([true, false]);
+    expect(live.value).toBe(true);
   });
 });

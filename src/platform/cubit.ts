@@ -4,12 +4,34 @@
  * by value to the current one.
  */
 import { valueEquals } from './value-equals';
+import type { ValueListenable } from './value-notifier';
 
 export type Listener<S> = (state: S) => void;
 
 export interface StateSource<S> {
   readonly state: S;
   subscribe(listener: Listener<S>): () => void;
+}
+
+/**
+ * One part of a holder's state as a value to read and follow: it keeps no
+ * copy of its own, and tells its listener only when the part changes.
+ */
+export function selectValue<S, T>(source: StateSource<S>, select: (state: S) => T): ValueListenable<T> {
+  return {
+    get value() {
+      return select(source.state);
+    },
+    subscribe(listener) {
+      let last = select(source.state);
+      return source.subscribe((s) => {
+        const next = select(s);
+        if (Object.is(next, last)) return;
+        last = next;
+        listener(next);
+      });
+    },
+  };
 }
 
 export class Cubit<S> implements StateSource<S> {

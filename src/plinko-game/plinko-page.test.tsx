@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
+import { describe, expect, it, vi } from 'vitest';
 import { GameInfo, type GameRound } from '../model';
 import { mountGamePage, PushStream, quietGameTests } from '../testing';
 import { PlinkoPage } from './plinko-page';
@@ -9,9 +8,6 @@ const game = GameInfo.fromJson({ id: 'plinko', type: 'plinko', name: 'Plinko' })
 
 // The system clock's timers run on the faked timers; its monotonic reading follows them too.
 quietGameTests({ clock: { monotonic: () => Date.now() } });
-afterEach(() => {
-  PlayMode.live.value = false;
-});
 
 const tiles = () => screen.getAllByTestId('stat-value').map((v) => v.textContent);
 
@@ -36,7 +32,7 @@ describe('PlinkoPage', () => {
     await act(async () => answerQuote(quotes[0]));
     expect(tiles()).toEqual(['5.00×', '97.0%', '800']);
 
-    act(() => void (PlayMode.live.value = true));
+    act(() => page.profile.set({ live: true }));
     expect(page.sent).toHaveLength(2);
     expect(tiles()).toEqual(['5.00×', '97.0%', '800']);
     await act(async () => answerQuote(quotes[1]));

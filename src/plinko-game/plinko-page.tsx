@@ -5,7 +5,6 @@ import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
-import { PlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetBlockedHint, BetPanel, GameScaffold, StatusPill } from '../components/game';
@@ -13,6 +12,7 @@ import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
 import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
+import { selectValue } from '../platform/cubit';
 import { useScope, type LazyScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -64,14 +64,14 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
 
   useStoredRounds(GameType.plinko, historyLength, (list) => round.seedHistory(historyOf(list)));
   useEffect(() => {
-    const offMode = PlayMode.live.subscribe(() => void round.loadQuote());
+    const offMode = selectValue(scope.profileCubit, (p) => p.live).subscribe(() => void round.loadQuote());
     const first = setTimeout(() => void round.loadQuote(), 0);
     return () => {
       clearTimeout(first);
       offMode();
       round.close();
     };
-  }, [round]);
+  }, [round, scope]);
 
   const s = useCubitState(round);
   const balance = useWatchBalance();
@@ -110,20 +110,23 @@ export function PlinkoPage({ game }: { game: GameInfo }) {
 }
 
 function Stage({ state, round, motion }: { state: PlinkoState; round: PlinkoRound; motion: DropMotion }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { h } = useBoxSize(box);
+  // The board takes the height the other rows leave, so that the risk and rows
+  // selectors and the stats stay in sight (under a grown result panel, and
+  // above the fold of a wide screen).
+  const room = useRef<HTMLDivElement>(null);
+  const { h } = useBoxSize(room);
   const landed = state.landedResult;
   const q = state.quote;
   const ret = returnTile(q);
   return (
-    <div ref={box} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
       <History records={state.history} />
       <div data-testid="plinko-status" style={{ height: 34, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {landed && <StatusPill label={state.won ? `WIN · ${plinkoX(landed.multiplier)}×` : `${plinkoX(landed.multiplier)}×`} color={state.won ? AppColors.green : AppColors.loss} />}
       </div>
-      <div style={{ flex: 'none' }}>
+      <div ref={room} style={{ flex: '1 1 0', minHeight: 120, display: 'flex', alignItems: 'center' }}>
         <PlinkoBoard
-          maxHeight={Math.max(0, h - 98)}
+          maxHeight={Math.max(0, h)}
           rows={state.rows}
           multipliers={q ? q.multipliers : []}
           path={state.result ? state.result.path : []}

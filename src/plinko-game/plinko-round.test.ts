@@ -121,6 +121,19 @@ describe('PlinkoRound: a drop', () => {
     expect(round.state.quote).not.toBeNull();
   });
 
+  it('drops nothing while the session refuses play, and says why', async () => {
+    await withQuote();
+    let dropped = 0;
+    dropAnswer = async () => {
+      dropped += 1;
+      throw new Error('not expected');
+    };
+    session.block = 'Your session time limit is up.';
+    await round.drop();
+    expect([dropped, session.held, round.state.busy]).toEqual([0, null, false]);
+    expect(AppToast.say).toHaveBeenLastCalledWith('Your session time limit is up.', { error: true });
+  });
+
   it('without a quote drops nothing, and retries a failed quote', async () => {
     const loading = round.loadQuote();
     quotes[0].fail(new Error('down'));

@@ -107,6 +107,10 @@ export class PlinkoRound extends StakeRound<PlinkoState> {
     super(deps, (bet) => new PlinkoState(bet));
   }
 
+  protected withBet(bet: number): PlinkoState {
+    return this.state.copyWith({ bet });
+  }
+
   /** The bet range: the quote's when one is held, else the catalogue entry's; capped by the player's limits. */
   protected override betLimits(): BetLimits {
     return this.state.quote ?? this.deps;

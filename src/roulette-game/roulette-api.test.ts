@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failText } from '../games';
+import { failText } from '../core/api';
 import { RouletteApi } from './roulette-api';
 import { RouletteBet } from './roulette-bet';
 import { RouletteResult, wonText } from './roulette-result';
@@ -53,8 +53,6 @@ describe('RouletteResult.fromJson', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a "results" that is not a list', { results: { type: 'red' } }],
-    ['a winning number above the wheel', { number: 37 }],
-    ['a negative winning number', { number: -1 }],
   ])('fails as an unexpected reply on %s', (_, json) => {
     let error: unknown = null;
     try {

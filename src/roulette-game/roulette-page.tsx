@@ -9,7 +9,7 @@ import { formatCredits, formatSigned } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { BetChipPicker, GameScaffold, SpinningRouletteWheel, StatusPill } from '../components/game';
-import { openFairness, showNoCredits, useGameSession, useWatchBalance, useStoredRounds } from '../games';
+import { openFairness, openGuide, useGameSession, useWatchBalance, useStoredRounds } from '../games';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -42,7 +42,7 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       session,
       maxBet: game.maxBet,
       motion,
-      noCredits: (total) => void showNoCredits(stack, total),
+      noCredits: (total) => session.noCredits(total),
       bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
     });
   });
@@ -64,6 +64,7 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       lowBalance={wallet < lowBalanceBelow && s.phase !== 'spinning'}
       accent={AppColors.green}
       onFairness={fairness}
+      onHelp={() => void openGuide(stack, GameType.roulette)}
       stage={
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
           <RouletteHistory numbers={s.history} />

@@ -18,7 +18,7 @@ export function winningKeysOf(results: unknown): string[] {
 export class RouletteResult {
   constructor(
     readonly roundId: string,
-    /** The winning number, 0 to 36. */
+    /** The winning number: 0 to 36 from a sound service, else as it came. */
     readonly number: number,
     /** The winning colour's name as the server sends it. */
     readonly color: string,
@@ -34,14 +34,14 @@ export class RouletteResult {
   ) {}
 
   /**
-   * Reads a spin reply. A "results" value that is not a list, or a winning
-   * number off the wheel, fails the reading with a `TypeError`: the wheel
-   * could not land on it, so the reply is not one the page can show.
+   * Reads a spin reply. A "results" value that is not a list fails the
+   * reading with a `TypeError`. A winning number off the wheel is kept as
+   * it came: the service has settled the round, so the page shows it
+   * (the wheel lands on no pocket in particular).
    */
   static fromJson(json: unknown): RouletteResult {
     const m = asMap(json);
     const number = parseInt(m.number, 0);
-    if (number < 0 || number > 36) throw new TypeError(`winning number ${number} is not on the wheel`);
     return new RouletteResult(
       parseString(m.roundId) ?? '',
       number,

@@ -13,6 +13,7 @@ import { landingMs, WheelMotion } from './wheel-motion';
 
 class FakeSession implements RouletteSession {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   cap = 2000;
   held: number | null = null;
@@ -89,7 +90,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   round.close();
-  PlayMode.live.value = false;
   resetClock();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -115,7 +115,7 @@ describe('RouletteRound: the table', () => {
     [false, 'Your highest bet is 2,000 coins.'],
     [true, 'Your highest bet is $2,000.'],
   ])('refuses a chip above the cap (live %s) with "%s"', (live, text) => {
-    PlayMode.live.value = live;
+    session.live = live;
     PlayMode.setCurrency('USD');
     round.pickChip(1000);
     round.place('black');
@@ -190,6 +190,24 @@ describe('RouletteRound: a spin', () => {
     await done;
     expect(sounds().slice(4)).toEqual(end);
     expect(bigWins).toEqual(celebrated);
+  });
+
+  it.each([37, -1])('a settled reply with %d, off the wheel, still lands, shows the result and settles', async (number) => {
+    answer = after(0, reply({ number, totalBet: 100, payout: 0, balance: 900 }));
+    round.place('red');
+    const done = round.spin();
+    await vi.advanceTimersByTimeAsync(900 + landingMs);
+    await done;
+    expect([round.state.phase, round.state.result?.number, round.state.history, session.failed, session.held, session.reported, session.settled]).toEqual([
+      'result',
+      number,
+      [number],
+      [],
+      900,
+      [[100, 0]],
+      [900],
+    ]);
+    expect(Number.isFinite(motion.angle)).toBe(true);
   });
 
   it('a failed spin goes back to betting with the chips kept and the hold released', async () => {

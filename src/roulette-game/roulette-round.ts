@@ -75,7 +75,7 @@ export class RouletteState {
 /** What a roulette round needs of the game session. */
 export type RouletteSession = Pick<
   GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
+  'walletBalance' | 'live' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
 >;
 
 export interface RouletteRoundDeps {
@@ -103,8 +103,8 @@ export function historyOf(rounds: readonly GameRound[]): number[] {
 }
 
 /** The error toast of a chip that would take the table above the cap. */
-export function capText(cap: number): string {
-  return `Your highest bet is ${PlayMode.amount(cap, { decimals: 0 })}${PlayMode.isLive ? '' : ' coins'}.`;
+export function capText(cap: number, live: boolean): string {
+  return `Your highest bet is ${PlayMode.amount(cap, live, { decimals: 0 })}${live ? '' : ' coins'}.`;
 }
 
 export const emptyTableText = 'Place a bet first. Tap a number or a section.';
@@ -143,7 +143,7 @@ export class RouletteRound extends Cubit<RouletteState> {
     const next = s.total + s.chip;
     const cap = this.maxTotal;
     if (clampBet(next, 0, cap).bet < next) {
-      AppToast.say(capText(cap), { error: true });
+      AppToast.say(capText(cap, this.deps.session.live), { error: true });
       return;
     }
     AppSound.play(Sfx.chip);

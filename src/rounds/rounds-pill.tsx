@@ -4,7 +4,7 @@ import { AppColors } from '../components/core/app-colors';
 import { AppDecor } from '../components/core/app-decor';
 import { AppIcon } from '../components/core/app-icon';
 import { AppText } from '../components/core/app-text';
-import { PlayMode } from '../components/core/play-mode';
+import { usePlayMode } from '../components/core/play-mode';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
 import { RoundsHub } from '../core/api';
@@ -24,7 +24,7 @@ export function RoundsPill({ compact = false }: { compact?: boolean }) {
   usePalette();
   const { apiClient } = useRoundsScope();
   const stack = usePageStack();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const info = useValue(RoundsHub.of(live));
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { AppButton } from '../components/buttons/app-button';
 import { AppColors } from '../components/core/app-colors';
 import { AppText } from '../components/core/app-text';
 import { toCss } from '../components/core/color';
-import { PlayMode } from '../components/core/play-mode';
+import { usePlayMode } from '../components/core/play-mode';
 import { usePalette } from '../components/core/use-palette';
 import { showAppBottomSheet } from '../components/feedback/show-app-dialog';
 import { SkeletonList } from '../components/feedback/skeleton';
@@ -35,7 +35,7 @@ export function RoundsBody() {
   const route = useRoute();
   const [purchase] = useState(() => new RoundsPurchase(scope.apiClient, () => scope.roundsLinks.newKey()));
   const [, setTick] = useState(0);
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const info = useValue(RoundsHub.of(live));
   const state = useCubitState(purchase);
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../components/core/play-mode';
 import { OpenGuard } from '../core';
 import { ApiException, RoundsHub } from '../core/api';
 import { FakeClock, resetClock, setClock } from '../platform/clock';
-import { fakeApiClient, mountInScope } from '../testing';
+import { FakeProfile, fakeApiClient, mountInScope } from '../testing';
 import { RoundsPill } from './rounds-pill';
 
 const H = 3_600_000;
@@ -35,20 +34,21 @@ beforeEach(() => {
   setClock(clock);
   OpenGuard.reset();
   RoundsHub.clear();
-  PlayMode.live.value = false;
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
   vi.useRealTimers();
   resetClock();
-  PlayMode.live.value = false;
 });
+
+const profile = new FakeProfile();
 
 function mount(counter: () => Record<string, unknown> | null) {
   const f = fakeClient(counter);
   let n = 0;
   const links = { newKey: () => `key${++n}`, openAddFunds: vi.fn() };
-  const { stack } = mountInScope(<RoundsPill />, { values: { apiClient: f.client, roundsLinks: links } });
+  profile.set({ live: false });
+  const { stack } = mountInScope(<RoundsPill />, { values: { apiClient: f.client, roundsLinks: links, profileCubit: profile } });
   return { ...f, links, stack };
 }
 
@@ -70,10 +70,10 @@ describe('RoundsPill', () => {
   });
 
   it('follows the play mode: the other counter at once, fetched when unknown', async () => {
-    const { client } = mount(() => ({ live: PlayMode.isLive, freeLeft: PlayMode.isLive ? 1 : 9, resetsAt: clock.now() + H }));
+    const { client } = mount(() => ({ live: profile.state.live, freeLeft: profile.state.live ? 1 : 9, resetsAt: clock.now() + H }));
     await frame();
     expect(screen.getByTestId('rounds-pill-count').textContent).toBe('9');
-    await act(async () => void (PlayMode.live.value = true));
+    await act(async () => profile.set({ live: true }));
     expect(screen.getByTestId('rounds-pill-count').textContent).toBe('–');
     await frame();
     expect(screen.getByTestId('rounds-pill-count').textContent).toBe('1');

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayLimits, type PlayLimitsFields } from '../model';
-import { SessionAlert, SessionGuard, breakTimeLeft, lossLimitText, sessionTimeText } from './session-guard';
+import { memoryTabStore, type TabStore } from '../platform/tab-storage';
+import { SessionAlert, SessionGuard, SessionState, breakTimeLeft, lossLimitText, sessionTimeText } from './session-guard';
 
 const S = 1000;
 const MIN = 60 * S;
 const start = Date.UTC(2026, 0, 1, 12);
 
-function guardWith(limits: PlayLimitsFields = {}) {
-  const profile = { state: { limits: new PlayLimits(limits) } };
-  const guard = new SessionGuard(profile);
+function guardWith(limits: PlayLimitsFields = {}, { store = memoryTabStore(), uid = 'u1' }: { store?: TabStore; uid?: string } = {}) {
+  const profile = { state: { limits: new PlayLimits(limits), user: { id: uid } } };
+  const guard = new SessionGuard(profile, store);
   const serials: Array<[SessionAlert, number]> = [];
   guard.subscribe((s) => serials.push([s.alert, s.alertSerial]));
-  return { guard, profile, serials, setLimits: (f: PlayLimitsFields) => (profile.state = { limits: new PlayLimits(f) }) };
+  return { guard, profile, serials, store, setLimits: (f: PlayLimitsFields) => (profile.state = { limits: new PlayLimits(f), user: { id: uid } }) };
 }
 
 beforeEach(() => {
@@ -162,6 +163,75 @@ describe('blockReason', () => {
     setLimits({ sessionLimitMinutes: 10 });
     expect(guard.blockReason()).toBe(sessionTimeText);
     guard.close();
+  });
+});
+
+describe('a reload of the app', () => {
+  it('goes on with the same session: its time, its totals, its reality-check interval and a standing loss limit', () => {
+    const limits = { sessionLimitMinutes: 30, sessionLossLimit: 500, realityCheckMinutes: 20 };
+    const store = memoryTabStore();
+    const first = guardWith(limits, { store }).guard;
+    first.enter();
+    vi.setSystemTime(start + 10 * MIN);
+    first.record(400, 0);
+    first.close();
+
+    // The page reloads: a new guard over the same tab.
+    vi.setSystemTime(start + 29 * MIN);
+    const { guard, serials } = guardWith(limits, { store });
+    expect([guard.state.startedAt?.getTime(), guard.state.totalBet, guard.state.net]).toEqual([start, 400, -400]);
+    expect(guard.blockReason()).toBeNull();
+    guard.record(100, 0);
+    expect(guard.blockReason()).toBe(lossLimitText);
+    expect(serials.at(-1)).toEqual([SessionAlert.lossLimit, 1]);
+    guard.close();
+
+    // Once more: the loss limit still stands, with no dialog raised by the reload itself.
+    const again = guardWith(limits, { store });
+    expect([again.guard.state.alert, again.guard.state.alertSerial, again.guard.blockReason()]).toEqual([SessionAlert.lossLimit, 0, lossLimitText]);
+  });
+
+  it('keeps each player to their own session, and ignores a stored session it cannot read', () => {
+    const store = memoryTabStore();
+    const { guard } = guardWith({}, { store, uid: 'ada' });
+    guard.record(300, 0);
+    guard.reset('bo');
+    expect(guard.state.net).toBe(0);
+    guard.record(50, 100);
+    guard.reset('ada');
+    expect(guard.state.net).toBe(-300);
+    guard.reset('bo');
+    expect(guard.state.net).toBe(50);
+
+    for (const junk of ['{', 'null', '{"totalBet":"x","net":1}', '[]']) {
+      store.set('session:cy', junk);
+      guard.reset('cy');
+      expect(guard.state).toEqual(SessionState.initial);
+    }
+  });
+});
+
+describe('a new session', () => {
+  it('is open only once the time is up and nothing else refuses play; it counts time and totals afresh', () => {
+    const store = memoryTabStore();
+    const { guard, setLimits } = guardWith({ sessionLimitMinutes: 30 }, { store });
+    guard.enter();
+    guard.record(200, 50);
+    vi.setSystemTime(start + 20 * MIN);
+    expect([guard.canStartNewSession, guard.startNewSession()]).toEqual([false, false]);
+    vi.setSystemTime(start + 30 * MIN);
+    setLimits({ sessionLimitMinutes: 30, coolOffUntil: new Date(start + 45 * MIN) });
+    expect(guard.startNewSession()).toBe(false);
+    setLimits({ sessionLimitMinutes: 30, sessionLossLimit: 100 });
+    expect(guard.startNewSession()).toBe(false);
+    setLimits({ sessionLimitMinutes: 30 });
+    expect(guard.canStartNewSession).toBe(true);
+
+    expect(guard.startNewSession()).toBe(true);
+    expect([guard.state.startedAt?.getTime(), guard.state.totalBet, guard.state.net, guard.blockReason()]).toEqual([start + 30 * MIN, 0, 0, null]);
+    guard.close();
+    // A reload keeps the new one.
+    expect(guardWith({ sessionLimitMinutes: 30 }, { store }).guard.state.startedAt?.getTime()).toBe(start + 30 * MIN);
   });
 });
 

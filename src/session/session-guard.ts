@@ -1,6 +1,7 @@
 import type { PlayLimits } from '../model';
 import { clock } from '../platform/clock';
 import { Cubit } from '../platform/cubit';
+import { tabStorage, type TabStore } from '../platform/tab-storage';
 
 /** The alert the session guard raises for the shell to show. */
 export enum SessionAlert {
@@ -58,9 +59,35 @@ export class SessionState {
   }
 }
 
-/** Where the guard reads the player's current limits. */
+/** Where the guard reads the player's current limits, and whose session it is. */
 export interface LimitsSource {
-  readonly state: { readonly limits: PlayLimits };
+  readonly state: { readonly limits: PlayLimits; readonly user?: { readonly id: string } };
+}
+
+/** What of a session outlives a reload of the app: its start, totals, reality-check anchor and a standing loss-limit alert. */
+interface StoredSession {
+  startedAt: number | null;
+  totalBet: number;
+  net: number;
+  anchor: number | null;
+  lossLimit: boolean;
+}
+
+const storeKey = (uid: string) => `session:${uid}`;
+const finiteOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function readStored(text: string | null): StoredSession | null {
+  if (text === null) return null;
+  try {
+    const o = JSON.parse(text) as Record<string, unknown> | null;
+    if (o === null || typeof o !== 'object') return null;
+    const totalBet = finiteOrNull(o.totalBet);
+    const net = finiteOrNull(o.net);
+    if (totalBet === null || net === null) return null;
+    return { startedAt: finiteOrNull(o.startedAt), totalBet, net, anchor: finiteOrNull(o.anchor), lossLimit: o.lossLimit === true };
+  } catch {
+    return null;
+  }
 }
 
 /** The time left of a break: "N min" under an hour (rounded up), else "Hh Mm". */
@@ -78,17 +105,48 @@ export const sessionTimeText = 'Your session time limit is up. Start a new sessi
  * of reported rounds, the reality check every `realityCheckMinutes`, the
  * session loss limit, the session time limit, breaks and the bet cap. Coins
  * and live money count in the same session.
+ *
+ * A session is kept per player in the tab's storage, so a reload of the app
+ * goes on with it: only a new session started from Play limits, or the tab's
+ * end, begins a fresh one.
  */
 export class SessionGuard extends Cubit<SessionState> {
   private readonly _profile: LimitsSource;
+  private readonly _store: TabStore;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _open = 0;
   /** From when the reality-check interval counts (ms since the epoch). */
   private _anchor: number | null = null;
+  /** Whose session this is; its storage key. */
+  private _uid: string;
 
-  constructor(profile: LimitsSource) {
+  constructor(profile: LimitsSource, store: TabStore = tabStorage) {
     super(SessionState.initial);
     this._profile = profile;
+    this._store = store;
+    this._uid = profile.state.user?.id ?? '';
+    this._restore();
+  }
+
+  /** Takes up the stored session of the bound player, if one is kept. */
+  private _restore(): void {
+    const stored = readStored(this._store.get(storeKey(this._uid)));
+    if (stored === null) return;
+    this._anchor = stored.anchor;
+    this.emit(
+      new SessionState({
+        startedAt: stored.startedAt === null ? null : new Date(stored.startedAt),
+        totalBet: stored.totalBet,
+        net: stored.net,
+        alert: stored.lossLimit ? SessionAlert.lossLimit : SessionAlert.none,
+      }),
+    );
+  }
+
+  private _save(): void {
+    const s = this.state;
+    const stored: StoredSession = { startedAt: s.startedAt?.getTime() ?? null, totalBet: s.totalBet, net: s.net, anchor: this._anchor, lossLimit: s.alert === SessionAlert.lossLimit };
+    this._store.set(storeKey(this._uid), JSON.stringify(stored));
   }
 
   private get _limits(): PlayLimits {
@@ -109,8 +167,10 @@ export class SessionGuard extends Cubit<SessionState> {
     if (this.isClosed) return;
     this._open += 1;
     const now = clock.now();
+    const fresh = this.state.startedAt === null || this._anchor === null;
     if (this.state.startedAt === null) this.emit(this.state.copyWith({ startedAt: new Date(now) }));
     if (this._anchor === null) this._anchor = now;
+    if (fresh) this._save();
     this._timer ??= setInterval(() => this._tick(), TICK_MS);
   }
 
@@ -131,6 +191,7 @@ export class SessionGuard extends Cubit<SessionState> {
 
   private _raise(alert: SessionAlert): void {
     this.emit(this.state.copyWith({ alert, alertSerial: this.state.alertSerial + 1 }));
+    this._save();
   }
 
   /** One settled round: the stake and the whole amount paid back. */
@@ -138,6 +199,7 @@ export class SessionGuard extends Cubit<SessionState> {
     if (this.isClosed) return;
     const net = this.state.net + (payout - bet);
     this.emit(this.state.copyWith({ totalBet: this.state.totalBet + bet, net }));
+    this._save();
     const limit = this._limits.sessionLossLimit;
     if (limit !== null && limit > 0 && net <= -limit) this._raise(SessionAlert.lossLimit);
   }
@@ -151,9 +213,32 @@ export class SessionGuard extends Cubit<SessionState> {
     }
     const loss = limits.sessionLossLimit;
     if (loss !== null && loss > 0 && -this.state.net >= loss) return lossLimitText;
-    const minutes = limits.sessionLimitMinutes;
-    if (minutes >= 1 && Math.trunc(this.state.playedFor(now) / MINUTE) >= minutes) return sessionTimeText;
+    if (this._timeIsUp(now)) return sessionTimeText;
     return null;
+  }
+
+  private _timeIsUp(now: number): boolean {
+    const minutes = this._limits.sessionLimitMinutes;
+    return minutes >= 1 && Math.trunc(this.state.playedFor(now) / MINUTE) >= minutes;
+  }
+
+  /** Whether play is refused now only because the session's time is up: a new session would open it. */
+  get canStartNewSession(): boolean {
+    return this.blockReason() === sessionTimeText;
+  }
+
+  /**
+   * The player starts a new session once its time is up: the time, the
+   * totals and the reality-check interval count afresh from now. Nothing
+   * happens while anything else refuses play (a break, the loss limit).
+   */
+  startNewSession(): boolean {
+    if (this.isClosed || !this.canStartNewSession) return false;
+    const now = clock.now();
+    this._anchor = now;
+    this.emit(new SessionState({ startedAt: this._open > 0 ? new Date(now) : null, alertSerial: this.state.alertSerial }));
+    this._save();
+    return true;
   }
 
   /** `x` capped by the player's highest-bet limit. */
@@ -167,14 +252,18 @@ export class SessionGuard extends Cubit<SessionState> {
     if (this.isClosed) return;
     this._anchor = clock.now();
     this.emit(this.state.copyWith({ alert: SessionAlert.none }));
+    this._save();
   }
 
-  /** A new signed-in user: a fresh session. */
-  reset(): void {
+  /** The signed-in user changed to `uid`: that player's kept session, or a fresh one. */
+  reset(uid = ''): void {
     this._stopTimer();
     this._open = 0;
     this._anchor = null;
-    if (!this.isClosed) this.emit(SessionState.initial);
+    this._uid = uid;
+    if (this.isClosed) return;
+    this.emit(SessionState.initial);
+    this._restore();
   }
 
   private _stopTimer(): void {

@@ -6,6 +6,7 @@ import { AppScaffold } from '../components/core/app-scaffold';
 import { ContentWidth } from '../components/core/content-width';
 import { useResponsive } from '../components/core/responsive';
 import { usePalette } from '../components/core/use-palette';
+import { visuallyHidden } from '../components/core/visually-hidden';
 import { SkeletonBox } from '../components/feedback/skeleton';
 import { ZorviWordmark } from '../components/feedback/zorvi-wordmark';
 import { AppNavigation } from '../components/navigation/app-navigation';
@@ -109,7 +110,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     (s) => {
       const opts = { shown: () => onScreen.current };
       if (s.alert === SessionAlert.realityCheck) void parts.showRealityCheck(stack, guard, opts);
-      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard, opts);
+      else if (s.alert === SessionAlert.lossLimit) void parts.showLossLimitReached(stack, guard, { ...opts, live: scope.profileCubit.state.live });
     },
     (prev, next) => prev.alertSerial !== next.alertSerial && next.alert !== SessionAlert.none,
   );
@@ -120,23 +121,23 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     <ContentWidth maxWidth={isWide ? 1120 : 900} style={{ height: '100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <div style={{ flex: 'none' }}>{header}</div>
       {!guest && <StandingBanner />}
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
-        <TabPage shown={tab === ShellTab.browse}>
+      <main style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        <TabPage shown={tab === ShellTab.browse} heading="Browse">
           <BrowsePage />
         </TabPage>
-        <TabPage shown={tab === ShellTab.casino}>
+        <TabPage shown={tab === ShellTab.casino} heading="Casino">
           <LobbyPage />
         </TabPage>
-        <TabPage shown={tab === ShellTab.slots}>
+        <TabPage shown={tab === ShellTab.slots} heading="Slots">
           <SlotsLobbyPage />
         </TabPage>
-        <TabPage shown={tab === ShellTab.events}>
+        <TabPage shown={tab === ShellTab.events} heading="Events">
           <EventsPage />
         </TabPage>
         <TabPage shown={tab === ShellTab.settings}>
           <ContentWidth maxWidth={720}>{guest ? <GuestSettings openSignIn={() => parts.openSignIn(stack)} openSignUp={() => parts.openSignUp(stack)} /> : <SettingsPage />}</ContentWidth>
         </TabPage>
-      </div>
+      </main>
     </ContentWidth>
   );
   const body = isWide ? (
@@ -148,7 +149,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
     column
   );
   const scaffold = (
-    <AppScaffold accent={AppColors.purple} maxWidth={Number.POSITIVE_INFINITY} bottomBar={isWide ? undefined : nav}>
+    <AppScaffold accent={AppColors.purple} maxWidth={Number.POSITIVE_INFINITY} landmark={false} bottomBar={isWide ? undefined : nav}>
       <div data-testid="main-shell" data-guest={guest} style={{ height: '100%' }}>
         {body}
       </div>
@@ -157,10 +158,14 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
   return guest ? scaffold : <Celebrations>{scaffold}</Celebrations>;
 }
 
-/** Every tab page stays mounted and keeps its state; only the current one shows. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * Every tab page stays mounted and keeps its state; only the current one shows.
+ * A page without a title of its own on screen is given its first-level heading here.
+ */
+function TabPage({ shown, heading, children }: { shown: boolean; heading?: string; children: ReactNode }) {
   return (
     <div hidden={!shown} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: shown ? 'block' : 'none' }}>
+      {heading !== undefined && <h1 style={visuallyHidden}>{heading}</h1>}
       {children}
     </div>
   );

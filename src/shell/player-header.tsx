@@ -1,7 +1,6 @@
 import { levelTitle } from '../components/cards/level';
 import { PlayerPlate } from '../components/cards/player-plate';
 import { AppHeader } from '../components/navigation/app-header';
-import { watchBalance } from '../games';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect } from '../platform/state-hooks';
 import type { ShellParts } from './shell-parts';
@@ -12,7 +11,7 @@ export function PlayerHeaderView({ parts }: { parts: ShellParts }) {
   const { HeaderRounds, HeaderTrailing, openProfile, showWalletSwitcher, openAddFunds } = parts;
   const stack = usePageStack();
   const profile = useShellScope().profileCubit;
-  const balance = useCubitSelect(profile, watchBalance);
+  const balance = useCubitSelect(profile, (s) => s.shownBalance);
   const progress = useCubitSelect(profile, (s) => s.progress);
   return (
     <AppHeader

@@ -28,5 +28,5 @@ export interface ShellParts {
   openSignUp(stack: PageStack): void;
   /** The session dialogs; `shown` says whether the shell is still on screen when one closes. */
   showRealityCheck(stack: PageStack, guard: SessionGuard, opts?: { shown?: () => boolean }): Promise<void>;
-  showLossLimitReached(stack: PageStack, guard: SessionGuard, opts?: { shown?: () => boolean }): Promise<void>;
+  showLossLimitReached(stack: PageStack, guard: SessionGuard, opts?: { shown?: () => boolean; live?: boolean }): Promise<void>;
 }

@@ -1,8 +1,6 @@
-export { SlotSymbol, slotSymbols, symbolNames } from './slot-symbol';
+export { slotSymbols, symbolNames } from './slot-symbol';
 export { PayRow, SlotsConfig, SpinResult } from './slots-config';
-export { ApiSlotsServer, type SlotsServer, type SlotsClient } from './slots-server';
-export { slotThemeFor, type SlotTheme } from './slot-theme';
+export { ApiSlotsServer } from './slots-server';
 export { SymbolView } from './symbol-view';
-export { fmt, rtpPercent, slotsInter, slotsOrbitron } from './slots-text';
-export { SlotsPhase } from './slots-state';
-export { SlotsPage, slotsPageWith, type PaytableView } from './slots-page';
+export { fmt, rtpPercent } from './slots-text';
+export { SlotsPage, slotsPageWith } from './slots-page';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api';
-import { failText, unexpectedReplyText } from '../games/round-rules';
+import { failText, unexpectedReplyText } from '../core/api';
 import { SlotSymbol } from './slot-symbol';
 import { FormatError } from '../model';
 import { SlotsConfig, SpinResult } from './slots-config';

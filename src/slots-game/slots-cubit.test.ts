@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sfx } from '../components/core';
 import { ApiException } from '../core/api';
-import { unexpectedReplyText } from '../games/round-rules';
+import { unexpectedReplyText } from '../core/api';
 import { ReelModel, type LandingOptions, type ReelControl } from './reel-model';
 import { SlotSymbol } from './slot-symbol';
 import { slotThemeFor } from './slot-theme';

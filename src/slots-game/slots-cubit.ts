@@ -1,5 +1,6 @@
 import { Sfx } from '../components/core';
-import { balanceTolerance, clampBet, FailKind, failKind, failText, type BetBounds, type GameSessionMixin } from '../games';
+import { balanceTolerance, clampBet, FailKind, failKind, type BetBounds, type GameSessionMixin } from '../games';
+import { failText } from '../core/api';
 import type { GameRound } from '../model';
 import { Cubit } from '../platform/cubit';
 import { betAfter, betFor, startingBet, type BetButton } from './bet-rules';

@@ -82,7 +82,8 @@ export const SlotsMachine = memo(function SlotsMachine({ theme, spinning, winLik
   return (
     <div ref={room} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: machineBox.width * scale, height: machineBox.height * scale, flex: 'none', position: 'relative' }}>
-        <div data-testid="slots-machine" style={{ ...at(0, 0, machineBox.width, machineBox.height), transform: `scale(${scale})`, transformOrigin: '0 0' }}>
+        {/* The cabinet is one drawing, scaled whole to its room: its captions scale with it. */}
+        <div data-testid="slots-machine" data-drawing="" style={{ ...at(0, 0, machineBox.width, machineBox.height), transform: `scale(${scale})`, transformOrigin: '0 0' }}>
           {winLike && <WinEffects layer="rays" />}
           <div style={{ ...at(0, 0, machineBox.width, machineBox.height), overflow: 'clip' }}>
             <img src={framePath} alt="" aria-hidden="true" draggable={false} style={{ ...at(0, 0, 372, 573), display: 'block' }} />

@@ -1,7 +1,8 @@
 import { createRef, useEffect, useMemo, useState, type ComponentType, type RefObject } from 'react';
 import { gameKindByName } from '../components/cards';
 import { AppHaptics, AppSound } from '../components/core';
-import { gameLinks, openFairness, openGuide, pushPage, showNoCredits, showToast, useGameSession, useWatchBalance } from '../games';
+import { gameLinks, openFairness, openGuide, showNoCredits, useGameSession, useWatchBalance } from '../games';
+import { pushPage, showToast } from '../components/navigation/push-page';
 import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
@@ -52,11 +53,11 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
           sound: (effect, volume) => AppSound.play(effect, { volume }),
           haptic: (kind) => AppHaptics[kind](),
           toast: (text) => showToast(text, { error: true }),
-          noCredits: (bet) => showNoCredits(stack, bet),
+          noCredits: (bet) => showNoCredits(stack, bet, session.live),
           roundsSheet: () => void gameLinks.showRoundsSheet(stack),
           paytable: (config) => (Paytable ? pushPage(stack, <Paytable config={config} />) : Promise.resolve()),
           // Both machines' rounds are slot rounds; the service stores the second machine's under its own id.
-          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12), 4000).then((rs) => rs.filter((r) => r.game === GameType.slots)),
+          history: () => firstOf(scope.userRepository.watchRounds(profile.state.dataId, 12, { synced: true }), 4000).then((rs) => rs.filter((r) => r.game === GameType.slots)),
         },
       }),
   );

@@ -139,7 +139,7 @@ export function SlotsScreen({ state, theme, kind, balance, cantAfford, blockedHi
   }
   return (
     <GlowBackground accent={AppColors.purple} style={{ position: 'absolute', inset: 0 }}>
-      <ContentWidth maxWidth={640} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <ContentWidth as="main" maxWidth={640} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
         {body}
       </ContentWidth>
       {veil}

@@ -12,6 +12,11 @@ export const winShown = (payout: number, elapsed: number) => payout * easeOutCub
 /**
  * The WIN display: while a win shows it counts up from 0 to the payout over
  * 900 ms on its own frame loop (a new count for each round), else it reads 0.
+ *
+ * The eased steps come close to the payout well before the end (10.00 reads
+ * 9.99 until about 830 ms), so the count must not rest on a frame arriving
+ * after 900 ms: frames stop coming while the page is busy or hidden. A timer
+ * writes the payout itself at 900 ms and ends the loop.
  */
 export function WinCounter({ payout, active, round }: { payout: number; active: boolean; round: number }) {
   const value = useRef<HTMLSpanElement>(null);
@@ -24,14 +29,23 @@ export function WinCounter({ payout, active, round }: { payout: number; active: 
     }
     let raf = 0;
     let t0: number | null = null;
+    const land = () => {
+      cancelAnimationFrame(raf);
+      el.textContent = formatCredits(payout);
+    };
     const frame = (now: number) => {
       if (t0 === null) t0 = now;
+      if (now - t0 >= winCountMs) return land();
       el.textContent = formatCredits(winShown(payout, now - t0));
-      if (now - t0 < winCountMs) raf = requestAnimationFrame(frame);
+      raf = requestAnimationFrame(frame);
     };
     el.textContent = formatCredits(0);
     raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
+    const end = setTimeout(land, winCountMs);
+    return () => {
+      clearTimeout(end);
+      cancelAnimationFrame(raf);
+    };
   }, [payout, active, round]);
   return (
     <Led

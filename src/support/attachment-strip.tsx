@@ -94,11 +94,16 @@ function Thumb({ file, onRemove, onRetry }: { file: PendingFile; onRemove: () =>
           <AppLoader size={22} color={0xffffffff} />
         </div>
       )}
-      {file.error !== null && !file.uploading && (
+      {file.error !== null && !file.uploading && file.canRetry && (
         <PressScale onTap={onRetry} role="button" label={`Retry ${file.name}`} style={veil(0.6)}>
           <AppIcon svg={I.refresh} size={22} color={AppColors.loss} />
           <span style={AppText.body(11, { weight: 700, color: AppColors.loss })}>Retry</span>
         </PressScale>
+      )}
+      {file.error !== null && !file.uploading && !file.canRetry && (
+        <div style={veil(0.6)}>
+          <AppIcon svg={I.block} size={24} color={AppColors.loss} />
+        </div>
       )}
       <PressScale onTap={onRemove} role="button" label={`Remove ${file.name}`} style={{ position: 'absolute', top: -6, right: -6 }}>
         <div
@@ -123,7 +128,7 @@ function Thumb({ file, onRemove, onRetry }: { file: PendingFile; onRemove: () =>
 
 /**
  * The files of a form as thumbnails with their upload state, removal and
- * retry, and the pill that opens the sheet of sources. Shows the
+ * retry where a retry can succeed, the reason of each failed upload, and the pill that opens the sheet of sources. Shows the
  * controller's notices as error toasts.
  */
 export function AttachmentStrip({ controller, label, showAddButton }: { controller: AttachmentsController; label: string; showAddButton: boolean }) {
@@ -139,6 +144,7 @@ export function AttachmentStrip({ controller, label, showAddButton }: { controll
     return controller.subscribe(show);
   }, [controller]);
   const files = controller.files;
+  const failed = files.filter((f) => f.error !== null && !f.uploading);
   const canAdd = showAddButton && files.length < maxFiles;
   if (files.length === 0 && !canAdd) return null;
   return (
@@ -147,6 +153,13 @@ export function AttachmentStrip({ controller, label, showAddButton }: { controll
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 84, padding: '6px 6px 0 0', boxSizing: 'content-box' }}>
           {files.map((f, i) => (
             <Thumb key={`${i}:${f.name}`} file={f} onRemove={() => controller.remove(f)} onRetry={() => controller.retry(f)} />
+          ))}
+        </div>
+      )}
+      {failed.length > 0 && (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 8 }}>
+          {failed.map((f, i) => (
+            <span key={`${i}:${f.name}`} data-testid="attachment-error" style={{ ...AppText.body(12, { color: AppColors.loss }), overflowWrap: 'anywhere' }}>{`${f.name}: ${f.error}`}</span>
           ))}
         </div>
       )}

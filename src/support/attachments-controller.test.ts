@@ -47,11 +47,11 @@ describe('AttachmentsController', () => {
     const c = new AttachmentsController(api);
     await c.add([file('done.jpg'), file('slow.jpg'), file('bad.jpg')]);
     calls[0].resolve(new Attachment('a1', 'done.jpg', 'image', 10));
-    calls[2].reject(new ApiException(413, 'file_too_large', 'Files can be up to 25 MB each.'));
+    calls[2].reject(new ApiException(0, 'network', "You're offline."));
     await flush();
     expect(c.ids).toEqual(['a1']);
     expect(c.busy).toBe(true);
-    expect(c.files[2].error).toBe('Files can be up to 25 MB each.');
+    expect(c.files[2].error).toBe("You're offline.");
 
     // Removed during its upload: it never reaches the ids.
     c.remove(c.files[1]);
@@ -71,6 +71,28 @@ describe('AttachmentsController', () => {
     await flush();
     expect(c.ids).toEqual(['a1', 'a3']);
     expect(c.files[1].error).toBeNull();
+  });
+
+  it.each([
+    ['a refused type', new ApiException(415, 'unsupported_type', 'Only photos, videos and PDF files can be attached.'), false],
+    ['a file too large', new ApiException(413, 'file_too_large', 'Files can be up to 25 MB each.'), false],
+    ['a bad request', new ApiException(400, 'bad_request', 'No file came with the request.'), false],
+    ['no reply', new ApiException(0, 'network', "You're offline."), true],
+    ['a time-out', new ApiException(0, 'slow_connection', 'Slow.'), true],
+    ['a busy service', new ApiException(503, 'service_unavailable', 'Down.'), true],
+    ['too many tries', new ApiException(429, 'rate_limited', 'Too many tries.'), true],
+    ['a failure on the device', new Error('read failed'), true],
+  ])('after %s keeps the reason and offers a retry only where one can succeed', async (_what, failure, retryable) => {
+    const { api, calls } = pendingUploads();
+    const c = new AttachmentsController(api);
+    await c.add([file('setup.png')]);
+    calls[0].reject(failure);
+    await flush();
+    const [f] = c.files;
+    expect(f.error).toBe(failure instanceof ApiException ? failure.message : 'Upload failed.');
+    expect(f.canRetry).toBe(retryable);
+    c.retry(f);
+    expect(api.upload).toHaveBeenCalledTimes(retryable ? 2 : 1);
   });
 
   it('tells nobody after it was disposed', async () => {

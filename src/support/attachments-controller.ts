@@ -19,11 +19,25 @@ export function kindOfName(name: string): AttachmentKind {
   return 'image';
 }
 
+/**
+ * Whether the same upload may succeed when sent again: after no reply, a
+ * time-out, a busy or failing service, or a failure on the device. A refusal
+ * of the file itself (its type, its size, a bad request) never changes.
+ */
+export function uploadRetryCanSucceed(e: unknown): boolean {
+  if (!(e instanceof ApiException)) return true;
+  const s = e.statusCode;
+  return s === 0 || s === 401 || s === 408 || s === 429 || s >= 500;
+}
+
 /** One picked file and its upload. */
 export class PendingFile {
   attachment: Attachment | null = null;
   uploading = true;
+  /** Why the last upload failed, in the player's words; null before, during and after a success. */
   error: string | null = null;
+  /** Whether sending the failed upload again can succeed; the strip offers "Retry" only then. */
+  canRetry = false;
   readonly kind: AttachmentKind;
 
   constructor(
@@ -107,7 +121,9 @@ export class AttachmentsController {
     }
   }
 
+  /** Sends a failed upload again, when a retry can succeed. */
   retry(file: PendingFile): void {
+    if (file.uploading || (file.error !== null && !file.canRetry)) return;
     void this._upload(file);
   }
 
@@ -146,12 +162,14 @@ export class AttachmentsController {
   private async _upload(file: PendingFile): Promise<void> {
     file.uploading = true;
     file.error = null;
+    file.canRetry = false;
     this._notify();
     try {
       if (!this.api) throw new Error('no upload client');
       file.attachment = await this.api.upload(file.file, file.name);
     } catch (e) {
       file.error = e instanceof ApiException ? e.message || 'Upload failed.' : 'Upload failed.';
+      file.canRetry = uploadRetryCanSucceed(e);
     }
     file.uploading = false;
     this._notify();

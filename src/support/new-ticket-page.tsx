@@ -5,7 +5,7 @@ import { AppToast } from '../components/feedback';
 import { AppTextField, PillChip } from '../components/inputs';
 import { SubPageBar } from '../components/navigation';
 import { ApiCache, ApiException } from '../core/api';
-import { PageBoundary } from '../games';
+import { PageBoundary } from '../components/navigation/page-boundary';
 import { useKeyboardInset } from '../platform/keyboard-inset';
 import { useRoute } from '../platform/page-stack-view';
 import { AttachmentStrip } from './attachment-strip';

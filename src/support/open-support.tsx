@@ -1,4 +1,4 @@
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import type { PageStack } from '../platform/page-stack';
 import type { FaqCategory } from './faq-category';
 import type { TicketForm } from './support-pages';

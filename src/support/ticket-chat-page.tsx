@@ -3,7 +3,7 @@ import { AppButton, IconSquareButton } from '../components/buttons';
 import { AppColors, AppIcon, AppScaffold, AppText, toCss } from '../components/core';
 import { AppToast, SkeletonList, StatusView, showAppBottomSheet } from '../components/feedback';
 import { ApiException } from '../core/api';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { clock } from '../platform/clock';
 import { useKeyboardInset } from '../platform/keyboard-inset';
 import { useRoute } from '../platform/page-stack-view';

@@ -2,7 +2,7 @@ import { IconSquareButton } from '../components/buttons';
 import { AppColors, AppIcon, AppScaffold, AppText, PressScale, toCss, withOpacity } from '../components/core';
 import { SkeletonList, StatusView } from '../components/feedback';
 import { SubPageBar } from '../components/navigation';
-import { pushPage } from '../games';
+import { pushPage } from '../components/navigation/push-page';
 import { useCubitState } from '../platform/state-hooks';
 import { useRoute } from '../platform/page-stack-view';
 import { supportIcons as I } from './icons';

@@ -1,5 +1,15 @@
 import { vi } from 'vitest';
-import type { GameSessionMixin, SettledRound } from '../games';
+import type { GameSessionMixin, SettledRound } from '../games/game-session';
+import { checkCanPlay } from '../games/round-rules';
+
+/**
+ * The session's play check over a guard that refuses with `reason()` (a
+ * break, the loss limit, the session time), or allows play when it is null:
+ * a refusal plays the error sound and says why, as the real check does.
+ */
+export function playCheck(reason: () => string | null): () => boolean {
+  return () => checkCanPlay({ blockingAction: null, probationMaxBet: null }, { blockReason: reason, maxBet: (x) => x });
+}
 
 /**
  * A game session for round holders under test: a wallet, the held balance,
@@ -9,6 +19,7 @@ import type { GameSessionMixin, SettledRound } from '../games';
  */
 export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | 'releaseBalance'> {
   walletBalance = 1000;
+  live = false;
   mounted = true;
   /** The player's own cap on bets. */
   cap = Infinity;
@@ -16,7 +27,11 @@ export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | '
   reported: SettledRound[] = [];
   settled: number[] = [];
   failed: unknown[] = [];
-  checkCanPlay = vi.fn(() => true);
+  /** Why the session guard refuses play now, or null while it allows it. */
+  block: string | null = null;
+  checkCanPlay = vi.fn(playCheck(() => this.block));
+  /** Each settle's "is this round still the current one", to be asked when the wallet has caught up. */
+  currentChecks: Array<() => boolean> = [];
 
   holdBalance(amount: number): void {
     this.held = amount;
@@ -36,8 +51,9 @@ export class FakeGameSession implements Omit<GameSessionMixin, 'reportRound' | '
     if (done) this.reported.push(done);
     return reply;
   }
-  async settle(balance: number): Promise<void> {
+  async settle(balance: number, isCurrent: () => boolean = () => true): Promise<void> {
     this.settled.push(balance);
+    this.currentChecks.push(isCurrent);
   }
   roundFailed(error: unknown): void {
     this.releaseBalance();

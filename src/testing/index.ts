@@ -6,4 +6,4 @@ export { fakeApiClient, recordingApiClient } from './fake-api';
 export { testShellParts } from './shell-parts';
 export { mountGamePage, openGamePage, quietGameTests, type GameAnswer } from './game-page';
 export { fakeRoundSession } from './round-session';
-export { FakeGameSession } from './fake-session';
+export { FakeGameSession, playCheck } from './fake-session';

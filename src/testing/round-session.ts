@@ -11,6 +11,7 @@ export function fakeRoundSession(wallet = 1000) {
     held: null as number | null,
     reported: [] as Array<{ bet: number; payout: number }>,
     walletBalance: wallet,
+    live: false,
     holdBalance: (b: number) => void (s.held = b),
     releaseBalance: () => void (s.held = null),
     checkCanPlay: () => true,

@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { PlayModeProvider } from '../components/core/play-mode';
+import type { StateSource } from '../platform/cubit';
 import { LazyScope, ScopeProvider } from '../platform/lazy-scope';
 import { PageStack } from '../platform/page-stack';
 import { PageStackView } from '../platform/page-stack-view';
+import { useCubitSelect } from '../platform/state-hooks';
 
 /**
  * A scope holding the given services under their scope names: what the
@@ -21,8 +24,27 @@ export class TestScope extends LazyScope {
   }
 }
 
+type ModeSource = StateSource<{ readonly live?: boolean }>;
+
+function ProfileMode({ profile, children }: { profile: ModeSource; children?: ReactNode }) {
+  const live = useCubitSelect(profile, (s) => s.live === true);
+  return <PlayModeProvider live={live}>{children}</PlayModeProvider>;
+}
+
+/** Hands down the play mode of the scope's `profileCubit`, as the app's root does (coins without one). */
+function ScopeMode({ scope, children }: { scope: TestScope; children?: ReactNode }) {
+  const profile = (scope as unknown as { profileCubit?: Partial<ModeSource> }).profileCubit;
+  if (typeof profile?.subscribe !== 'function') return <>{children}</>;
+  return <ProfileMode profile={profile as ModeSource}>{children}</ProfileMode>;
+}
+
 export function WithScope({ values, children }: { values: Record<string, unknown>; children?: ReactNode }) {
-  return <ScopeProvider scope={new TestScope(values)}>{children}</ScopeProvider>;
+  const scope = new TestScope(values);
+  return (
+    <ScopeProvider scope={scope}>
+      <ScopeMode scope={scope}>{children}</ScopeMode>
+    </ScopeProvider>
+  );
 }
 
 export interface Mounted extends ReturnType<typeof render> {
@@ -39,7 +61,9 @@ export interface Mounted extends ReturnType<typeof render> {
 export function mountInScope(home: ReactNode, { values = {}, scope = new TestScope(values), stack = new PageStack() }: { values?: Record<string, unknown>; scope?: TestScope; stack?: PageStack } = {}): Mounted {
   const view = render(
     <ScopeProvider scope={scope}>
-      <PageStackView stack={stack} home={home} />
+      <ScopeMode scope={scope}>
+        <PageStackView stack={stack} home={home} />
+      </ScopeMode>
     </ScopeProvider>,
   );
   const push = (page: ReactElement, name = 'page') => {

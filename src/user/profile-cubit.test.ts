@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
-import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { AccountStanding, AppUser, PlayerProgress, PlayLimits, StandingAction, UserSettings, Wallet } from '../model';
 import { preferences } from '../platform/preferences';
@@ -64,7 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   cubit.close();
   vi.useRealTimers();
-  PlayMode.live.value = false;
 });
 
 function signIn() {
@@ -75,12 +73,10 @@ function signIn() {
 
 describe('binding', () => {
   it('binds a new user fresh, streams its documents and makes sure they exist', () => {
-    PlayMode.live.value = true;
     AppSound.soundEnabled = false;
     cubit.bind(ada);
     expect(cubit.state).toEqual(ProfileState.freshFor(ada));
     expect(cubit.state).toMatchObject({ profileReady: false, walletReady: false, live: false });
-    expect(PlayMode.live.value).toBe(false);
     expect(AppSound.soundEnabled).toBe(true);
     expect(repo.ensured).toEqual([ada]);
     expect(repo.listening()).toEqual(['profile/ada', 'progress/ada', 'standing/ada', 'wallet/L_ada', 'wallet/ada']);
@@ -107,7 +103,7 @@ describe('binding', () => {
     cubit.bind(AppUser.empty);
     expect(cubit.state).toEqual(ProfileState.signedOut);
     expect(cubit.state.dataId).toBe('');
-    expect([PlayMode.live.value, AppHaptics.enabled, AppSound.soundEnabled, AppSound.musicEnabled]).toEqual([false, true, true, true]);
+    expect([cubit.state.live, AppHaptics.enabled, AppSound.soundEnabled, AppSound.musicEnabled]).toEqual([false, true, true, true]);
     expect(repo.listening()).toEqual([]);
   });
 });
@@ -142,7 +138,6 @@ describe('play mode', () => {
     repo.wallet('L_ada').push(wallet('L_ada', 40));
     cubit.freeze(450);
     cubit.setLive(true);
-    expect(PlayMode.live.value).toBe(true);
     expect(cubit.state).toMatchObject({ live: true, heldBalance: null, wallet: wallet('L_ada', 40), walletReady: true, progress: PlayerProgress.defaults });
     expect(cubit.state.dataId).toBe('L_ada');
     expect(repo.listening()).toEqual(['profile/ada', 'progress/L_ada', 'standing/ada', 'wallet/L_ada', 'wallet/ada']);
@@ -175,7 +170,6 @@ describe('play mode', () => {
   it('does nothing while signed out', () => {
     cubit.setLive(true);
     expect(cubit.state).toEqual(ProfileState.signedOut);
-    expect(PlayMode.live.value).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
-import { PlayMode } from '../components/core/play-mode';
 import { ApiException } from '../core/api';
 import { Cubit } from '../platform/cubit';
 import { clock } from '../platform/clock';
@@ -55,7 +54,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
   bind(user: AppUser): void {
     if (this.isClosed) return;
     this._cancel();
-    PlayMode.live.value = false;
     this._demoArrived = false;
     this._liveArrived = false;
     if (user.id === '') {
@@ -91,7 +89,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
   setLive(live: boolean): void {
     const s = this.state;
     if (this.isClosed || live === s.live || s.user.id === '') return;
-    PlayMode.live.value = live;
     this.unfreeze();
     this.emit(
       this.state.copyWith({

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppToast } from '../components/feedback/app-toast';
-import { PlayMode } from '../components/core/play-mode';
 import { AppUser, PlayerProgress, Wallet } from '../model';
 import { ProfileState } from './profile-state';
 import { celebrationDelayMs, celebrationFor, earnedNow, ProgressCelebrations } from './progress-celebrations';
@@ -66,7 +65,6 @@ describe('ProgressCelebrations', () => {
   afterEach(() => {
     vi.useRealTimers();
     success.mockRestore();
-    PlayMode.live.value = false;
   });
 
   function mount(progress: ConstructorParameters<typeof PlayerProgress>[0]) {

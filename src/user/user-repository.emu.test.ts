@@ -166,6 +166,15 @@ describe.skipIf(!host)('UserRepository against the Firestore emulator', () => {
     expect(await repo.round(user.id, 'r3/x/y')).toBeNull();
   });
 
+  it('a synced read of rounds listened to before gives what the service wrote since, not the cached list', async () => {
+    const { repo, user } = player(newUid());
+    const rounds = adminDb().collection(`users/${user.id}/rounds`);
+    expect(await firstOf(repo.watchRounds(user.id, 12, { synced: true }), 5000)).toEqual([]);
+    await rounds.doc('d1').set({ game: 'dice', bet: 10, status: 'won', details: { roll: 12.5 }, createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 1)) });
+    const again = await firstOf(repo.watchRounds(user.id, 12, { game: 'dice', synced: true }), 5000);
+    expect(again.map((r) => [r.id, r.details.roll])).toEqual([['d1', 12.5]]);
+  });
+
   it('orders tickets by their last change and messages oldest first', async () => {
     const { repo, user } = player(newUid());
     const tickets = adminDb().collection(`users/${user.id}/tickets`);

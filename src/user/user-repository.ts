@@ -120,10 +120,16 @@ export class UserRepository {
     return sdk.collection(db, 'users', segment(id), 'rounds');
   }
 
-  /** A stream over snapshots of what `target` builds once the SDK is there. */
+  /**
+   * A stream over snapshots of what `target` builds once the SDK is there.
+   * With `synced`, snapshots answered from the local cache alone are held
+   * back: a query listened to before may otherwise first give what it held
+   * then, without what the service wrote since.
+   */
   private watch<S, T>(
     target: (s: Store) => DocumentReference | Query,
     decode: (snap: S) => T,
+    { synced = false }: { synced?: boolean } = {},
   ): DataStream<T> {
     return {
       listen: (onData, onError) => {
@@ -142,9 +148,12 @@ export class UserRepository {
             return;
           }
           const next = (snap: unknown) => {
-            if (!stopped) onData(decode(snap as S));
+            if (stopped) return;
+            if (synced && (snap as { metadata: { fromCache: boolean } }).metadata.fromCache) return;
+            onData(decode(snap as S));
           };
-          stop = ref instanceof s.sdk.DocumentReference ? s.sdk.onSnapshot(ref, next, fail) : s.sdk.onSnapshot(ref as Query, next, fail);
+          const options = { includeMetadataChanges: synced };
+          stop = ref instanceof s.sdk.DocumentReference ? s.sdk.onSnapshot(ref, options, next, fail) : s.sdk.onSnapshot(ref as Query, options, next, fail);
         }, fail);
         return () => {
           stopped = true;
@@ -180,9 +189,10 @@ export class UserRepository {
 
   /**
    * The `limit` newest rounds under `id`, of every game; with `game`, only that
-   * game's rounds among them (so possibly fewer, or none).
+   * game's rounds among them (so possibly fewer, or none). With `synced`,
+   * only lists the service has confirmed come (see `watch`).
    */
-  watchRounds(id: string, limit: number, { game }: { game?: GameType } = {}): DataStream<GameRound[]> {
+  watchRounds(id: string, limit: number, { game, synced = false }: { game?: GameType; synced?: boolean } = {}): DataStream<GameRound[]> {
     const n = Math.max(1, Math.trunc(Number.isFinite(limit) ? limit : 1));
     return this.watch(
       (s) => s.sdk.query(this.roundsRef(s, id), s.sdk.orderBy('createdAt', 'desc'), s.sdk.limit(n)),
@@ -195,6 +205,7 @@ export class UserRepository {
         }
         return rounds;
       },
+      { synced },
     );
   }
 

@@ -6,7 +6,6 @@ import { adminDb } from '../../dev-service/admin';
 import { emulatorSignUp, freshEmail } from '../../dev-service/emulator-account.fixture';
 import { jpeg, uploadAs, uploadsInTempDir } from '../../dev-service/player.fixture';
 import { createService } from '../../dev-service/server';
-import { PlayMode } from '../components/core/play-mode';
 import { ApiClient, ApiException } from '../core/api';
 import { DailyClaim, WalletApi } from './wallet-api';
 
@@ -27,6 +26,7 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
   let uid = '';
   const sent: Sent[] = [];
   let wallet: WalletApi;
+  let live = false;
   let upload = '';
 
   beforeAll(async () => {
@@ -46,14 +46,13 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
       return fetch(input, init);
     };
     const token = async () => player.token;
-    wallet = new WalletApi(new ApiClient({ tokenSource: token, freshTokenSource: token, baseUrl: base, fetch: record, hasInternet: async () => true }));
+    wallet = new WalletApi(new ApiClient({ tokenSource: token, freshTokenSource: token, baseUrl: base, fetch: record, hasInternet: async () => true, live: () => live }));
     // Free coins go only to an account whose user document the app has made.
     await adminDb().doc(`users/${uid}`).set({ displayName: 'W', status: 'active' });
     await adminDb().doc(`users/${uid}/wallet/current`).set({ balance: 150, lastDailyClaimAt: null });
   });
 
   afterAll(async () => {
-    PlayMode.live.value = false;
     await new Promise((r) => server?.close(r));
   });
 
@@ -97,13 +96,13 @@ describe.skipIf(!authHost || !storeHost)('WalletApi against the local service', 
 
     const fairness = { serverSeedHash: first.current.serverSeedHash, serverSeed: null, clientSeed: first.current.clientSeed, nonce: 1 };
     await adminDb().doc(`users/L_${uid}/rounds/live 1`).set({ game: 'dice', status: 'won', fairness, createdAt: Timestamp.now() });
-    PlayMode.live.value = true;
+    live = true;
     try {
       const pending = await wallet.verify('live 1');
       expect(last()).toMatchObject({ method: 'GET', path: '/v1/fairness/verify/live%201', live: true });
       expect(pending).toMatchObject({ status: 'pending', game: 'dice', isPending: true, serverSeed: null });
     } finally {
-      PlayMode.live.value = false;
+      live = false;
     }
     // In coins mode the same id names no round.
     await expect(wallet.verify('live 1')).rejects.toMatchObject({ statusCode: 404 });

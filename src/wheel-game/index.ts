@@ -1,4 +1,4 @@
 export { WheelPage } from './wheel-page';
-export { WheelView, type WheelViewProps } from './wheel-view';
+export { WheelView } from './wheel-view';
 export { WheelMotion, spinMs } from './wheel-motion';
 export { landingAngle } from './wheel-geometry';

@@ -130,6 +130,14 @@ describe('WheelRound', () => {
     expect([round.state.angle, round.state.result !== null, session.settled]).toEqual([10 * Math.PI, true, [900]]);
   });
 
+  it('spins nothing while the session refuses play, and says why', async () => {
+    await make({ medium: [0, 1, 2, 3] });
+    session.block = 'You are taking a break.';
+    await round.spin();
+    expect([spun, session.held, round.state.busy]).toEqual([[], null, false]);
+    expect(AppToast.say).toHaveBeenLastCalledWith('You are taking a break.', { error: true });
+  });
+
   it('stops when the page closes while the wheel turns, the round already reported', async () => {
     await make({ medium: [1, 2] });
     answer = () => WheelResult.fromJson({ index: 1, segments: [1, 2], payout: 200, balance: 1100 }, 100);

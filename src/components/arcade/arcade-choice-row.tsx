@@ -26,9 +26,8 @@ export function ArcadeChoiceRow({
       {options.map(([value, label], i) => {
         const on = value === selected;
         return (
-          <PressScale key={value} onTap={enabled ? () => onSelect(value) : undefined} role="radio" label={label} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <PressScale key={value} onTap={enabled ? () => onSelect(value) : undefined} role="radio" label={label} checked={on} style={{ flex: '1 1 0', minWidth: 0 }}>
             <div
-              aria-checked={on}
               style={{
                 boxSizing: 'border-box',
                 height: 44,

@@ -75,6 +75,6 @@ describe('ArcadeChoiceRow', () => {
     rerender(<ArcadeChoiceRow options={opts} selected="heads" onSelect={pick} enabled={false} />);
     fireEvent.click(screen.getByRole('radio', { name: 'Tails' }));
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('HEADS').parentElement!.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Heads', checked: true })).toBeTruthy();
   });
 });

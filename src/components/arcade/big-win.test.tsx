@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
 import { AppSound } from '../core/app-sound';
-import { PlayMode } from '../core/play-mode';
+import { PlayModeProvider } from '../core/play-mode';
 import { bigWinCountUpMs, bigWinEntranceScale, bigWinShownAmount } from './big-win-motion';
 import { showBigWin } from './big-win';
 import { BigWinOverlay } from './big-win-overlay';
@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  PlayMode.live.value = false;
 });
 
 function tick(ms: number) {
@@ -93,8 +92,11 @@ describe('BigWinOverlay', () => {
   });
 
   it('shows the gold coin even while live money is played, and the extra content', () => {
-    PlayMode.live.value = true;
-    render(<BigWinOverlay amount={10} title="Big win" multiplier={3} decimals={0} subtitle="" extra={<span>three sevens</span>} buttonLabel="Continue" onClose={() => undefined} />);
+    render(
+      <PlayModeProvider live>
+        <BigWinOverlay amount={10} title="Big win" multiplier={3} decimals={0} subtitle="" extra={<span>three sevens</span>} buttonLabel="Continue" onClose={() => undefined} />
+      </PlayModeProvider>,
+    );
     expect(document.querySelector('[data-coin]')?.getAttribute('data-coin')).toBe('coins');
     expect(screen.getByText('three sevens')).toBeTruthy();
     expect(screen.getByText('3x')).toBeTruthy();

@@ -29,7 +29,7 @@ const draw = (p: Partial<AppButtonProps>) => render(<AppButton label="Play now" 
 describe('AppButton', () => {
   it('upper-cases its caption but keeps the case of the second line', () => {
     draw({ subLabel: 'Cash out 12.50', onPressed: () => undefined });
-    expect(button().textContent).toBe('PLAY NOWCash out 12.50');
+    expect(button().textContent).toBe('PLAY NOW Cash out 12.50');
   });
 
   it.each([

@@ -109,7 +109,7 @@ export function AppButton(props: AppButtonProps) {
   } else if (subLabel !== undefined) {
     content = (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-        <span style={{ ...AppText.display(fontSize * 1.35, { height: 1, letterSpacing: letterSpacing ?? 1.6, color: ink }), ...oneLine, maxWidth: '100%' }}>{label.toUpperCase()}</span>
+        <span style={{ ...AppText.display(fontSize * 1.35, { height: 1, letterSpacing: letterSpacing ?? 1.6, color: ink }), ...oneLine, maxWidth: '100%' }}>{label.toUpperCase()}</span>{' '}
         <span
           style={{
             ...AppText.body(11, { weight: 700, color: withOpacity(ink, 0.75), letterSpacing: 0.8, height: 1 }),

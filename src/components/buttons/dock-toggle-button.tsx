@@ -25,8 +25,8 @@ export function DockToggleButton({
   const ink = active ? AppColors.ink : AppColors.textSoft;
   const deco = active ? AppDecor.solid(AppColors.brass, 4, 16) : AppDecor.panel(16, { color: AppColors.surfaceRaised, depth: 4 });
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={label} style={{ display: 'inline-block', flex: 'none' }}>
-      <div aria-pressed={active} style={{ ...deco, boxSizing: 'border-box', width, height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <PressScale onTap={onTap} scale={0.94} role="button" label={label} pressed={active} style={{ display: 'inline-block', flex: 'none' }}>
+      <div style={{ ...deco, boxSizing: 'border-box', width, height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon svg={icon} size={22} color={ink} />
         <span style={{ ...AppText.display(12, { letterSpacing: 1, height: 1, color: ink }), marginTop: 5, whiteSpace: 'nowrap' }}>{label}</span>
       </div>

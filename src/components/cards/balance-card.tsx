@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { useValue } from '../../platform/value-notifier';
 import { CoinIcon } from '../arcade/coin-icon';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppText } from '../core/app-text';
-import { PlayMode } from '../core/play-mode';
+import { PlayMode, usePlayMode } from '../core/play-mode';
 import { RollingNumber } from '../core/rolling-number';
 import { usePalette } from '../core/use-palette';
 import { DemoBadge } from '../feedback/demo-badge';
@@ -23,7 +22,7 @@ export interface BalanceCardProps {
 /** The wallet's big balance in the colours of the play mode: brass for coins, green for live money. */
 export function BalanceCard({ balance, label, actions = [], top }: BalanceCardProps) {
   usePalette();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const accent = live ? AppColors.green : AppColors.brass;
   const ink = live ? AppColors.green : AppColors.gold;
   const value = Number.isFinite(balance) ? balance : 0;
@@ -47,7 +46,7 @@ export function BalanceCard({ balance, label, actions = [], top }: BalanceCardPr
             duration={250}
             builder={(v) => (
               <span data-testid="balance-amount" style={AppText.number(40, { color: ink, shadows: AppText.glow(accent) })}>
-                {PlayMode.amount(v)}
+                {PlayMode.amount(v, live)}
               </span>
             )}
           />

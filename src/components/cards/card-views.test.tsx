@@ -17,17 +17,19 @@ describe('XpBar', () => {
     [16, true],
     [18, true],
   ])('at height %s draws its label: %s', (height, drawn) => {
-    render(<XpBar fraction={0.5} height={height} label="250 / 500 XP" />);
+    render(<XpBar fraction={0.5} name="Level 2 progress" height={height} label="250 / 500 XP" />);
     expect(screen.queryByText('250 / 500 XP') !== null).toBe(drawn);
+    // Drawn or not, the bar is named and reads its label as its value.
+    expect(screen.getByRole('progressbar', { name: 'Level 2 progress' }).getAttribute('aria-valuetext')).toBe('250 / 500 XP');
   });
 
   it('divides the bar into its segments and fills no more than the track', () => {
-    const { getAllByTestId, getByTestId, rerender, queryAllByTestId } = render(<XpBar fraction={1.7} height={18} segments={10} />);
+    const { getAllByTestId, getByTestId, rerender, queryAllByTestId } = render(<XpBar fraction={1.7} name="XP" height={18} segments={10} />);
     expect(getAllByTestId('xp-divider')).toHaveLength(9);
     expect(getByTestId('xp-fill').style.width).toBe('100%');
-    rerender(<XpBar fraction={0.001} height={18} segments={1} />);
+    rerender(<XpBar fraction={0.001} name="XP" height={18} segments={1} />);
     expect(getByTestId('xp-fill').style.minWidth).toBe('14px');
-    rerender(<XpBar fraction={-0.2} height={18} segments={1} />);
+    rerender(<XpBar fraction={-0.2} name="XP" height={18} segments={1} />);
     expect(getByTestId('xp-fill').style.width).toBe('0%');
     expect(getByTestId('xp-fill').style.minWidth).toBe('0px');
     expect(queryAllByTestId('xp-divider')).toHaveLength(0);

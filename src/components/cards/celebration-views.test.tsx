@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
 import { AppSound } from '../core/app-sound';
-import { PlayMode } from '../core/play-mode';
+import { PlayModeProvider } from '../core/play-mode';
 import { BalanceCard } from './balance-card';
 import { InfoCard } from './info-card';
 import { elasticOut, levelUpMessage, showLevelUp } from './level-up';
@@ -13,19 +13,21 @@ beforeEach(() => {
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  PlayMode.live.value = false;
   vi.restoreAllMocks();
 });
 
 describe('BalanceCard', () => {
   it('shows the demo badge and the naira line in coins mode, and swaps the number at once in live mode', () => {
-    render(<BalanceCard balance={200} label="Coins balance" />);
+    const card = (live: boolean) => (
+      <PlayModeProvider live={live}>
+        <BalanceCard balance={200} label="Coins balance" />
+      </PlayModeProvider>
+    );
+    const { rerender } = render(card(false));
     expect(screen.getByText('DEMO')).toBeTruthy();
     expect(screen.getByText('≈ ₦1,000')).toBeTruthy();
     expect(screen.getByTestId('balance-amount').textContent).toBe('200.00');
-    act(() => {
-      PlayMode.live.value = true;
-    });
+    act(() => rerender(card(true)));
     expect(screen.getByText('REAL MONEY')).toBeTruthy();
     expect(screen.queryByText('≈ ₦1,000')).toBeNull();
     // A new number for the other mode, not a roll from the old one.

@@ -42,7 +42,7 @@ export function LevelProgressCard({ level, title, xp, xpForNext, streakDays }: L
         </div>
       </div>
       <div style={{ height: 14 }} />
-      <XpBar fraction={xpFraction(xp, xpForNext)} height={18} segments={10} label={label} />
+      <XpBar fraction={xpFraction(xp, xpForNext)} name={`Level ${level} progress`} height={18} segments={10} label={label} />
     </div>
   );
 }

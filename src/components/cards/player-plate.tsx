@@ -18,12 +18,15 @@ export interface PlayerPlateProps {
   onTap?: () => void;
 }
 
-/** The header's plate: the level shield over a panel with the title, the streak and the XP bar. */
+/**
+ * The header's plate: the level shield over a panel with the title, the streak and the XP bar.
+ * Its spoken name is what it shows: the title, the streak and the shield's "Level N".
+ */
 export function PlayerPlate({ level, title, xpFraction, streakDays, onTap }: PlayerPlateProps) {
   usePalette();
   const orange = AppColors.orange;
   return (
-    <PressScale onTap={onTap} scale={0.97} role="button" label={`Level ${level}, ${title}`} testId="player-plate" style={{ width: '100%' }}>
+    <PressScale onTap={onTap} scale={0.97} role="button" testId="player-plate" style={{ width: '100%' }}>
       <div style={{ position: 'relative', height: 48, width: '100%' }}>
         <div
           style={{
@@ -52,7 +55,7 @@ export function PlayerPlate({ level, title, xpFraction, streakDays, onTap }: Pla
             )}
           </div>
           <div style={{ height: 5 }} />
-          <XpBar fraction={xpFraction} height={9} />
+          <XpBar fraction={xpFraction} name={`Level ${level} progress`} height={9} />
         </div>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <LevelShield level={level} size={44} />

@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
+/** The smallest size text may be drawn at once scaled down: titles, and figures and labels. */
+export const legibleSize = { title: 11, figure: 10 } as const;
+
 export interface ScaleDownProps {
   children?: ReactNode;
   /** Where the content sits when it is narrower than the room. */
@@ -8,45 +11,110 @@ export interface ScaleDownProps {
   maxWidth?: number;
   /** Take all the room the parent row leaves (as a flexible item). */
   grow?: boolean;
+  /** The legible floor of its text: a title's (11 px) or a figure's (10 px, the default). */
+  fit?: 'title' | 'figure';
+  /**
+   * What happens once the content would need more scaling than its floor
+   * allows: its text ends in an ellipsis (the default), or the box claims the
+   * width the content needs at the floor, taking it from flexible neighbours.
+   */
+  past?: 'ellipsis' | 'claim';
+  /** Told the width the box claims past its floor (0 while the content fits at a legible scale). */
+  onClaim?: (px: number) => void;
   style?: CSSProperties;
   testId?: string;
 }
 
+/** The smallest font size of the text inside `el`, or 0 without text. */
+function smallestText(el: HTMLElement): number {
+  let min = 0;
+  const walk = (node: Element) => {
+    let own = false;
+    for (const child of node.childNodes) {
+      if (child.nodeType === 3 && (child.textContent ?? '').trim() !== '') own = true;
+      else if (child.nodeType === 1) walk(child as Element);
+    }
+    if (own) {
+      const px = parseFloat(getComputedStyle(node).fontSize);
+      if (px > 0 && (min === 0 || px < min)) min = px;
+    }
+  };
+  walk(el);
+  return min;
+}
+
+/** The scale content `need` wide is drawn at in `room`, never below `floor`. */
+export function fitScale(room: number, need: number, floor: number): { scale: number; cut: boolean } {
+  const fit = need > room && need > 0 ? Math.max(0, room) / need : 1;
+  if (fit >= floor) return { scale: fit, cut: false };
+  return { scale: floor, cut: true };
+}
+
 /**
  * Shows its content at its natural size when it fits, and scaled down
- * (never up) to the room there is when it does not. The content keeps
- * its natural layout; only its drawing shrinks. The scale is set on the
- * element itself as it is measured: a state change there would redraw the
- * whole screen before its first frame.
+ * (never up) to the room there is when it does not, but never so far that
+ * its smallest text drops below the legible size: past that the text ends in
+ * an ellipsis, or the box claims the room it needs. The content keeps its
+ * natural layout; only its drawing shrinks. The scale is set on the element
+ * itself as it is measured: a state change there would redraw the whole
+ * screen before its first frame.
  */
-export function ScaleDown({ children, align = 'left', maxWidth, grow = false, style, testId }: ScaleDownProps) {
+export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fit = 'figure', past = 'ellipsis', onClaim, style, testId }: ScaleDownProps) {
   const outer = useRef<HTMLDivElement>(null);
+  const claimed = useRef(onClaim);
+  claimed.current = onClaim;
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    let scale = 1;
+    let shown = '';
     const measure = () => {
+      // The room and the natural width, read with no cut and no claim in place.
+      o.style.minWidth = '0px';
+      i.style.width = '';
+      i.style.overflow = '';
+      i.style.textOverflow = '';
       const room = o.clientWidth;
       const need = i.offsetWidth;
-      const next = room > 0 && need > room ? room / need : 1;
-      if (Math.abs(scale - next) < 0.002) return;
-      scale = next;
-      i.style.transform = scale < 1 ? `scale(${scale})` : '';
+      const text = smallestText(i);
+      const floor = text > 0 ? Math.min(1, legibleSize[fit] / text) : 0;
+      const { scale, cut } = fitScale(room, need, floor);
+      if (cut && past === 'ellipsis') {
+        i.style.width = `${room / scale}px`;
+        i.style.overflow = 'hidden';
+        i.style.textOverflow = 'ellipsis';
+        for (const el of i.querySelectorAll<HTMLElement>('*')) {
+          if (el.children.length === 0) {
+            el.style.overflow = 'hidden';
+            el.style.textOverflow = 'ellipsis';
+          }
+        }
+      }
+      const claim = cut && past === 'claim' ? Math.ceil(need * scale) : 0;
+      o.style.minWidth = `${claim}px`;
+      claimed.current?.(claim);
+      const next = scale < 0.999 ? `scale(${scale})` : '';
+      if (next !== shown) {
+        shown = next;
+        i.style.transform = next;
+      }
+      i.dataset.cut = cut ? 'true' : 'false';
     };
     measure();
+    void document.fonts?.ready.then(measure);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();
-  }, []);
+  }, [fit, past]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
     <div
       ref={outer}
       data-testid={testId}
+      data-fit={fit}
       style={{
         display: 'flex',
         justifyContent: justify,

@@ -6,12 +6,14 @@ import { xpShownFraction } from './level';
 
 export interface XpBarProps {
   fraction: number;
+  /** What the bar measures, as a screen reader names it ("Level 2 progress"). */
+  name: string;
   /** The fill; brass when absent. */
   color?: Color;
   height: number;
   /** Cells the bar is divided into; none below 2. */
   segments?: number;
-  /** Drawn centred on the bar from a height of 16. */
+  /** Drawn centred on the bar from a height of 16, and read as the bar's value. */
   label?: string;
 }
 
@@ -20,7 +22,7 @@ export interface XpBarProps {
  * later change from the width on screen over 700 ms (ease-out cubic); this
  * motion is kept when the platform asks for less motion.
  */
-export function XpBar({ fraction, color = AppColors.brass, height, segments = 0, label }: XpBarProps) {
+export function XpBar({ fraction, name, color = AppColors.brass, height, segments = 0, label }: XpBarProps) {
   usePalette();
   const f = xpShownFraction(fraction);
   const well = AppColors.well;
@@ -30,7 +32,8 @@ export function XpBar({ fraction, color = AppColors.brass, height, segments = 0,
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(f * 100)}
-      aria-label={label}
+      aria-label={name}
+      aria-valuetext={label}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

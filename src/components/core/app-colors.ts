@@ -121,6 +121,18 @@ export class AppColors {
     const l = luminance(fill);
     return (l + 0.05) * (l + 0.05) > 0.15 ? darkInk : 0xffffffff;
   }
+
+  /**
+   * Of the dark ink and white, the one that stands out more on `fill` (the
+   * higher contrast ratio): for small text, where `inkOn` may leave a
+   * mid-tone fill below 4.5:1.
+   */
+  static readableInkOn(fill: Color): Color {
+    const l = luminance(fill);
+    const onDark = 1.05 / (l + 0.05);
+    const onLight = (l + 0.05) / (luminance(darkInk) + 0.05);
+    return onLight > onDark ? darkInk : 0xffffffff;
+  }
 }
 
 /** The CSS custom property of a token: `bg` is "--zc-bg", `surfaceAlt` "--zc-surface-alt". */

@@ -3,7 +3,6 @@ import { formatCompact, formatCountdown, formatCredits, formatMultiplier, format
 import { PlayMode } from './play-mode';
 
 afterEach(() => {
-  PlayMode.live.value = false;
   PlayMode.setCurrency('NGN');
 });
 
@@ -53,8 +52,8 @@ describe('formatters', () => {
     ['money(20) in ghs', () => (PlayMode.setCurrency('ghs'), PlayMode.money(20)), 'GH₵20.00'],
     ['money(20) in zar', () => (PlayMode.setCurrency('zar'), PlayMode.money(20)), 'ZAR 20.00'],
     ['money(20) in usd', () => (PlayMode.setCurrency('USD'), PlayMode.money(20)), '$20.00'],
-    ['amount(50) in coins', () => PlayMode.amount(50), '50.00'],
-    ['amount(50) in live', () => ((PlayMode.live.value = true), PlayMode.amount(50)), '₦50.00'],
+    ['amount(50) in coins', () => PlayMode.amount(50, false), '50.00'],
+    ['amount(50) in live', () => PlayMode.amount(50, true), '₦50.00'],
     ['nairaEquivalent(200) in eur', () => (PlayMode.setCurrency('eur'), PlayMode.nairaEquivalent(200)), '≈ ₦1,000'],
   ])('%s is %s', (_call, run, expected) => {
     expect(run()).toBe(expected);
@@ -64,17 +63,6 @@ describe('formatters', () => {
     expect(PlayMode.setCurrency('gbp')).toBe('£');
     expect(PlayMode.setCurrency('constructor')).toBe('CONSTRUCTOR ');
     expect(PlayMode.currencyPrefix).toBe('CONSTRUCTOR ');
-  });
-
-  it('tells listeners when the mode changes', () => {
-    const seen: boolean[] = [];
-    const stop = PlayMode.live.subscribe((v) => seen.push(v));
-    PlayMode.live.value = true;
-    PlayMode.live.value = true;
-    PlayMode.live.value = false;
-    stop();
-    expect(seen).toEqual([true, false]);
-    expect(PlayMode.isLive).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../platform/value-notifier';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { formatCredits } from './formatters';
 
 const PREFIXES: Readonly<Record<string, string>> = {
@@ -13,19 +13,13 @@ const PREFIXES: Readonly<Record<string, string>> = {
 let prefix = '₦';
 
 /**
- * The process-wide play mode (coins or live money), the live currency's
- * prefix, and how an amount is written in either mode. Only the profile's
- * state holder sets the mode; the live-money state sets the currency.
+ * How an amount is written in either play mode (coins or live money), and
+ * the live currency's prefix, which the live-money state sets. The mode
+ * itself is the profile's: views read it with `usePlayMode()`, other code is
+ * handed it.
  */
 export class PlayMode {
   private constructor() {}
-
-  /** True while rounds are played with live money; coins when the process starts. */
-  static readonly live = new ValueNotifier<boolean>(false);
-
-  static get isLive(): boolean {
-    return PlayMode.live.value;
-  }
 
   /** Written before every live amount ("₦" until a live status names the currency). */
   static get currencyPrefix(): string {
@@ -44,13 +38,25 @@ export class PlayMode {
     return prefix + formatCredits(value, { decimals });
   }
 
-  /** An amount as the current mode writes it. */
-  static amount(value: number, { decimals = 2 }: { decimals?: number } = {}): string {
-    return PlayMode.isLive ? PlayMode.money(value, { decimals }) : formatCredits(value, { decimals });
+  /** An amount as the mode `live` writes it. */
+  static amount(value: number, live: boolean, { decimals = 2 }: { decimals?: number } = {}): string {
+    return live ? PlayMode.money(value, { decimals }) : formatCredits(value, { decimals });
   }
 
   /** Coins in naira at the fixed rate of 5 to the coin, whatever the live currency. */
   static nairaEquivalent(coins: number): string {
     return `≈ ₦${formatCredits(coins * 5, { decimals: 0 })}`;
   }
+}
+
+const LiveContext = createContext(false);
+
+/** Hands the play mode down the tree: true while rounds are played with live money. */
+export function PlayModeProvider({ live, children }: { live: boolean; children?: ReactNode }) {
+  return createElement(LiveContext.Provider, { value: live }, children);
+}
+
+/** The play mode handed down by `PlayModeProvider` (coins outside one). */
+export function usePlayMode(): boolean {
+  return useContext(LiveContext);
 }

@@ -97,6 +97,37 @@ describe('PressScale', () => {
   });
 });
 
+describe('PressScale accessibility', () => {
+  it.each([
+    ['tab', { selected: true }, 'aria-selected'],
+    ['radio', { checked: true }, 'aria-checked'],
+    ['checkbox', { checked: false }, 'aria-checked'],
+    ['button', { pressed: true }, 'aria-pressed'],
+  ] as const)('a %s carries its role, name and state on the one element the keyboard reaches', (role, state, attr) => {
+    const onTap = vi.fn();
+    render(
+      <PressScale onTap={onTap} role={role} label="Choice" testId="p" {...state}>
+        <div>CHOICE</div>
+      </PressScale>,
+    );
+    const el = screen.getByRole(role, { name: 'Choice' });
+    expect(el).toBe(box());
+    expect(el.getAttribute(attr)).toBe(String(Object.values(state)[0]));
+    expect(el.tabIndex).toBe(0);
+    expect(el.querySelector('[aria-selected], [aria-checked], [aria-pressed]')).toBeNull();
+    fireEvent.keyDown(el, { key: ' ' });
+    fireEvent.keyDown(el, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a box without a control role, or without an action, is not a tab stop', () => {
+    const { rerender } = render(<PressScale onTap={() => undefined} testId="p" />);
+    expect(box().hasAttribute('tabindex')).toBe(false);
+    rerender(<PressScale role="radio" checked={false} label="Off" testId="p" />);
+    expect(box().hasAttribute('tabindex')).toBe(false);
+  });
+});
+
 describe('layout rules', () => {
   it.each([
     [559, 3], [560, 4], [819, 4], [820, 5], [1099, 5], [1100, 6], [1359, 6], [1360, 7], [4000, 7],
@@ -116,8 +147,9 @@ describe('layout rules', () => {
 
   it('caps a page at 720 by default and an unlimited shell not at all', () => {
     const { container, rerender } = render(<AppScaffold>x</AppScaffold>);
-    const content = () => container.querySelector<HTMLElement>('[data-scaffold] > div')!;
+    const content = () => container.querySelector<HTMLElement>('[data-scaffold] > main')!;
     expect(content().style.maxWidth).toBe('720px');
+    expect(screen.getByRole('main')).toBe(content());
     rerender(<AppScaffold maxWidth={Infinity}>x</AppScaffold>);
     expect(content().style.maxWidth).toBe('');
   });

@@ -23,10 +23,20 @@ export interface PressScaleProps {
   /** Accessibility: the role and label of the box (e.g. "button"). */
   role?: string;
   label?: string;
+  /**
+   * Accessibility: the state that goes with the role, on the same box: `selected` for a tab,
+   * `checked` for a radio, checkbox or switch, `pressed` for a toggle button.
+   */
+  selected?: boolean;
+  checked?: boolean;
+  pressed?: boolean;
   /** Accessibility: announce the control as disabled. */
   ariaDisabled?: boolean;
   testId?: string;
 }
+
+/** The roles of a control that the keyboard reaches and works with Enter and Space. */
+const controlRoles = new Set(['button', 'tab', 'radio', 'checkbox', 'switch', 'link', 'menuitem', 'option']);
 
 const SHAKE_MS = 320;
 const shakeFrames: Keyframe[] = Array.from({ length: 33 }, (_, i) => {
@@ -45,10 +55,10 @@ const pressOut = 'transform 220ms cubic-bezier(0.34, 1.56, 0.64, 1), opacity 60m
  * Its box catches every touch, transparent parts included.
  */
 export function PressScale(props: PressScaleProps) {
-  const { children, onTap, onDisabledTap, onPressChanged, scale = 0.94, feedback = false, cooldown = 0, className, style, role, label, ariaDisabled, testId } = props;
+  const { children, onTap, onDisabledTap, onPressChanged, scale = 0.94, feedback = false, cooldown = 0, className, style, role, label, selected, checked, pressed, ariaDisabled, testId } = props;
   const enabled = onTap !== undefined;
   const reactive = enabled || onDisabledTap !== undefined;
-  const [pressed, setPressedState] = useState(false);
+  const [pressedState, setPressedState] = useState(false);
   const pressedRef = useRef(false);
   const lastTap = useRef<number | null>(null);
   // The shake moves the box with the `translate` property, apart from the press `transform`.
@@ -95,7 +105,8 @@ export function PressScale(props: PressScaleProps) {
     tap();
   };
 
-  const shown = pressed && reactive;
+  const shown = pressedState && reactive;
+  const control = role !== undefined && controlRoles.has(role) && reactive;
   // At rest the box has no transform: one on every tappable view would give the page that many more
   // nodes to sort through on each frame. Positioned and stacked instead, the box keeps its place in the
   // paint order and stays the box its positioned children are placed in, as with the press transform.
@@ -118,8 +129,11 @@ export function PressScale(props: PressScaleProps) {
       style={outer}
       role={role}
       aria-label={label}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-pressed={pressed}
       aria-disabled={ariaDisabled || undefined}
-      tabIndex={role === 'button' && reactive ? 0 : undefined}
+      tabIndex={control ? 0 : undefined}
       data-testid={testId}
       data-pressed={shown || undefined}
       onPointerDown={reactive ? () => setPressed(true) : undefined}
@@ -127,7 +141,7 @@ export function PressScale(props: PressScaleProps) {
       onPointerCancel={reactive ? () => setPressed(false) : undefined}
       onPointerLeave={reactive ? () => setPressed(false) : undefined}
       onClick={reactive ? tap : undefined}
-      onKeyDown={reactive && role === 'button' ? onKeyDown : undefined}
+      onKeyDown={control ? onKeyDown : undefined}
     >
       {children}
     </div>

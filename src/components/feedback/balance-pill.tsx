@@ -1,14 +1,12 @@
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import type { SyntheticEvent } from 'react';
-import { useValue } from '../../platform/value-notifier';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppIcon } from '../core/app-icon';
 import { AppText } from '../core/app-text';
 import { withOpacity } from '../core/color';
 import { formatCompact } from '../core/formatters';
-import { PlayMode } from '../core/play-mode';
+import { PlayMode, usePlayMode } from '../core/play-mode';
 import { PressScale } from '../core/press-scale';
 import { RollingNumber } from '../core/rolling-number';
 import { usePalette } from '../core/use-palette';
@@ -17,11 +15,9 @@ import { FitWidth } from './fit-width';
 
 /** The text of a shown balance: full below a million, compact from there on. */
 export function balanceText(v: number, live: boolean): string {
-  if (v === 0 || Math.abs(v) < 1_000_000) return live ? PlayMode.money(v, { decimals: 2 }) : PlayMode.amount(v, { decimals: 2 });
+  if (v === 0 || Math.abs(v) < 1_000_000) return PlayMode.amount(v, live, { decimals: 2 });
   return (live ? PlayMode.currencyPrefix : '') + formatCompact(v);
 }
-
-const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 export interface BalancePillProps {
   balance: number;
@@ -35,23 +31,31 @@ export interface BalancePillProps {
 /** The shown balance of the headers and the game top bar. */
 export function BalancePill({ balance, onTap, onAdd, compact = false, low = false, chevron = false }: BalancePillProps) {
   usePalette();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const tone = low ? AppColors.loss : live ? AppColors.green : AppColors.gold;
   const border = low ? withOpacity(AppColors.loss, 0.7) : live ? withOpacity(AppColors.green, 0.6) : AppColors.lineStrong;
   const h = compact ? 40 : 46;
   const side = h - 12;
+  // The balance and the add button are two controls side by side on one panel, never one inside the other.
   return (
-    <PressScale onTap={onTap} scale={0.94} role={onTap ? 'button' : undefined} label={onTap ? `Balance ${balanceText(balance, live)}` : undefined} style={{ display: 'inline-block', flex: 'none' }}>
-      <div
-        data-balance-pill=""
-        style={{
-          ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3, border }),
-          boxSizing: 'border-box',
-          height: h,
-          display: 'flex',
-          alignItems: 'center',
-          padding: onAdd ? '0 5px 0 8px' : '0 12px 0 8px',
-        }}
+    <div
+      data-balance-pill=""
+      style={{
+        ...AppDecor.panel(14, { color: AppColors.surfaceRaised, depth: 3, border }),
+        boxSizing: 'border-box',
+        height: h,
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        padding: onAdd ? '0 5px 0 0' : 0,
+      }}
+    >
+      <PressScale
+        onTap={onTap}
+        scale={0.94}
+        role={onTap ? 'button' : undefined}
+        label={onTap ? `Balance ${balanceText(balance, live)}` : undefined}
+        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: onAdd ? '0 0 0 8px' : '0 12px 0 8px' }}
       >
         <CoinIcon size={compact ? 24 : 28} live={live} />
         {live && !compact && (
@@ -68,16 +72,16 @@ export function BalancePill({ balance, onTap, onAdd, compact = false, low = fals
           </FitWidth>
         </span>
         {chevron && <AppIcon svg={chevronSvg} size={20} color={AppColors.textMuted} style={{ marginLeft: 2 }} />}
-        {onAdd && (
-          <span onClick={stop} onPointerDown={stop} style={{ marginLeft: 8, display: 'inline-flex' }} data-coach-target="add">
-            <PressScale onTap={onAdd} scale={0.94} cooldown={600} role="button" label="Add funds">
-              <div style={{ ...AppDecor.solid(live ? 0xff22c26f : AppColors.brass, 3, 10), width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <AppIcon svg={addSvg} size={22} color={live ? 0xffffffff : AppColors.ink} />
-              </div>
-            </PressScale>
-          </span>
-        )}
-      </div>
-    </PressScale>
+      </PressScale>
+      {onAdd && (
+        <span style={{ marginLeft: 8, display: 'inline-flex' }} data-coach-target="add">
+          <PressScale onTap={onAdd} scale={0.94} cooldown={600} role="button" label="Add funds">
+            <div style={{ ...AppDecor.solid(live ? 0xff22c26f : AppColors.brass, 3, 10), width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AppIcon svg={addSvg} size={22} color={live ? 0xffffffff : AppColors.ink} />
+            </div>
+          </PressScale>
+        </span>
+      )}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { PlayMode } from '../core/play-mode';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PlayModeProvider } from '../core/play-mode';
 import { AppProgressBar } from './app-progress-bar';
 import { BalancePill, balanceText } from './balance-pill';
 import { MultiplierPill } from './multiplier-pill';
@@ -8,10 +9,6 @@ import { StatusView } from './status-view';
 import { AppColors } from '../core/app-colors';
 import { markLetter, markLetterOrigin } from './mark-letter';
 import { ZorviMark } from './zorvi-mark';
-
-afterEach(() => {
-  PlayMode.live.value = false;
-});
 
 describe('balance text', () => {
   it.each([
@@ -26,17 +23,31 @@ describe('balance text', () => {
 
 describe('BalancePill', () => {
   it('shows LIVE in live mode even when low, never when compact, and follows the mode', () => {
-    const { rerender } = render(<BalancePill balance={50} />);
+    const inMode = (live: boolean, pill: ReactElement) => <PlayModeProvider live={live}>{pill}</PlayModeProvider>;
+    const { rerender } = render(inMode(false, <BalancePill balance={50} />));
     expect(screen.queryByText('LIVE')).toBeNull();
     expect(screen.getByText('50.00')).toBeTruthy();
-    act(() => void (PlayMode.live.value = true));
+    act(() => rerender(inMode(true, <BalancePill balance={50} />)));
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getByText('₦50.00')).toBeTruthy();
-    rerender(<BalancePill balance={50} low />);
+    rerender(inMode(true, <BalancePill balance={50} low />));
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getByText('₦50.00').style.color).toBe('rgb(255, 84, 104)');
-    rerender(<BalancePill balance={50} compact />);
+    rerender(inMode(true, <BalancePill balance={50} compact />));
     expect(screen.queryByText('LIVE')).toBeNull();
+  });
+
+  it('puts the balance and the add button side by side, never one inside the other', () => {
+    const onTap = vi.fn();
+    const onAdd = vi.fn();
+    render(<BalancePill balance={50} onTap={onTap} onAdd={onAdd} />);
+    const balance = screen.getByRole('button', { name: 'Balance 50.00' });
+    const add = screen.getByRole('button', { name: 'Add funds' });
+    expect(balance.contains(add)).toBe(false);
+    fireEvent.click(add);
+    expect([onTap.mock.calls.length, onAdd.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(balance);
+    expect([onTap.mock.calls.length, onAdd.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
@@ -47,8 +58,9 @@ describe('small feedback views', () => {
     [1.7, '100%'],
     [Number.NaN, '0%'],
   ])('progress %s fills %s', (v, width) => {
-    const { container } = render(<AppProgressBar value={v} color={0xff22d07a} />);
+    const { container } = render(<AppProgressBar value={v} color={0xff22d07a} name="Climb" />);
     expect(container.querySelector<HTMLElement>('[data-fill]')!.style.width).toBe(width);
+    expect(screen.getByRole('progressbar', { name: 'Climb' })).toBeTruthy();
   });
 
   it.each([

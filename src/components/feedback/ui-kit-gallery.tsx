@@ -9,7 +9,6 @@ import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import { useState, type ReactNode } from 'react';
 import { allSfx, musicAsset, musicTracks, sfxAsset } from '../core/sfx';
 import { rootStack } from '../../platform/page-stack';
-import { useValue } from '../../platform/value-notifier';
 import { AppButton } from '../buttons/app-button';
 import { BrassButton } from '../buttons/brass-button';
 import { DockToggleButton } from '../buttons/dock-toggle-button';
@@ -19,7 +18,7 @@ import { AppColors, setPaletteLight } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppText } from '../core/app-text';
 import { AppScaffold } from '../core/app-scaffold';
-import { PlayMode } from '../core/play-mode';
+import { PlayModeProvider } from '../core/play-mode';
 import { usePalette } from '../core/use-palette';
 import { ArcadeBackdrop } from '../arcade/arcade-backdrop';
 import { ArcadeChoiceRow } from '../arcade/arcade-choice-row';
@@ -54,18 +53,19 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 /** Every view of the UI kit on one page, for looking at in the browser tests. */
 export function UiKitGallery({ only }: { only?: string }) {
   const light = usePalette();
-  const live = useValue(PlayMode.live);
+  const [live, setLive] = useState(false);
   const [side, setSide] = useState('heads');
   const [turbo, setTurbo] = useState(true);
   const show = (name: string) => !only || only === name;
   return (
+    <PlayModeProvider live={live}>
     <AppScaffold accent={AppColors.purple}>
       <div style={{ overflowY: 'auto', height: '100%', paddingBottom: 40 }} data-testid="ui-kit-gallery">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
           <ZorviWordmark markSize={30} textSize={18} />
           <div style={{ display: 'flex', gap: 8 }}>
             <PillButton label={light ? 'Dark' : 'Light'} onTap={() => setPaletteLight(!light)} />
-            <PillButton label={live ? 'Coins' : 'Live'} onTap={() => (PlayMode.live.value = !live)} />
+            <PillButton label={live ? 'Coins' : 'Live'} onTap={() => setLive(!live)} />
           </div>
         </div>
         {show('text') && (
@@ -123,7 +123,7 @@ export function UiKitGallery({ only }: { only?: string }) {
               <HistoryStrip values={[1.2, 3.4, 12.1, 1.01, 2, 55.3, 1.8, 7.7]} decimals={2} />
             </div>
             <div style={{ width: '100%' }}>
-              <AppProgressBar value={0.62} color={AppColors.gold} />
+              <AppProgressBar value={0.62} color={AppColors.gold} name="Progress" />
             </div>
             <AppLoader size={40} />
             <ZorviMark size={12} />
@@ -198,6 +198,7 @@ export function UiKitGallery({ only }: { only?: string }) {
         )}
       </div>
     </AppScaffold>
+    </PlayModeProvider>
   );
 }
 

@@ -25,7 +25,7 @@ describe('BetPanel', () => {
   it('passes chip changes on and runs the play action while idle', () => {
     let plays = 0;
     const amounts = panel({ busy: false, onPlay: () => plays++ });
-    fireEvent.click(screen.getByRole('button', { name: 'Double the amount' }));
+    fireEvent.click(screen.getByRole('button', { name: '2x, double the amount' }));
     fireEvent.click(screen.getByRole('button', { name: 'Roll' }));
     expect(amounts).toEqual([80]);
     expect(plays).toBe(1);
@@ -36,7 +36,7 @@ describe('BetPanel', () => {
   it('while busy dims the amount field and shows a loading button that takes no taps, even with a play action', () => {
     let plays = 0;
     const amounts = panel({ busy: true, onPlay: () => plays++ });
-    fireEvent.click(screen.getByRole('button', { name: 'Double the amount' }));
+    fireEvent.click(screen.getByRole('button', { name: '2x, double the amount' }));
     fireEvent.click(screen.getByTestId('bet-panel-play'));
     expect([amounts, plays]).toEqual([[], 0]);
     expect(screen.getByTestId('amount-box').style.opacity).toBe('0.5');

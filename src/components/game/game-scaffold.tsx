@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import helpSvg from '@material-symbols/svg-400/rounded/help.svg?raw';
 import { useRoute } from '../../platform/page-stack-view';
 import { ArcadeBackdrop } from '../arcade/arcade-backdrop';
@@ -11,6 +11,34 @@ import type { Color } from '../core/color';
 import { ResponsiveContext } from '../core/responsive';
 import { usePalette } from '../core/use-palette';
 import { GameTopBar } from '../navigation/game-top-bar';
+import './game-views.css';
+
+/**
+ * Holds the panel under the stage at the tallest height its content has had
+ * at the present width, so that the stage above it (and the board in it)
+ * keeps its place and size as the panel changes between the states of a
+ * round. A new width starts afresh.
+ */
+function useTallestHeight(panel: RefObject<HTMLDivElement | null>, width: number): void {
+  useLayoutEffect(() => {
+    const box = panel.current;
+    const content = box?.firstElementChild as HTMLElement | null | undefined;
+    if (!box || !content) return;
+    let tallest = 0;
+    const read = () => {
+      const h = content.offsetHeight;
+      if (h <= tallest) return;
+      tallest = h;
+      box.style.minHeight = `${h}px`;
+    };
+    box.style.minHeight = '';
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, [panel, width]);
+}
 
 /** From this width inside the safe area the panel moves beside the stage. */
 export const gameWideBreakpoint = 840;
@@ -53,10 +81,12 @@ export interface GameScaffoldProps {
 export function GameScaffold({ kind, title, balance, lowBalance = false, stage, panel, strip, onFairness, onHelp, accent, rounds }: GameScaffoldProps) {
   usePalette();
   const route = useRoute();
-  const safe = useRef<HTMLDivElement>(null);
+  const safe = useRef<HTMLElement>(null);
   const { w } = useBoxSize(safe);
   const width = w > 0 ? w : ResponsiveContext.screenWidth();
   const wide = isWideGameLayout(width);
+  const panelBox = useRef<HTMLDivElement>(null);
+  useTallestHeight(panelBox, wide ? -1 : Math.round(width));
   const onBack = () => {
     if (route.stack.canPop) void route.stack.maybePop();
   };
@@ -81,7 +111,7 @@ export function GameScaffold({ kind, title, balance, lowBalance = false, stage, 
   );
   return (
     <ArcadeBackdrop color={accent} alignment={{ x: 0, y: -0.45 }} intensity={1} style={{ position: 'absolute', inset: 0 }}>
-      <div
+      <main
         ref={safe}
         data-testid="game-scaffold"
         data-layout={wide ? 'wide' : 'narrow'}
@@ -116,12 +146,14 @@ export function GameScaffold({ kind, title, balance, lowBalance = false, stage, 
             <div style={{ flex: 'none' }}>{bar}</div>
             {strip !== undefined && strip !== null && <div style={{ flex: 'none' }}>{strip}</div>}
             {stageBox}
-            <div data-part="panel" style={{ flex: 'none' }}>
-              {panel}
+            <div ref={panelBox} data-part="panel" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+              <div className="zg-panel-hold" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+                {panel}
+              </div>
             </div>
           </div>
         )}
-      </div>
+      </main>
     </ArcadeBackdrop>
   );
 }

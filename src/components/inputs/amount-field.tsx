@@ -1,10 +1,9 @@
-import { useValue } from '../../platform/value-notifier';
 import { CoinIcon } from '../arcade';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { AppText } from '../core/app-text';
 import { formatCredits } from '../core/formatters';
-import { PlayMode } from '../core/play-mode';
+import { usePlayMode } from '../core/play-mode';
 import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
 import { ScaleDown } from '../cards/scale-down';
@@ -24,10 +23,11 @@ export interface AmountFieldProps {
   decimals?: number;
 }
 
+// A chip's spoken name starts with what it shows, then says what it does.
 const chips: readonly { chip: AmountChip; label: string; name: string }[] = [
-  { chip: 'half', label: '1/2', name: 'Half the amount' },
-  { chip: 'double', label: '2x', name: 'Double the amount' },
-  { chip: 'max', label: 'MAX', name: 'Maximum amount' },
+  { chip: 'half', label: '1/2', name: '1/2, half the amount' },
+  { chip: 'double', label: '2x', name: '2x, double the amount' },
+  { chip: 'max', label: 'MAX', name: 'MAX, maximum amount' },
 ];
 
 /**
@@ -37,7 +37,7 @@ const chips: readonly { chip: AmountChip; label: string; name: string }[] = [
  */
 export function AmountField({ value, onChanged, label, min, max, enabled, decimals = 2 }: AmountFieldProps) {
   usePalette();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const shown = Number.isFinite(value) ? value : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

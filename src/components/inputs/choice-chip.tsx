@@ -3,13 +3,15 @@ import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
 import { PressScale } from '../core/press-scale';
 import { usePalette } from '../core/use-palette';
-import { ChoiceRole } from './choice-role';
+import { ChoiceRole, type ChoiceKind } from './choice-role';
 
 export interface ChoiceChipProps {
   /** The accessibility label, in the caller's case. */
   label: string;
   selected: boolean;
   onTap?: () => void;
+  /** A tab in a tablist unless told otherwise (a toggle is a "button"). */
+  role?: ChoiceKind;
   height: number;
   /** CSS padding of the chip's row. */
   padding: string;
@@ -22,10 +24,10 @@ export interface ChoiceChipProps {
  * press feedback, and a raised panel that turns brass while selected. The
  * content sits in a centred row.
  */
-export function ChoiceChip({ label, selected, onTap, height, padding, radius, children }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onTap, role = 'tab', height, padding, radius, children }: ChoiceChipProps) {
   usePalette();
   return (
-    <ChoiceRole role="tab" selected={selected} label={label} onActivate={onTap} style={{ flex: 'none' }}>
+    <ChoiceRole role={role} selected={selected} label={label} onActivate={onTap} style={{ flex: 'none' }}>
       <PressScale onTap={onTap} scale={0.94}>
         <div
           style={{

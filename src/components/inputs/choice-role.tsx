@@ -1,8 +1,20 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
+export type ChoiceKind = 'tab' | 'radio' | 'checkbox' | 'button';
+
+/** The state attribute that goes with each kind of choice. */
+export function choiceState(role: ChoiceKind, selected: boolean) {
+  if (role === 'tab') return { 'aria-selected': selected };
+  if (role === 'button') return { 'aria-pressed': selected };
+  return { 'aria-checked': selected };
+}
+
 export interface ChoiceRoleProps {
-  /** "tab" (in a tablist) or "radio" (in a radiogroup). */
-  role: 'tab' | 'radio';
+  /**
+   * "tab" (in a tablist), "radio" (in a radiogroup), "checkbox", or "button" for
+   * a toggle that stays pressed while on.
+   */
+  role: ChoiceKind;
   selected: boolean;
   /** The accessibility label, in the caller's case. */
   label: string;
@@ -24,7 +36,7 @@ export function ChoiceRole({ role, selected, label, onActivate, children, style,
     e.preventDefault();
     onActivate?.();
   };
-  const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-checked': selected };
+  const state = choiceState(role, selected);
   return (
     <div role={role} aria-label={label} {...state} tabIndex={onActivate ? 0 : -1} onKeyDown={onKeyDown} data-selected={selected} data-testid={testId} style={style}>
       {children}

@@ -1,6 +1,7 @@
 export { AmountField, type AmountFieldProps } from './amount-field';
 export { amountChipResult, clampAmount, type AmountChip, type AmountBounds } from './amount-rules';
 export { AppTextField, type AppTextFieldProps, type AutofillHint, type KeyboardType, type TextInputFormatter } from './app-text-field';
+export { allowOnly } from './input-formatters';
 export { SearchField, type SearchFieldProps } from './search-field';
 export { StepperField, type StepperFieldProps } from './stepper-field';
 export { AppSwitch, type AppSwitchProps } from './app-switch';

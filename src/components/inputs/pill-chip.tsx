@@ -3,6 +3,7 @@ import { AppIcon, type IconSvg } from '../core/app-icon';
 import { AppText } from '../core/app-text';
 import { usePalette } from '../core/use-palette';
 import { ChoiceChip } from './choice-chip';
+import type { ChoiceKind } from './choice-role';
 import './inputs.css';
 
 export interface PillChipProps {
@@ -11,14 +12,16 @@ export interface PillChipProps {
   selected: boolean;
   onTap?: () => void;
   icon?: IconSvg;
+  /** A tab in a tablist unless told otherwise (a toggle is a "button"). */
+  role?: ChoiceKind;
 }
 
 /** A pill-shaped filter chip, brass when selected. */
-export function PillChip({ label, selected, onTap, icon }: PillChipProps) {
+export function PillChip({ label, selected, onTap, icon, role }: PillChipProps) {
   usePalette();
   const ink = selected ? AppColors.ink : AppColors.textSoft;
   return (
-    <ChoiceChip label={label} selected={selected} onTap={onTap} height={38} padding="0 16px" radius={14}>
+    <ChoiceChip label={label} selected={selected} onTap={onTap} role={role} height={38} padding="0 16px" radius={14}>
       {icon !== undefined && <AppIcon svg={icon} size={16} color={ink} style={{ marginRight: 6 }} />}
       <span style={{ whiteSpace: 'nowrap', ...AppText.display(15, { weight: 800, letterSpacing: 0.7, height: 1, color: ink }) }}>{label.toUpperCase()}</span>
     </ChoiceChip>

@@ -23,7 +23,6 @@ export function AppTabBar({ items, currentIndex, onTap, height = 72 }: AppTabBar
   usePalette();
   return (
     <nav
-      role="tablist"
       aria-label="Main"
       data-testid="app-tab-bar"
       style={{
@@ -38,34 +37,36 @@ export function AppTabBar({ items, currentIndex, onTap, height = 72 }: AppTabBar
         boxShadow: AppShadows.boxCss([...AppShadows.raise(4), ...AppShadows.card]),
       }}
     >
-      {items.map((item, i) => {
-        const selected = i === currentIndex;
-        const ink = selected ? AppColors.ink : AppColors.textDim;
-        return (
-          <ChoiceRole key={`${i}:${item.label}`} role="tab" selected={selected} label={item.label} onActivate={() => onTap(i)} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-            <PressScale onTap={() => onTap(i)} scale={0.92}>
-              <div
-                className="zv-tab-box"
-                style={{
-                  boxSizing: 'border-box',
-                  minWidth: 60,
-                  padding: '7px 4px',
-                  marginBottom: selected ? 4 : 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  borderRadius: 16,
-                  background: selected ? toCss(AppColors.brass) : 'transparent',
-                  boxShadow: selected ? AppDecor.solid(AppColors.brass, 4, 16).boxShadow : '0 0 0 0 transparent',
-                }}
-              >
-                <AppIcon svg={tabIcon(item, selected)} size={25} color={ink} />
-                <span style={{ marginTop: 3, whiteSpace: 'nowrap', ...AppText.display(12, { letterSpacing: 0.8, height: 1, weight: 800, color: ink }) }}>{item.label.toUpperCase()}</span>
-              </div>
-            </PressScale>
-          </ChoiceRole>
-        );
-      })}
+      <div role="tablist" aria-label="Main" style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          const ink = selected ? AppColors.ink : AppColors.textDim;
+          return (
+            <ChoiceRole key={`${i}:${item.label}`} role="tab" selected={selected} label={item.label} onActivate={() => onTap(i)} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <PressScale onTap={() => onTap(i)} scale={0.92}>
+                <div
+                  className="zv-tab-box"
+                  style={{
+                    boxSizing: 'border-box',
+                    minWidth: 60,
+                    padding: '7px 4px',
+                    marginBottom: selected ? 4 : 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    borderRadius: 16,
+                    background: selected ? toCss(AppColors.brass) : 'transparent',
+                    boxShadow: selected ? AppDecor.solid(AppColors.brass, 4, 16).boxShadow : '0 0 0 0 transparent',
+                  }}
+                >
+                  <AppIcon svg={tabIcon(item, selected)} size={25} color={ink} />
+                  <span style={{ marginTop: 3, whiteSpace: 'nowrap', ...AppText.display(12, { letterSpacing: 0.8, height: 1, weight: 800, color: ink }) }}>{item.label.toUpperCase()}</span>
+                </div>
+              </PressScale>
+            </ChoiceRole>
+          );
+        })}
+      </div>
     </nav>
   );
 }

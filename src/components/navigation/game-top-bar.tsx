@@ -1,4 +1,4 @@
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { useBoxSize } from '../arcade/canvas-box';
 import { IconSquareButton } from '../buttons/icon-square-button';
 import { AppColors } from '../core/app-colors';
@@ -35,6 +35,15 @@ export interface GameTopBarProps {
 
 const BRASS = 0xffffc233;
 
+/** The least width the title keeps beside legible money before the badge makes way. */
+const minTitleRoom = 56;
+
+/** The width of the bar's fixed items: the buttons, the badge and the gaps. */
+function fixedWidth(L: ReturnType<typeof gameTopBarLayout>, actions: number): number {
+  const n = actions + 2;
+  return 44 * n + L.lead + L.badge + 8 + L.gap * (n + 1);
+}
+
 
 /** The top bar of every game page: back, the game's badge and title, the money, "Provably fair" and the page's buttons. */
 export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFairness, actions = [], lowBalance = false, rounds, padding = '8px 16px' }: GameTopBarProps) {
@@ -46,12 +55,16 @@ export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFai
   // Until it is measured, the bar guesses its width from the screen's.
   const width = w > 0 ? w : Math.max(0, ResponsiveContext.screenWidth() - 32);
   const L = gameTopBarLayout(width, actions.length);
+  // The money never shrinks below a legible size; where it then leaves the
+  // title too little room, the badge makes way for the title.
+  const [claim, setClaim] = useState(0);
+  const showBadge = claim === 0 || width - fixedWidth(L, actions.length) - claim >= minTitleRoom;
   return (
     <div style={{ boxSizing: 'border-box', padding, width: '100%' }} data-testid="game-top-bar" data-narrow={L.narrow}>
       <div ref={inner} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <IconSquareButton icon={navIcons.back} iconSize={26} semanticLabel="Back" onTap={onBack} />
         <div style={{ width: L.lead, flex: 'none' }} />
-        {kind === undefined ? (
+        {!showBadge ? null : kind === undefined ? (
           <div data-testid="game-badge-bar" style={{ width: 5, height: L.bar, borderRadius: 3, background: toCss(accent), flex: 'none' }} />
         ) : (
           <div
@@ -70,11 +83,11 @@ export function GameTopBar({ accent = BRASS, kind, title, balance, onBack, onFai
             <GameArt kind={kind} radius={9} />
           </div>
         )}
-        <div style={{ width: 8, flex: 'none' }} />
-        <ScaleDown grow>
+        {showBadge && <div style={{ width: 8, flex: 'none' }} />}
+        <ScaleDown grow fit="title">
           <h1 style={{ margin: 0, ...AppText.display(L.titleSize, { letterSpacing: 0.6 }) }}>{title.toUpperCase()}</h1>
         </ScaleDown>
-        <ScaleDown align="right" maxWidth={L.clusterMax} testId="game-money" style={{ marginLeft: L.gap, paddingBottom: 3 }}>
+        <ScaleDown align="right" maxWidth={L.clusterMax} past="claim" onClaim={setClaim} testId="game-money" style={{ marginLeft: L.gap, paddingBottom: 3 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: L.gap }}>
             {roundsSlot?.(L.narrow)}
             <BalancePill balance={balance} compact low={lowBalance} />

@@ -10,3 +10,5 @@ export { GameTopBarRounds } from './game-top-bar-rounds';
 export { gameTopBarLayout, type GameTopBarLayout } from './game-top-bar-layout';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
 export { SubPageBar, type SubPageBarProps } from './sub-page-bar';
+export { PageBoundary } from './page-boundary';
+export { pageLoading, pageName, pushPage, showToast } from './push-page';

@@ -22,9 +22,7 @@ export function SideRail({ items, currentIndex, onTap }: SideRailProps) {
   const gold = 0xffffc233;
   return (
     <nav
-      role="tablist"
       aria-label="Main"
-      aria-orientation="vertical"
       data-testid="side-rail"
       style={{
         boxSizing: 'border-box',
@@ -42,43 +40,45 @@ export function SideRail({ items, currentIndex, onTap }: SideRailProps) {
         <ZorviMark size={38} />
         <span style={{ marginTop: 4, ...AppText.display(22, { color: AppColors.gold, letterSpacing: 1.4 }) }}>ZORVI</span>
       </div>
-      {items.map((item, i) => {
-        const selected = i === currentIndex;
-        const ink = selected ? AppColors.ink : AppColors.textDim;
-        return (
-          <ChoiceRole key={`${i}:${item.label}`} role="tab" selected={selected} label={item.label} onActivate={() => onTap(i)}>
-            <PressScale onTap={() => onTap(i)} scale={0.95}>
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  padding: '10px 0 9px',
-                  borderRadius: 14,
-                  background: selected ? toCss(gold) : 'transparent',
-                  boxShadow: selected ? AppShadows.boxCss(AppShadows.lip(AppColors.shade(gold, 0.2), { depth: 4 })) : undefined,
-                }}
-              >
-                <AppIcon svg={tabIcon(item, selected)} size={24} color={ink} />
-                <span
+      <div role="tablist" aria-label="Main" aria-orientation="vertical" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 6 }}>
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          const ink = selected ? AppColors.ink : AppColors.textDim;
+          return (
+            <ChoiceRole key={`${i}:${item.label}`} role="tab" selected={selected} label={item.label} onActivate={() => onTap(i)}>
+              <PressScale onTap={() => onTap(i)} scale={0.95}>
+                <div
                   style={{
-                    marginTop: 4,
-                    fontFamily: FontFamily.barlow,
-                    fontSize: 13,
-                    fontWeight: 900,
-                    letterSpacing: 0.8,
-                    lineHeight: 1,
-                    color: toCss(ink),
-                    whiteSpace: 'nowrap',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    padding: '10px 0 9px',
+                    borderRadius: 14,
+                    background: selected ? toCss(gold) : 'transparent',
+                    boxShadow: selected ? AppShadows.boxCss(AppShadows.lip(AppColors.shade(gold, 0.2), { depth: 4 })) : undefined,
                   }}
                 >
-                  {item.label.toUpperCase()}
-                </span>
-              </div>
-            </PressScale>
-          </ChoiceRole>
-        );
-      })}
+                  <AppIcon svg={tabIcon(item, selected)} size={24} color={ink} />
+                  <span
+                    style={{
+                      marginTop: 4,
+                      fontFamily: FontFamily.barlow,
+                      fontSize: 13,
+                      fontWeight: 900,
+                      letterSpacing: 0.8,
+                      lineHeight: 1,
+                      color: toCss(ink),
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {item.label.toUpperCase()}
+                  </span>
+                </div>
+              </PressScale>
+            </ChoiceRole>
+          );
+        })}
+      </div>
     </nav>
   );
 }

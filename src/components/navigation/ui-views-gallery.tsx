@@ -8,7 +8,6 @@ import starSvg from '@material-symbols/svg-400/rounded/star.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import { useState, type ReactNode } from 'react';
 import { rootStack } from '../../platform/page-stack';
-import { useValue } from '../../platform/value-notifier';
 import { AppButton } from '../buttons/app-button';
 import { IconSquareButton } from '../buttons/icon-square-button';
 import { PillButton } from '../buttons/pill-button';
@@ -17,7 +16,7 @@ import { AppDecor } from '../core/app-decor';
 import { AppScaffold } from '../core/app-scaffold';
 import { AppText } from '../core/app-text';
 import { ContentWidth } from '../core/content-width';
-import { PlayMode } from '../core/play-mode';
+import { PlayModeProvider } from '../core/play-mode';
 import { useResponsive } from '../core/responsive';
 import { usePalette } from '../core/use-palette';
 import { DemoBadge } from '../feedback/demo-badge';
@@ -136,7 +135,7 @@ const triedCovers = new Set<GameKind>(['roulette', 'dice', 'soon']);
 
 function Gallery({ only }: { only?: UiViewsPart }) {
   const light = usePalette();
-  const live = useValue(PlayMode.live);
+  const [live, setLive] = useState(false);
   const show = (p: UiViewsPart) => !only || only === p;
   const [bet, setBet] = useState(100);
   const [name, setName] = useState('');
@@ -149,11 +148,12 @@ function Gallery({ only }: { only?: UiViewsPart }) {
   const [theme, setTheme] = useState<'system' | 'light' | 'dark'>('dark');
   const [sound, setSound] = useState(true);
   return (
+    <PlayModeProvider live={live}>
     <AppScaffold accent={AppColors.purple}>
       <div style={{ overflowY: 'auto', height: '100%', paddingBottom: 40 }} data-testid="ui-views-gallery">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: 16 }}>
           <PillButton label={light ? 'Dark' : 'Light'} onTap={() => setPaletteLight(!light)} />
-          <PillButton label={live ? 'Coins' : 'Live'} onTap={() => (PlayMode.live.value = !live)} />
+          <PillButton label={live ? 'Coins' : 'Live'} onTap={() => setLive(!live)} />
         </div>
         {show('bars') && (
           <Section title="Headers and bars">
@@ -269,8 +269,8 @@ function Gallery({ only }: { only?: UiViewsPart }) {
                 <LevelShield key={l} level={l} size={54} showLvl={l === 40} />
               ))}
             </div>
-            <XpBar fraction={0.62} height={18} segments={10} label="1,240 / 2,000 XP" />
-            <XpBar fraction={0.001} height={12} color={AppColors.green} />
+            <XpBar fraction={0.62} name="Level progress" height={18} segments={10} label="1,240 / 2,000 XP" />
+            <XpBar fraction={0.001} name="Level progress" height={12} color={AppColors.green} />
             <div style={{ maxWidth: 240 }}>
               <PlayerPlate level={3} title={levelTitle(3)} xpFraction={0.3} streakDays={0} onTap={() => undefined} />
             </div>
@@ -286,6 +286,7 @@ function Gallery({ only }: { only?: UiViewsPart }) {
         )}
       </div>
     </AppScaffold>
+    </PlayModeProvider>
   );
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PlayMode } from '../../components/core/play-mode';
 import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { AppVersion } from '../app-version';
 import { ApiClient, type ApiClientOptions } from './api-client';
@@ -27,8 +26,9 @@ beforeEach(() => {
   RoundsHub.clear();
   AppVersion.required.value = null;
 });
+let live = false;
 afterEach(() => {
-  PlayMode.live.value = false;
+  live = false;
   resetClock();
 });
 
@@ -38,6 +38,7 @@ function client(o: Partial<ApiClientOptions> = {}): ApiClient {
     freshTokenSource: async () => (token === null ? null : 'tok-fresh'),
     baseUrl: service.baseUrl + '/',
     hasInternet: async () => online,
+    live: () => live,
     ...o,
   });
 }
@@ -58,7 +59,7 @@ describe('ApiClient headers', () => {
   it('sends the token, version and platform in order, and the play mode only in live mode', async () => {
     const api = client();
     await api.get('/v1/rounds');
-    PlayMode.live.value = true;
+    live = true;
     await api.post('/v1/wallet/claim', { a: 1 });
     const [get, post] = service.seen;
     expect(StubService.order(get, OURS)).toEqual(['Authorization', 'X-App-Version', 'X-Platform']);
@@ -77,7 +78,7 @@ describe('ApiClient headers', () => {
   });
 
   it('sends the token of getOpen only when there is one, and nothing but the version from getPublic', async () => {
-    PlayMode.live.value = true;
+    live = true;
     token = null;
     await client().getOpen('/v1/games');
     await client().getPublic('/v1/app-version?platform=android&version=1.0.0%2B1');
@@ -87,8 +88,17 @@ describe('ApiClient headers', () => {
     expect(pub.path).toBe('/v1/app-version?platform=android&version=1.0.0%2B1');
   });
 
-  it('fails at once without a token and sends nothing', async () => {
-    token = null;
+  it('marks no read of a coins player as live, and sends the token with a download', async () => {
+    await client().getOpen('/v1/games');
+    await client().getBytes('/v1/uploads/att-1');
+    const [open, download] = service.seen;
+    expect(StubService.order(open, OURS)).toEqual(['Authorization', 'X-App-Version', 'X-Platform']);
+    expect(StubService.order(download, OURS)).toEqual(['Authorization', 'X-App-Version', 'X-Platform']);
+    expect(StubService.header(download, 'Authorization')).toBe('Bearer tok-1');
+  });
+
+  it.each([null, ''])('fails at once with the token %j and sends nothing', async (none) => {
+    token = none;
     const api = client();
     for (const call of [() => api.get('/v1/rounds'), () => api.post('/v1/x'), () => api.delete(), () => api.getBytes('/v1/uploads/a')]) {
       const e = await failure(call());
@@ -316,6 +326,33 @@ describe('ApiClient cool-off', () => {
     const [a, b] = await Promise.allSettled([api.post('/v1/wheel/spin'), api.post('/v1/keno/play')]);
     expect(a.status).toBe('fulfilled');
     expect(b.status === 'rejected' && (b.reason as ApiException).error).toBe('cooloff');
+  });
+});
+
+describe('ApiClient round starts', () => {
+  it.each([
+    '/v1/slots/spin',
+    '/v1/dice/roll',
+    '/v1/plinko/drop',
+    '/v1/roulette/spin',
+    '/v1/blackjack/deal',
+    '/v1/crash/rounds',
+    '/v1/mines/start',
+    '/v1/baccarat/play',
+    '/v1/wheel/spin',
+    '/v1/keno/play',
+    '/v1/hilo/start',
+    '/v1/arcade/limbo/play',
+    '/v1/arcade/tower/start',
+  ])('%s waits the long time-out and refuses a second tap at once', async (path) => {
+    service.respond = async (c) => {
+      await wait(150);
+      return c.json({ ok: true });
+    };
+    const api = client({ timeouts: { request: 40, round: 5000 } });
+    await expect(api.post(path)).resolves.toEqual({ ok: true });
+    expect((await failure(api.post(path))).error).toBe('cooloff');
+    expect(service.seen).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,3 @@
-import { PlayMode } from '../../components/core/play-mode';
 import type { JsonMap } from '../../model';
 import { clock } from '../../platform/clock';
 import { AppVersion } from '../app-version';
@@ -58,6 +57,8 @@ export interface ApiClientOptions {
   /** Whether the device reaches the internet at all (the reachability probe). */
   hasInternet?: HasInternet;
   timeouts?: Partial<ApiTimeouts>;
+  /** The player's play mode now: true while rounds are played with live money (coins when absent). */
+  live?: () => boolean;
 }
 
 const ROUND_PATHS = new Set([
@@ -116,6 +117,7 @@ export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly hasInternet: HasInternet;
   private readonly timeouts: ApiTimeouts;
+  private readonly live: () => boolean;
 
   constructor(o: ApiClientOptions) {
     this.tokenSource = o.tokenSource;
@@ -131,6 +133,7 @@ export class ApiClient {
     this.fetchImpl = o.fetch ?? ((input, init) => fetch(input, init));
     this.hasInternet = o.hasInternet ?? deviceHasInternet;
     this.timeouts = { ...defaultTimeouts, ...o.timeouts };
+    this.live = o.live ?? (() => false);
   }
 
   /** An authenticated GET; repeated once with a refreshed token after a 401. */
@@ -151,7 +154,7 @@ export class ApiClient {
       }
       if (token) headers.push(['Authorization', `Bearer ${token}`]);
       headers.push(...Object.entries(AppVersion.headers));
-      if (PlayMode.isLive) headers.push(['X-Play-Mode', 'live']);
+      if (this.live()) headers.push(['X-Play-Mode', 'live']);
       return { url, init: { method: 'GET', headers } };
     }, { timeout });
   }
@@ -335,7 +338,7 @@ export class ApiClient {
     const h: Headers = [['Authorization', `Bearer ${token}`], ...Object.entries(AppVersion.headers)];
     if (json) h.push(['Content-Type', 'application/json']);
     if (sse) h.push(['Accept', 'text/event-stream']);
-    if (PlayMode.isLive && !coins) h.push(['X-Play-Mode', 'live']);
+    if (!coins && this.live()) h.push(['X-Play-Mode', 'live']);
     return h;
   }
 

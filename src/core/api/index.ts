@@ -7,3 +7,4 @@ export { RoundsHub } from './rounds-hub';
 export { RoundsInfo, type RoundsInfoFields } from './rounds-info';
 export { Reachability, deviceHasInternet, fetchAttempt, type ProbeAttempt, type ReachabilityOptions } from './reachability';
 export { SseEvent, SseStream, type SseHandlers, type SseSubscription } from './sse';
+export { failText, agreementText, didNotWorkText, tooLongText, unexpectedReplyText } from './fail-text';

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../../components/core/play-mode';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { SseEvent, SseLineSplitter, SseParser } from './sse';
@@ -47,6 +46,7 @@ describe('ApiClient.events', () => {
   let token: string | null = 'tok';
   let closed: Promise<void>;
   let push: (text: string) => void;
+  let pushBytes: (bytes: Uint8Array) => void;
   let end: () => void;
   // Resolves once the server has begun the reply, so chunks can be pushed.
   let started: Promise<void>;
@@ -62,6 +62,7 @@ describe('ApiClient.events', () => {
       let ctl!: ReadableStreamDefaultController<Uint8Array>;
       const body = new ReadableStream<Uint8Array>({ start: (x) => void (ctl = x) });
       push = (text) => ctl.enqueue(new TextEncoder().encode(text));
+      pushBytes = (bytes) => ctl.enqueue(bytes);
       end = () => ctl.close();
       closed = new Promise((resolve) => c.env.incoming.socket.once('close', () => resolve()));
       begin();
@@ -69,11 +70,12 @@ describe('ApiClient.events', () => {
     };
   });
 
+  let live = false;
   const client = (o: { eventsHead?: number } = {}) =>
-    new ApiClient({ tokenSource: async () => token, freshTokenSource: async () => token, baseUrl: service.baseUrl, hasInternet: async () => true, timeouts: o });
+    new ApiClient({ tokenSource: async () => token, freshTokenSource: async () => token, baseUrl: service.baseUrl, hasInternet: async () => true, timeouts: o, live: () => live });
 
   it('sends nothing until listened to, then streams events in order until the server ends', async () => {
-    PlayMode.live.value = true;
+    live = true;
     const stream = client().events('/v1/crash/rounds/r1/events');
     await wait(20);
     expect(service.seen).toHaveLength(0);
@@ -85,7 +87,7 @@ describe('ApiClient.events', () => {
     push('\ndata: {"m":2}\r\n\r\nevent: dangling\n');
     end();
     await done;
-    PlayMode.live.value = false;
+    live = false;
     expect(got).toEqual([ev('tick', { m: 1.2 }), ev('crash', { m: 2 })]);
     const [seen] = service.seen;
     expect(StubService.order(seen, ['Authorization', 'X-App-Version', 'X-Platform', 'Accept', 'X-Play-Mode'])).toEqual([
@@ -96,6 +98,20 @@ describe('ApiClient.events', () => {
       'X-Play-Mode',
     ]);
     expect(StubService.header(seen, 'Accept')).toBe('text/event-stream');
+  });
+
+  it('reads a character whose bytes arrive in two chunks', async () => {
+    const got: SseEvent[] = [];
+    const done = new Promise<void>((resolve, reject) => client().events('/v1/crash/rounds/r1/events').listen((e) => got.push(e), { onDone: resolve, onError: reject }));
+    await started;
+    const bytes = new TextEncoder().encode('event: chat\ndata: {"who":"Zoë €"}\n\n');
+    const cut = bytes.indexOf(0xe2) + 1; // inside the three bytes of "€"
+    pushBytes(bytes.slice(0, cut));
+    await wait(30);
+    pushBytes(bytes.slice(cut));
+    end();
+    await done;
+    expect(got).toEqual([ev('chat', { who: 'Zoë €' })]);
   });
 
   it('aborts the request when the subscription is cancelled', async () => {

@@ -11,7 +11,8 @@ import { toCss, withOpacity } from '../../components/core/color';
 import { formatCredits } from '../../components/core/formatters';
 import { usePalette } from '../../components/core/use-palette';
 import { GameInfoArt, ServerBanner, ServerStatus } from '../../catalog';
-import { gamePage, pushPage, openFairness } from '../../games';
+import { gamePage, openFairness } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import { howTo, openGuide } from '../../guides';
 import type { GameInfo } from '../../model';
 import { useRoute } from '../../platform/page-stack-view';
@@ -63,7 +64,8 @@ export function GameDetailPage({ game }: { game: GameInfo }) {
   return (
     <AppScaffold accent={accent} maxWidth={720}>
       <div data-testid="game-detail" data-game={game.id} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: coverHeight, overflow: 'hidden', borderRadius: '0 0 28px 28px' }}>
+        {/* The cover runs across the whole screen, beyond the content's width, and fades into the page under the blurb. */}
+        <div data-testid="detail-cover" style={{ position: 'absolute', left: '50%', width: '100vw', transform: 'translateX(-50%)', top: 0, height: coverHeight, overflow: 'hidden' }}>
           <GameArt kind={kind} />
           <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${toCss(withOpacity(AppColors.bg, 0.1))} 0%, ${toCss(withOpacity(AppColors.bg, 0.15))} 45%, ${toCss(AppColors.bg)} 100%)` }} />
         </div>

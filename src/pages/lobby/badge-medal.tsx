@@ -79,7 +79,7 @@ export function BadgeMedal({ badge }: { badge: GameBadge }) {
       ) : (
         <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <XpBar fraction={badge.target > 0 ? badge.progress / badge.target : 1} color={badge.color} height={7} />
+            <XpBar fraction={badge.target > 0 ? badge.progress / badge.target : 1} name={`${badge.title} progress`} color={badge.color} height={7} />
           </div>
           <span data-testid="badge-count" style={{ ...AppText.number(11, { color: AppColors.textSoft }), flex: 'none' }}>
             {badge.progress}/{badge.target}

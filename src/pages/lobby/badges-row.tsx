@@ -1,4 +1,4 @@
-import { AppColors } from '../../components/core';
+import { AppColors, scrollRegion } from '../../components/core';
 import { SectionHeader } from '../../components/navigation';
 import type { PlayerProgress } from '../../model';
 import { sortedBadges } from '../../user';
@@ -13,7 +13,7 @@ export function BadgesRow({ progress }: { progress: PlayerProgress }) {
     <section data-testid="badges-row">
       <SectionHeader title={`Badges ${earned}/${badges.length}`} icon={progressIcons.medal} color={AppColors.brass} />
       <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 10, height: 134, overflowX: 'auto', overflowY: 'hidden', paddingBottom: 4, scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}>
+      <div {...scrollRegion('Badges')} style={{ display: 'flex', gap: 10, height: 134, overflowX: 'auto', overflowY: 'hidden', paddingBottom: 4, scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}>
         {badges.map((b) => (
           <div key={b.id} style={{ width: 108, height: 130, flex: 'none' }}>
             <BadgeMedal badge={b} />

@@ -6,7 +6,7 @@ import { AppButton, PillButton } from '../../components/buttons';
 import { AppColors, AppDecor, AppHaptics, AppSound, AppText, formatCountdown, formatCredits, Sfx, usePalette } from '../../components/core';
 import { AppDialogCard, AppToast, showAppBottomSheet, showAppDialog } from '../../components/feedback';
 import { ApiException } from '../../core/api';
-import { showToast } from '../../games';
+import { showToast } from '../../components/navigation/push-page';
 import { PlayerProgress } from '../../model';
 import { clock } from '../../platform/clock';
 import { rootStack, type PageStack } from '../../platform/page-stack';

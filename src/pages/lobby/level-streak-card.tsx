@@ -67,6 +67,7 @@ export function LevelStreakCard() {
         <div style={{ height: 14 }} />
         <XpBar
           fraction={progress.fraction}
+          name={`Level ${level} progress`}
           height={18}
           segments={10}
           label={`${formatCredits(progress.xp, { decimals: 0 })} / ${formatCredits(progress.xpForNext, { decimals: 0 })} XP`}

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AuthState } from '../../auth';
 import { CatalogState, GameGroupInfo, ServerStatus } from '../../catalog';
 import { OpenGuard } from '../../core';
-import { setGameLinks, gameLinks, type GameLinks } from '../../games';
+import { setGameLinks, gameLinks } from '../../games';
+import type { GameLinks } from '../../games/game-links';
 import { GameInfo, UserSettings, type GameType } from '../../model';
 import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { Cubit } from '../../platform/cubit';
@@ -97,7 +98,7 @@ describe('LobbyPage', () => {
     await lobby.findByTestId('lobby-progress', {}, { timeout: 5000 });
     for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'bets-feed', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
     // The disabled dice keeps its quick-play tile; ids the catalogue lacks are left out.
-    expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOVINSTANT', 'MINESINSTANT', 'DICEINSTANT', 'PLINKOINSTANT']);
+    expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOV INSTANT', 'MINES INSTANT', 'DICE INSTANT', 'PLINKO INSTANT']);
     expect(within(lobby.getByTestId('popular-row')).getAllByTestId('lobby-tile').map((t) => [t.dataset.game, t.dataset.ribbon])).toEqual([
       ['crash', 'HOT'],
       ['mines', 'HOT'],

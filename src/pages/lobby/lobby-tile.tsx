@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GameArt, GameArtStyle, RibbonTag, type GameKind } from '../../components/cards';
+import { GameArt, GameArtStyle, RibbonTag, ScaleDown, type GameKind } from '../../components/cards';
 import { AppColors, AppIcon, AppText, PressScale, toCss, withOpacity, usePalette, type Color, type IconSvg } from '../../components/core';
 import { GameInfoArt, upcomingInfoFor } from '../../catalog';
 import type { GameInfo } from '../../model';
@@ -133,7 +133,10 @@ export function LobbyTile(props: LobbyTileProps) {
             </div>
           )}
           <div style={{ marginTop: 'auto', position: 'relative', background: toCss(strip), padding: '6px 9px 7px' }}>
-            <div style={{ ...AppText.display(15, { letterSpacing: 0.4, height: 1.1, color: ink }), ...oneLine }}>{info.name.toUpperCase()}</div>
+            {/* A long name is drawn smaller first, and cut only past the smallest legible title size. */}
+            <ScaleDown fit="title" style={{ width: '100%' }}>
+              <div style={{ ...AppText.display(15, { letterSpacing: 0.4, height: 1.1, color: ink }), ...oneLine }}>{info.name.toUpperCase()}</div>
+            </ScaleDown>
             <div style={{ ...AppText.body(11, { weight: 600, height: 1.3, color: withOpacity(ink, 0.78) }), ...oneLine }}>{look.line}</div>
           </div>
         </div>

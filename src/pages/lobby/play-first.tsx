@@ -37,7 +37,7 @@ export function PlayFirst({ slots, wheel, plinko, onOpen }: PlayFirstProps) {
 function _Card({ game, tag, subtitle, onTap }: { game: GameInfo; tag: string; subtitle: string; onTap: () => void }) {
   const hot = tag === 'HOT';
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={`${game.name}. ${subtitle}`} testId="play-first-card">
+    <PressScale onTap={onTap} scale={0.94} role="button" testId="play-first-card">
       <div
         data-game={game.id}
         style={{
@@ -60,7 +60,7 @@ function _Card({ game, tag, subtitle, onTap }: { game: GameInfo; tag: string; su
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <ScaleDown>
               <div style={{ ...AppText.display(19, { letterSpacing: 0.5, height: 1.05, color: 0xffffffff }), whiteSpace: 'nowrap' }}>{game.name.toUpperCase()}</div>
-            </ScaleDown>
+            </ScaleDown>{' '}
             <div style={{ ...AppText.body(12, { weight: 500, height: 1.3, color: withOpacity(0xffffffff, 0.78) }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</div>
           </div>
           <div aria-hidden="true" style={{ flex: 'none', width: 40, height: 40, borderRadius: 13, background: toCss(AppColors.brass), boxShadow: `0 3px 0 0 ${toCss(AppColors.lip)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

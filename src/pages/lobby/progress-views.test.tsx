@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../../components/core/play-mode';
 import { AppToast } from '../../components/feedback/app-toast';
 import { ApiException } from '../../core/api';
 import { PlayerProgress } from '../../model';
@@ -22,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => rootStack.popToFirst());
   vi.useRealTimers();
-  PlayMode.live.value = false;
 });
 
 describe('_wait', () => {

@@ -34,7 +34,8 @@ export interface PromoInputs {
   now: Instant;
 }
 
-const green: Color = 0xff0e9f5f;
+// A shade darker than the lobby's green, so that the white text on it reads at 4.5:1.
+const green: Color = 0xff0b7f4c;
 const violet: Color = 0xff6b2fe0;
 const brass: Color = 0xffffc233;
 const brassInk: Color = 0xff1b1300;
@@ -102,7 +103,7 @@ export function PromoBanners({ live }: { live: boolean }) {
 function _Banner({ spec, onTap }: { spec: BannerSpec; onTap?: () => void }) {
   const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return (
-    <PressScale onTap={onTap} scale={0.98} role={onTap ? 'button' : undefined} label={`${spec.title}. ${spec.action}`} testId={`promo-${spec.id}`} style={{ height: '100%' }}>
+    <PressScale onTap={onTap} scale={0.98} role={onTap ? 'button' : undefined} testId={`promo-${spec.id}`} style={{ height: '100%' }}>
       <div
         style={{
           position: 'relative',
@@ -116,13 +117,15 @@ function _Banner({ spec, onTap }: { spec: BannerSpec; onTap?: () => void }) {
       >
         <ArtTile kind={spec.art} />
         <div style={{ position: 'absolute', inset: 0, right: 118, padding: '14px 0 14px 16px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <div style={{ ...AppText.label({ color: brass, size: 11 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{spec.tag}</div>
-          <div style={{ fontFamily: FontFamily.barlow, fontSize: 22, fontWeight: 900, lineHeight: 1, letterSpacing: 0.3, color: '#fff', marginTop: 5, ...clamp2 }}>{spec.title.toUpperCase()}</div>
+          <div style={{ ...AppText.label({ color: brass, size: 11 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', alignSelf: 'flex-start', maxWidth: '100%', boxSizing: 'border-box', padding: '2px 6px', margin: '-2px 0 0 -6px', borderRadius: 6, background: toCss(withOpacity(0xff07080c, 0.5)) }}>
+            {spec.tag}
+          </div>{' '}
+          <div style={{ fontFamily: FontFamily.barlow, fontSize: 22, fontWeight: 900, lineHeight: 1, letterSpacing: 0.3, color: '#fff', marginTop: 5, ...clamp2 }}>{spec.title.toUpperCase()}</div>{' '}
           {spec.countdown !== null ? (
             <_Timer seconds={spec.countdown} />
           ) : spec.body !== null ? (
-            <div style={{ ...AppText.body(12.5, { weight: 500, height: 1.3, color: withOpacity(0xffffffff, 0.86) }), marginTop: 6, ...clamp2 }}>{spec.body}</div>
-          ) : null}
+            <div style={{ ...AppText.body(12.5, { weight: 500, height: 1.3, color: 0xffffffff }), marginTop: 6, ...clamp2 }}>{spec.body}</div>
+          ) : null}{' '}
           <div style={{ marginTop: 'auto' }}>
             <span
               style={{

@@ -1,5 +1,5 @@
 import { GameArt, GameArtStyle } from '../../components/cards';
-import { AppColors, AppText, PressScale, toCss, usePalette, withOpacity } from '../../components/core';
+import { AppColors, AppText, PressScale, toCss, usePalette } from '../../components/core';
 import { SectionHeader } from '../../components/navigation';
 import { GameInfoArt } from '../../catalog';
 import type { GameInfo } from '../../model';
@@ -24,10 +24,11 @@ export function QuickPlayStrip({ games, onOpen }: { games: readonly GameInfo[]; 
 function _QuickTile({ game, onTap }: { game: GameInfo; onTap: () => void }) {
   const kind = GameInfoArt.kind(game);
   const accent = GameArtStyle.accentOf(kind);
-  const ink = AppColors.inkOn(accent);
+  // The name and the tag are small: the ink that reads best on the accent.
+  const ink = AppColors.readableInkOn(accent);
   const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={game.name} testId="quick-tile" style={{ flex: 'none' }}>
+    <PressScale onTap={onTap} scale={0.94} role="button" label={game.tag === '' ? game.name : `${game.name}, ${game.tag}`} testId="quick-tile" style={{ flex: 'none' }}>
       <div
         data-game={game.id}
         style={{
@@ -44,8 +45,8 @@ function _QuickTile({ game, onTap }: { game: GameInfo; onTap: () => void }) {
           <GameArt kind={kind} />
         </div>
         <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, right: 70, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div style={{ ...AppText.display(16, { letterSpacing: 0.4, height: 1, color: ink }), ...clamp2 }}>{game.name.toUpperCase()}</div>
-          <div style={{ ...AppText.label({ color: withOpacity(ink, 0.75), size: 10 }), marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{game.tag.toUpperCase()}</div>
+          <div style={{ ...AppText.display(16, { letterSpacing: 0.4, height: 1, color: ink }), ...clamp2 }}>{game.name.toUpperCase()}</div>{' '}
+          <div style={{ ...AppText.label({ color: ink, size: 10 }), marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{game.tag.toUpperCase()}</div>
         </div>
       </div>
     </PressScale>

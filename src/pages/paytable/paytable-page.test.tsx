@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OpenGuard } from '../../core';
-import { pushPage } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import { rootStack } from '../../platform/page-stack';
 import { PageStackView } from '../../platform/page-stack-view';
 import { rtpPercent, SlotsConfig } from '../../slots-game';

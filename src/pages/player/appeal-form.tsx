@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppButton } from '../../components/buttons';
 import { AppColors, AppText } from '../../components/core';
 import { AppTextField } from '../../components/inputs';
-import { showToast } from '../../games';
+import { showToast } from '../../components/navigation/push-page';
 import { ApiException } from '../../core/api';
 import type { StandingAction } from '../../model';
 import { useRoute } from '../../platform/page-stack-view';

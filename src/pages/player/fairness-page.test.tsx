@@ -95,11 +95,11 @@ describe('FairnessPage', () => {
     });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     document.execCommand = vi.fn(() => false);
-    fireEvent.click(screen.getByRole('button', { name: 'Copy Round ID' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Round ID .*, copy$/ }));
     await settle();
     expect(AppToast.say).not.toHaveBeenCalledWith('Copied');
     write.mockImplementation(async () => undefined);
-    fireEvent.click(screen.getByRole('button', { name: 'Copy Round ID' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Round ID .*, copy$/ }));
     await settle();
     expect(AppToast.say).toHaveBeenCalledWith('Copied');
   });

@@ -13,12 +13,12 @@ import errorSvg from '@material-symbols/svg-400/rounded/error-fill.svg?raw';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../../components/buttons';
 import { InfoCard } from '../../components/cards';
-import { AppColors, AppDecor, AppHaptics, AppIcon, AppScaffold, AppSound, AppText, formatCredits, PressScale, Sfx, toCss, usePalette, withOpacity, type Color } from '../../components/core';
+import { AppColors, AppDecor, AppHaptics, AppIcon, AppScaffold, AppSound, AppText, formatCredits, PressScale, Sfx, toCss, usePalette, visuallyHidden, withOpacity, type Color } from '../../components/core';
 import { AppLoader, AppToast } from '../../components/feedback';
 import { SubPageBar } from '../../components/navigation';
 import { GameTypeX } from '../../catalog';
 import { ApiException } from '../../core/api';
-import { failText } from '../../games';
+import { failText } from '../../core/api';
 import type { GameRound } from '../../model';
 import { copyText } from '../../platform/clipboard';
 import { useRoute } from '../../platform/page-stack-view';
@@ -43,16 +43,17 @@ function Field({ label, value, mono = false, dim = false, copyable = false, icon
   const text = mono ? { ...AppText.mono(dim ? AppColors.textDim : AppColors.textSoft), fontSize: 12.5, wordBreak: 'break-all' as const } : AppText.body(14, { weight: 600, color: dim ? AppColors.textDim : AppColors.text });
   const body = (
     <div data-testid={testId} style={{ ...AppDecor.panel(14, { depth: 2 }), padding: '10px 12px', minWidth: 0 }}>
-      <div style={AppText.body(11.5, { color: AppColors.textDim })}>{label}</div>
+      <div style={AppText.body(11.5, { color: AppColors.textDim })}>{label}</div>{' '}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 3 }}>
         <span style={{ ...text, minWidth: 0 }}>{shown}</span>
+        {copyable && <span style={visuallyHidden}>, copy</span>}
         {icon && <AppIcon svg={copySvg} size={14} color={AppColors.textDim} style={{ flex: 'none' }} />}
       </div>
     </div>
   );
   if (!copyable) return body;
   return (
-    <PressScale onTap={() => void copy(value, 'Copied')} scale={0.98} role="button" label={`Copy ${label}`} style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
+    <PressScale onTap={() => void copy(value, 'Copied')} scale={0.98} role="button" style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
       {body}
     </PressScale>
   );

@@ -1,9 +1,8 @@
 import { AppButton } from '../../components/buttons';
 import { GameKind, GameTile } from '../../components/cards';
-import { AppColors, AppScaffold, AppText, PlayMode } from '../../components/core';
+import { AppColors, AppScaffold, AppText, usePlayMode } from '../../components/core';
 import { SubPageBar } from '../../components/navigation';
 import { useRoute } from '../../platform/page-stack-view';
-import { useValue } from '../../platform/value-notifier';
 
 /** The default explanation of a paused game, naming the wallet of the play mode. */
 export function unavailableBody(live: boolean): string {
@@ -16,7 +15,7 @@ export function unavailableBody(live: boolean): string {
  */
 export function GameUnavailablePage({ name, title, body }: { name: string; title?: string; body?: string }) {
   const route = useRoute();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   return (
     <AppScaffold accent={AppColors.gold}>
       <div data-testid="game-unavailable" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -5,7 +5,7 @@ import { AppColors, AppDecor, AppIcon, AppScaffold, AppSound, AppText, formatCre
 import { SkeletonBox, StatusView } from '../../components/feedback';
 import { FilterChipRow } from '../../components/inputs';
 import { SubPageBar } from '../../components/navigation';
-import { pushPage } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import type { GameRound } from '../../model';
 import { useRoute } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
@@ -35,7 +35,7 @@ function useRounds(dataId: string, attempt: number): Feed {
 
 function Badge({ round }: { round: Pick<GameRound, 'game'> }) {
   return (
-    <div style={{ width: 42, height: 42, flex: 'none', borderRadius: 12, background: toCss(withOpacity(AppColors.handle, 0.6)), display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppText.body(13, { weight: 800, color: AppColors.textSoft }) }}>
+    <div aria-hidden="true" style={{ width: 42, height: 42, flex: 'none', borderRadius: 12, background: toCss(withOpacity(AppColors.handle, 0.6)), display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppText.body(13, { weight: 800, color: AppColors.textSoft }) }}>
       {GameTypeX.abbr(round.game)}
     </div>
   );
@@ -44,7 +44,7 @@ function Badge({ round }: { round: Pick<GameRound, 'game'> }) {
 function RoundTile({ round, inStack, onOpen }: { round: GameRound; inStack: boolean; onOpen: () => void }) {
   const net = round.payout - round.bet;
   return (
-    <PressScale onTap={onOpen} scale={0.99} role="button" label={`${GameTypeX.title(round.game)} round`} testId={`round-${round.id}`} style={{ display: 'block' }}>
+    <PressScale onTap={onOpen} scale={0.99} role="button" testId={`round-${round.id}`} style={{ display: 'block' }}>
       <div style={{ ...AppDecor.panel(16, { depth: 2 }), padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <Badge round={round} />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayMode } from '../../components/core';
 import { AppToast } from '../../components/feedback/app-toast';
 import { OpenGuard } from '../../core/open-guard';
 import { PlayLimits, UserSettings } from '../../model';
 import { FakeClock, resetClock, setClock } from '../../platform/clock';
 import { ada, mountInScope, signedInProfile } from '../../testing';
+import { memoryTabStore } from '../../platform/tab-storage';
+import { SessionGuard, sessionTimeText } from '../../session';
 import { UserProfile } from '../../user';
 import { LimitsPage } from './limits-page';
 
@@ -14,10 +15,10 @@ const settle = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));
 });
 
-function open(limits: PlayLimits) {
+function open(limits: PlayLimits, values: Record<string, unknown> = {}) {
   const p = signedInProfile();
   p.docs.watchProfile(ada.id).push(new UserProfile(ada, UserSettings.defaults, limits));
-  const m = mountInScope(<div>lobby</div>, { values: { profileCubit: p.cubit } });
+  const m = mountInScope(<div>lobby</div>, { values: { profileCubit: p.cubit, ...values } });
   m.push(<LimitsPage />, 'page:LimitsPage');
   const saved = () => p.docs.saveLimits.mock.calls.map((c) => (c as unknown as [string, PlayLimits])[1]);
   return { ...p, m, saved };
@@ -37,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetClock();
-  PlayMode.live.value = false;
   vi.restoreAllMocks();
 });
 
@@ -56,6 +56,24 @@ describe('LimitsPage', () => {
     expect([stored.realityCheckMinutes, stored.sessionLimitMinutes, stored.maxBetCap]).toEqual([45, 90, 500]);
     expect(AppToast.say).toHaveBeenCalledWith('Limits saved', { error: false });
     expect(s.m.stack.entries).toHaveLength(0);
+  });
+
+  it('offers a new session once the session time is up, and only then', () => {
+    const guard = new SessionGuard({ state: { limits: new PlayLimits({ sessionLimitMinutes: 30 }) } }, memoryTabStore());
+    guard.enter();
+    guard.leave();
+    fake.advance(29 * 60_000);
+    open(new PlayLimits({ sessionLimitMinutes: 30 }), { sessionGuard: guard });
+    expect(screen.queryByTestId('start-new-session')).toBeNull();
+    cleanup();
+
+    fake.advance(60_000);
+    expect(guard.blockReason()).toBe(sessionTimeText);
+    open(new PlayLimits({ sessionLimitMinutes: 30 }), { sessionGuard: guard });
+    fireEvent.click(within(card('Session time limit')).getByTestId('start-new-session'));
+    expect(guard.blockReason()).toBeNull();
+    expect(AppToast.say).toHaveBeenCalledWith('New session started', { error: false });
+    expect(screen.queryByTestId('start-new-session')).toBeNull();
   });
 
   it('a failed save says so and stays, still ready to save again', async () => {
@@ -101,8 +119,8 @@ describe('LimitsPage', () => {
   });
 
   it('during a break it says so; in live mode the amounts are labelled as money', () => {
-    open(new PlayLimits({ coolOffUntil: new Date(now + 60_000), sessionLossLimit: 25_000 }));
-    act(() => void (PlayMode.live.value = true));
+    const { cubit } = open(new PlayLimits({ coolOffUntil: new Date(now + 60_000), sessionLossLimit: 25_000 }));
+    act(() => cubit.setLive(true));
     expect(screen.getByText('BREAK ACTIVE')).toBeTruthy();
     expect(within(card('Loss limit per session')).getByText('AMOUNT')).toBeTruthy();
     expect(within(card('Loss limit per session')).getByTestId('stepper-value').textContent).toBe('25,000');

@@ -2,15 +2,14 @@ import timerSvg from '@material-symbols/svg-400/rounded/self_improvement.svg?raw
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../../components/buttons';
 import { InfoCard } from '../../components/cards';
-import { AppColors, AppDecor, AppScaffold, AppText, formatCredits, PlayMode, toCss, withOpacity } from '../../components/core';
+import { AppColors, AppDecor, AppScaffold, AppText, formatCredits, toCss, usePlayMode, withOpacity } from '../../components/core';
 import { AppDialogCard, showAppDialog } from '../../components/feedback';
 import { SegmentedToggle, StepperField } from '../../components/inputs';
 import { SubPageBar } from '../../components/navigation';
-import { showToast } from '../../games';
+import { showToast } from '../../components/navigation/push-page';
 import type { PlayLimits } from '../../model';
 import { clock } from '../../platform/clock';
 import { useRoute } from '../../platform/page-stack-view';
-import { useValue } from '../../platform/value-notifier';
 import {
   amountOn,
   breakChoices,
@@ -49,10 +48,12 @@ export function LimitsPage() {
   const scope = usePlayerScope();
   const profile = scope.profileCubit;
   const route = useRoute();
-  const live = useValue(PlayMode.live);
+  const live = usePlayMode();
   const [copy, setCopy] = useState<PlayLimits>(() => profile.state.limits);
   const [saving, setSaving] = useState(false);
   const [dirty, setDirty] = useState(false);
+  const [, redraw] = useState(0);
+  const guard = scope.sessionGuard;
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -136,6 +137,21 @@ export function LimitsPage() {
           </Card>
           <Card title="Session time limit">
             <SegmentedToggle label="Session time limit" height={44} options={sessionTimeOptions} selected={shownSessionTime(copy.sessionLimitMinutes)} onChanged={(v) => edit(copyLimits(copy, { sessionLimitMinutes: v }))} />
+            {guard?.canStartNewSession === true && (
+              <div style={{ marginTop: 12 }}>
+                <AppButton
+                  label="Start a new session"
+                  variant="outline"
+                  height={46}
+                  fontSize={14}
+                  testId="start-new-session"
+                  onPressed={() => {
+                    if (guard.startNewSession()) showToast('New session started');
+                    redraw((n) => n + 1);
+                  }}
+                />
+              </div>
+            )}
           </Card>
           <Card title="Take a break">
             <div style={{ display: 'flex', gap: 8 }}>

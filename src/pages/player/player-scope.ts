@@ -1,5 +1,6 @@
 import { LazyScope, useScope } from '../../platform/lazy-scope';
 import type { AuthBloc } from '../../auth';
+import type { SessionGuard } from '../../session';
 import type { ThemeCubit } from '../../theme';
 import type { ProfileCubit, UserRepository, WalletApi } from '../../user';
 
@@ -10,6 +11,8 @@ export type PlayerScope = LazyScope & {
   readonly walletApi: Pick<WalletApi, 'verify' | 'rotateSeed'>;
   readonly authBloc: Pick<AuthBloc, 'add'>;
   readonly themeCubit: Pick<ThemeCubit, 'state' | 'subscribe' | 'setMode'>;
+  /** The play session, for starting a new one once its time is up; absent where no game is played. */
+  readonly sessionGuard?: Pick<SessionGuard, 'canStartNewSession' | 'startNewSession'>;
 };
 
 export const usePlayerScope = (): PlayerScope => useScope<PlayerScope>();

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api';
 import { OpenGuard } from '../../core/open-guard';
 import { PageStack } from '../../platform/page-stack';
 import { SessionState, type SessionGuard } from '../../session';
-import { mountInScope, signedInProfile } from '../../testing';
+import { FakeProfile, mountInScope, signedInProfile } from '../../testing';
 import { BreakPage } from './break-page';
 import { GameUnavailablePage } from './game-unavailable-page';
 import { offlineWords } from './offline-view';
@@ -24,7 +24,6 @@ function stackWith(...pages: string[]) {
 
 beforeEach(() => OpenGuard.reset());
 afterEach(() => {
-  PlayMode.live.value = false;
   vi.restoreAllMocks();
 });
 
@@ -87,9 +86,8 @@ describe('reality check', () => {
 
 describe('loss limit', () => {
   it('names the loss in coins, or with the live currency and no suffix', () => {
-    expect(lossLimitMessage(-25_000)).toBe('You have lost your session limit of 25,000 coins. Play is paused. This is the limit you set.');
-    PlayMode.live.value = true;
-    expect(lossLimitMessage(-25_000)).toMatch(new RegExp(`of ${PlayMode.currencyPrefix.replace('$', '\\$')}25,000\\. Play`));
+    expect(lossLimitMessage(-25_000, false)).toBe('You have lost your session limit of 25,000 coins. Play is paused. This is the limit you set.');
+    expect(lossLimitMessage(-25_000, true)).toMatch(new RegExp(`of ${PlayMode.currencyPrefix.replace('$', '\\$')}25,000\\. Play`));
   });
 
   it.each([
@@ -116,12 +114,13 @@ describe('blocking screens', () => {
   });
 
   it('the unavailable page explains by play mode, and "View game history" only closes it', async () => {
-    const m = mountInScope(null);
+    const profile = new FakeProfile();
+    const m = mountInScope(null, { values: { profileCubit: profile } });
     m.push(<div>game list</div>, 'lobby');
     m.push(<GameUnavailablePage name="Mines" />, 'page:GameUnavailablePage');
     expect(screen.getByText('Game unavailable')).toBeTruthy();
     expect(screen.getByText('This game is paused right now. Your coins is safe, and any round in progress is settled.')).toBeTruthy();
-    act(() => void (PlayMode.live.value = true));
+    act(() => profile.set({ live: true }));
     expect(screen.getByText(/Your money is safe/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'View game history' }));
     await settle();

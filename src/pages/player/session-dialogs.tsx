@@ -21,9 +21,9 @@ export function realityCheckTitle(playedMs: number): string {
   return `You have played for ${minutes > 0 ? `${minutes} minutes` : 'a while'}`;
 }
 
-/** The loss-limit notice's text for a session down `net` (in the current play mode). */
-export function lossLimitMessage(net: number): string {
-  const amount = PlayMode.amount(Math.abs(net), { decimals: 0 }) + (PlayMode.isLive ? '' : ' coins');
+/** The loss-limit notice's text for a session down `net` in the play mode `live`. */
+export function lossLimitMessage(net: number, live: boolean): string {
+  const amount = PlayMode.amount(Math.abs(net), live, { decimals: 0 }) + (live ? '' : ' coins');
   return `You have lost your session limit of ${amount}. Play is paused. This is the limit you set.`;
 }
 
@@ -106,8 +106,8 @@ export async function showRealityCheck(stack: PageStack, guard: SessionGuard, { 
  * The notice that the session's losses reached the player's own limit. It
  * never acknowledges the guard: play stays refused while the loss stands.
  */
-export async function showLossLimitReached(stack: PageStack, guard: SessionGuard, { shown }: Omit<DialogContext, 'stack'> = {}): Promise<void> {
-  const message = lossLimitMessage(guard.state.net);
+export async function showLossLimitReached(stack: PageStack, guard: SessionGuard, { shown, live = false }: Omit<DialogContext, 'stack'> & { live?: boolean } = {}): Promise<void> {
+  const message = lossLimitMessage(guard.state.net, live);
   const answer = await showAppDialog<string>(
     (close) => (
       <AppDialogCard

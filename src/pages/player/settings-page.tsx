@@ -12,7 +12,7 @@ import { AppColors, AppDecor, AppIcon, AppSound, AppText, PressScale, Sfx, usePa
 import { ZorviMark } from '../../components/feedback';
 import { SegmentedToggle, SwitchRow } from '../../components/inputs';
 import { ListGroup, ListRowTile } from '../../components/lists';
-import { pushPage } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import type { UserSettings } from '../../model';
 import { usePageStack } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
@@ -58,7 +58,7 @@ function ProfileCard({ onTap }: { onTap: () => void }) {
             {walletLevelTitle(level).toUpperCase()}
           </div>
           <div style={{ marginTop: 8 }}>
-            <XpBar fraction={fraction} height={8} />
+            <XpBar fraction={fraction} name={`Level ${level} progress`} height={8} />
           </div>
         </div>
         <AppIcon svg={chevronSvg} size={28} color={AppColors.gold} />

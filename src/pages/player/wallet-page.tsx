@@ -22,7 +22,7 @@ import { SkeletonBox } from '../../components/feedback';
 import { ActivityRow, ListGroup } from '../../components/lists';
 import { SectionHeader, SubPageBar } from '../../components/navigation';
 import { GameRoundX, GameTypeX } from '../../catalog';
-import { pushPage, watchBalance } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import type { GameRound, GameType } from '../../model';
 import { useRoute } from '../../platform/page-stack-view';
 import { useCubitSelect } from '../../platform/state-hooks';
@@ -79,7 +79,7 @@ export function WalletPage() {
   usePalette();
   const scope = usePlayerScope();
   const route = useRoute();
-  const s = useCubitSelect(scope.profileCubit, (st) => ({ balance: watchBalance(st), ready: st.walletReady, progress: st.progress, dataId: st.dataId, live: st.live }));
+  const s = useCubitSelect(scope.profileCubit, (st) => ({ balance: st.shownBalance, ready: st.walletReady, progress: st.progress, dataId: st.dataId, live: st.live }));
   const p = s.progress;
   const { WalletSwitchLink, LivePayments } = playerLinks;
   const actions = s.live

@@ -1,4 +1,4 @@
-import { pushPage } from '../../games';
+import { pushPage } from '../../components/navigation/push-page';
 import { rootStack, type PageStack } from '../../platform/page-stack';
 import { ProfilePage } from './profile-page';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AuthFailure, AuthSignOutRequested } from '../../auth';
-import { PlayMode } from '../../components/core/play-mode';
 import { AppToast } from '../../components/feedback/app-toast';
 import { OpenGuard } from '../../core';
 import { ApiException } from '../../core/api';
@@ -52,7 +51,6 @@ describe('ProfilePage', () => {
     act(() => rootStack.popToFirst());
     say.mockRestore();
     vi.useRealTimers();
-    PlayMode.live.value = false;
   });
 
   async function open(progress: ConstructorParameters<typeof PlayerProgress>[0] = {}, user?: AppUser) {

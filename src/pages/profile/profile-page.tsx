@@ -153,7 +153,7 @@ function PlayerCard({ user, progress, onRename }: { user: AppUser; progress: Pla
         <IconSquareButton icon={profileIcons.edit} semanticLabel="Change name" onTap={onRename} size={44} />
       </div>
       <div style={{ height: 16 }} />
-      <XpBar fraction={progress.fraction} height={20} segments={10} label={xpLabel} />
+      <XpBar fraction={progress.fraction} name={`Level ${level} progress`} height={20} segments={10} label={xpLabel} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
         <RibbonTag text={`LEVEL ${level}`} color={tier} size={10.5} />
         {progress.streakDays >= 1 && <RibbonTag text={`${progress.streakDays} DAY STREAK`} color={AppColors.orange} icon={profileIcons.fire} size={10.5} />}

@@ -2,18 +2,18 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 // Material Symbols names the system_update icon "mobile_arrow_down".
 import systemUpdateSvg from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
-import { AppButton } from '../components/buttons/app-button';
-import { AppColors } from '../components/core/app-colors';
-import { AppIcon } from '../components/core/app-icon';
-import { AppText } from '../components/core/app-text';
-import { toCss } from '../components/core/color';
-import { usePalette } from '../components/core/use-palette';
-import { showAppDialog } from '../components/feedback/show-app-dialog';
-import { copyText } from '../platform/clipboard';
-import { clock } from '../platform/clock';
-import type { PageStack } from '../platform/page-stack';
-import { useValue } from '../platform/value-notifier';
-import { AppVersion, type UpdateInfo } from './app-version';
+import { AppButton } from '../buttons/app-button';
+import { AppColors } from '../core/app-colors';
+import { AppIcon } from '../core/app-icon';
+import { AppText } from '../core/app-text';
+import { toCss } from '../core/color';
+import { usePalette } from '../core/use-palette';
+import { showAppDialog } from './show-app-dialog';
+import { copyText } from '../../platform/clipboard';
+import { clock } from '../../platform/clock';
+import type { PageStack } from '../../platform/page-stack';
+import { useValue } from '../../platform/value-notifier';
+import { AppVersion, type UpdateInfo } from '../../core/app-version';
 
 /** What the gate needs of the REST client. */
 export interface VersionApi {

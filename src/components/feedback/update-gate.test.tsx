@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, resetClock, setClock } from '../platform/clock';
-import { PageStack } from '../platform/page-stack';
-import { PageStackView } from '../platform/page-stack-view';
-import { AppVersion } from './app-version';
-import { OpenGuard } from './open-guard';
+import { FakeClock, resetClock, setClock } from '../../platform/clock';
+import { PageStack } from '../../platform/page-stack';
+import { PageStackView } from '../../platform/page-stack-view';
+import { AppVersion } from '../../core/app-version';
+import { OpenGuard } from '../../core/open-guard';
 import { UpdateGate, openStore, versionPath, type LinkPlatform } from './update-gate';
 
 type Reply = Record<string, unknown> | Error;

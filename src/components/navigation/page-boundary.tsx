@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppScaffold } from '../components/core/app-scaffold';
-import { StatusView } from '../components/feedback/status-view';
+import { AppScaffold } from '../core/app-scaffold';
+import { StatusView } from '../feedback/status-view';
 
 interface Props {
   children?: ReactNode;
