@@ -47,6 +47,8 @@ function audit(page: Page): Promise<Fault[]> {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.05) return false;
+        // Text kept for screen readers only is clipped to nothing on purpose.
+        if (s.clipPath === 'inset(50%)' || s.clip === 'rect(0px, 0px, 0px, 0px)') return false;
       }
       return true;
     };

@@ -134,8 +134,12 @@ test('the loss-limit dialog waits until the wheel has landed on the round that r
   const roulette = page.locator('[data-route="page:RoulettePage"]');
   await expect(roulette.getByTestId('roulette-table')).toBeVisible({ timeout: 15_000 });
   await roulette.getByTestId('chip-1K').click();
-  for (let i = 0; i < 5; i++) await roulette.getByTestId('cell-17').click();
-  await expect(roulette.getByTestId('roulette-total')).toHaveText('5,000');
+  // One chip per tap: each is placed before the next tap (taps closer than the
+  // cell's cool-off count once).
+  for (let i = 1; i <= 5; i++) {
+    await roulette.getByTestId('cell-17').click();
+    await expect(roulette.getByTestId('roulette-total')).toHaveText(`${i},000`);
+  }
   const spun = page.waitForResponse((r) => r.url().endsWith('/v1/roulette/spin'));
   await roulette.getByTestId('roulette-spin').click();
   const spin = (await (await spun).json()) as { number: number };
