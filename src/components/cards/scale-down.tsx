@@ -102,9 +102,13 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
       }
       i.dataset.cut = cut ? 'true' : 'false';
     };
-    measure();
     void document.fonts?.ready.then(measure);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first call measures it, once the frame's layout is done and before it is painted:
+    // measuring here would force a layout in the middle of the first render, once for each box.
     const ro = new ResizeObserver(measure);
     ro.observe(o);
     ro.observe(i);
