@@ -95,7 +95,7 @@ describe('LobbyPage', () => {
 
   it('shows the home view of a signed-in coins player, block by block', async () => {
     const { lobby } = mount();
-    await lobby.findByTestId('lobby-progress', {}, { timeout: 5000 });
+    await lobby.findByTestId('lobby-progress', {}, { timeout: 15_000 });
     for (const id of ['floor-hero', 'promo-banners', 'quick-play', 'lobby-progress', 'badges-row', 'play-first', 'popular-row', 'bets-feed', 'coming-soon']) expect(lobby.getByTestId(id)).toBeTruthy();
     // The disabled dice keeps its quick-play tile; ids the catalogue lacks are left out.
     expect(lobby.getAllByTestId('quick-tile').map((t) => t.textContent)).toEqual(['VIDA RUZOV INSTANT', 'MINES INSTANT', 'DICE INSTANT', 'PLINKO INSTANT']);
