@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from '../components/feedback/app-toast';
 import { ApiException } from '../core/api';
 import type { SettledRound } from './game-session';
-import { OpenRound, adoptedStateOf, type OpenRoundSession } from './open-round';
+import { OpenRound, RoundOver, adoptedStateOf, roundMove, type OpenRoundSession } from './open-round';
 import { AppSound } from '../components/core/app-sound';
 
 /** A round as the helper sees it. */
@@ -180,6 +180,25 @@ describe('OpenRound', () => {
     expect(session.held).toBe(heldAfter);
     expect(session.failed.at(-1)).toEqual([failure, error]);
     expect(round.state.busy).toBe(false);
+  });
+
+  it('a move on a round that ended elsewhere says so and shows that round\'s end, not the old board', async () => {
+    const session = fakeSession(500);
+    const round = await ready(session, open);
+    const over = { error: 'round_not_found', message: 'This round is over. Start a new one.', state: { id: 'r1', playing: false, bet: 100, payout: 110, balance: 610 } };
+    const refusal = new ApiException(409, 'round_not_found', over.message, over);
+    const read = (j: Record<string, unknown>) => j as unknown as Round;
+    const result = await round.move(7, () => roundMove(Promise.reject(refusal), read));
+    expect(result).toBeNull();
+    const [[kind, error]] = session.failed;
+    expect([kind, error instanceof RoundOver, (error as RoundOver<Round>).message]).toEqual(['step', true, 'This round is over. Start a new one.']);
+    expect([round.state.round, round.state.busy, round.playing]).toEqual([over.state, false, false]);
+    expect(session.reported).toEqual([]);
+    // Without a round's end, or for any other refusal, the board stays as it was.
+    const again = await ready(fakeSession(500), open);
+    await again.move(7, () => roundMove(Promise.reject(new ApiException(409, 'round_not_found', over.message)), read));
+    await again.move(8, () => roundMove(Promise.reject(new ApiException(400, 'tile_open', 'That tile is already open.', { state: over.state })), read));
+    expect(again.state.round).toEqual(open);
   });
 
   it('reports an ending step through the session at once, and holds only a balance the reply carries', async () => {

@@ -17,6 +17,8 @@
  *   guess, a cash-out). Its reply is shown and the balance held at the reply's
  *   balance; once the round has ended the balance settles. A failed step keeps
  *   the hold and the round as they were: the server still holds the stake.
+ *   A move refused because the round has ended elsewhere (`RoundOver`, from
+ *   `roundMove`) shows the refusal's words and then that round's end.
  * - Every request goes through the session's `sendRound`, so a round that a
  *   reply ends is reported to the session guard the moment that reply arrives,
  *   whether or not the page is still open.
@@ -45,6 +47,37 @@ export function adoptedStateOf(error: unknown): JsonMap | null {
   if (!(error instanceof ApiException) || error.error !== 'round_in_progress') return null;
   const state = error.body.state;
   return isJsonMap(state) ? state : null;
+}
+
+/**
+ * A move refused because its round has already ended (in another tab, on
+ * another device): the service's refusal, with that round's end read as the
+ * game reads its replies.
+ */
+export class RoundOver<S> extends ApiException {
+  constructor(
+    refusal: ApiException,
+    readonly state: S,
+  ) {
+    super(refusal.statusCode, refusal.error, refusal.message, refusal.body);
+  }
+}
+
+/**
+ * A move of an open round: the reply read by `read`. A refusal that names
+ * the round as over and carries its end ("round_not_found" with a "state")
+ * fails as `RoundOver` with that end; any other failure as it came.
+ */
+export async function roundMove<S>(request: Promise<JsonMap>, read: (json: JsonMap) => S): Promise<S> {
+  let reply: JsonMap;
+  try {
+    reply = await request;
+  } catch (e) {
+    const ended = e instanceof ApiException && e.error === 'round_not_found' ? e.body.state : null;
+    if (e instanceof ApiException && isJsonMap(ended)) throw new RoundOver(e, read(ended));
+    throw e;
+  }
+  return read(reply);
 }
 
 /** How the helper reads a game's round state. */
@@ -226,7 +259,15 @@ export class OpenRound<S, V extends OpenRoundView<S> = OpenRoundView<S>> extends
       return s;
     } catch (e) {
       this.session.stepFailed(e, this.state.bet, { byKind });
-      if (!this.gone) this.set({ busy: false, step: null } as Partial<V>);
+      if (this.gone) return null;
+      const ended = e instanceof RoundOver ? (e.state as S) : null;
+      if (ended !== null && this.rules.ended(ended)) {
+        // The round ended elsewhere: show its real end, and the wallet as it stands.
+        this.set({ round: ended, busy: false, step: null } as Partial<V>);
+        this.holdFor(ended, true);
+      } else {
+        this.set({ busy: false, step: null } as Partial<V>);
+      }
       return null;
     }
   }

@@ -31,9 +31,10 @@ export type MinesScope = LazyScope & {
 
 export const minesStrip = 'OPEN GEMS  ·  AVOID MINES  ·  CASH OUT ANY TIME';
 
-/** The board's side for a stage of `w` × `h`: the smaller of w − 32 and h − 90, within 120 to 380. */
+/** The board's side for a stage of `w` × `h`: the smaller of w − 32 and h − 90, from 120 up to 380 (560 on a large stage). */
 export function minesBoardSide(w: number, h: number): number {
-  return Math.min(380, Math.max(120, Math.min(w - 32, h - 90)));
+  const most = w >= 600 && h >= 600 ? 560 : 380;
+  return Math.min(most, Math.max(120, Math.min(w - 32, h - 90)));
 }
 
 function Figure({ caption, value, color }: { caption: string; value: string; color: number }) {
