@@ -2,7 +2,7 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { showToast } from '../components/navigation/push-page';
-import { OpenRound, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
+import { OpenRound, playSteppedOutcome, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
 import { LadderResume, type ArcadeApi, type ArcadeConfig, type LadderState } from './arcade-api';
 
 export const firstMoveText = 'Make one move first.';
@@ -84,12 +84,6 @@ export class LadderRound extends OpenRound<LadderState, LadderView> {
   }
 
   private applied(s: LadderState | null): void {
-    if (s === null) return;
-    if (s.result === null) {
-      AppSound.play(Sfx.coin);
-      return;
-    }
-    AppSound.play(s.result.hit ? Sfx.bust : s.result.multiplier >= 5 ? Sfx.bigWin : Sfx.cashOut);
-    AppHaptics.medium();
+    playSteppedOutcome(s === null ? null : { ended: s.result === null ? null : { busted: s.result.hit, multiplier: s.result.multiplier } });
   }
 }

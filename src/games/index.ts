@@ -7,7 +7,7 @@ export { gameLinks, setGameLinks } from './game-links';
 export { type GameScope } from './game-scope';
 export { openGame, launchContextOf, useOpenGame } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin } from './game-session';
-export { OpenRound, adoptedStateOf, openRoundStart, roundMove, RoundOver, steppedRules, type OpenRoundDeps, type OpenRoundRules, type OpenRoundView } from './open-round';
+export { OpenRound, adoptedStateOf, openRoundStart, playSteppedOutcome, roundMove, RoundOver, steppedRules, type OpenRoundDeps, type OpenRoundRules, type OpenRoundView } from './open-round';
 export { StakeRound, RulesRound, firstBet, stakeAllowed, type RulesRoundDeps, type StakeRoundDeps } from './stake-round';
 export { useStoredRounds } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';

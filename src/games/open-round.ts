@@ -28,6 +28,8 @@
  * One request runs at a time (`busy`); calls made meanwhile return at once.
  * Nothing is shown after the page has closed.
  */
+import { AppHaptics } from '../components/core/app-haptics';
+import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { showToast } from '../components/navigation/push-page';
 import { ApiException } from '../core/api';
@@ -111,6 +113,21 @@ export function steppedRules<S extends SteppedState>(adopted: (error: unknown) =
     settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
     adopted,
   };
+}
+
+/**
+ * The sound of a step of a climb or a board: a coin for a safe step, then at
+ * the end a bust, the big win from 5x, or the cash-out. Nothing for a step
+ * that did not land (null).
+ */
+export function playSteppedOutcome(step: { readonly ended: { readonly busted: boolean; readonly multiplier: number } | null } | null): void {
+  if (step === null) return;
+  if (step.ended === null) {
+    AppSound.play(Sfx.coin);
+    return;
+  }
+  AppSound.play(step.ended.busted ? Sfx.bust : step.ended.multiplier >= 5 ? Sfx.bigWin : Sfx.cashOut);
+  AppHaptics.medium();
 }
 
 export type OpenRoundSession = StakeSession & Pick<GameSessionMixin, 'stepFailed'>;

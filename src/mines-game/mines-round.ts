@@ -2,7 +2,7 @@ import { AppHaptics } from '../components/core/app-haptics';
 import { AppSound } from '../components/core/app-sound';
 import { Sfx } from '../components/core/sfx';
 import { showToast } from '../components/navigation/push-page';
-import { OpenRound, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
+import { OpenRound, playSteppedOutcome, steppedRules, openRoundStart, type OpenRoundDeps, type OpenRoundView } from '../games';
 import { MinesResume, type MinesApi, type MinesState } from './mines-api';
 
 export const mineCounts = [1, 3, 5, 10, 15, 24] as const;
@@ -69,12 +69,6 @@ export class MinesRound extends OpenRound<MinesState, MinesView> {
   }
 
   private applied(s: MinesState | null): void {
-    if (s === null) return;
-    if (s.result === null) {
-      AppSound.play(Sfx.coin);
-      return;
-    }
-    AppSound.play(s.result.hit !== null ? Sfx.bust : s.result.multiplier >= 5 ? Sfx.bigWin : Sfx.cashOut);
-    AppHaptics.medium();
+    playSteppedOutcome(s === null ? null : { ended: s.result === null ? null : { busted: s.result.hit !== null, multiplier: s.result.multiplier } });
   }
 }
