@@ -55,8 +55,11 @@ const outline = (page: Page) =>
  * Checks one screen once its motion has settled: no critical or serious axe finding, one main region and one
  * first-level heading. Each screen is its own soft check, so that one run reports every screen.
  */
+const shots = process.env.A11Y_SHOTS;
+
 async function check(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(700);
+  if (shots) await page.screenshot({ path: `${shots}/${screen.replace(/[^a-z0-9]+/gi, '-')}-${test.info().project.name}.png` });
   const found = await axeFindings(page);
   expect.soft(found, `axe on ${screen}:\n${found.join('\n')}`).toEqual([]);
   expect.soft(await outline(page), `landmarks of ${screen}`).toEqual({ main: 1, h1: 1 });
@@ -86,6 +89,9 @@ test('the guest lobby and the sign-up page', async ({ page, outside }) => {
   await page.getByTestId('guest-header').getByRole('button', { name: 'Sign up' }).click();
   await expect(page.locator('[data-route="sign-up"]')).toBeVisible();
   await check(page, 'sign-up');
+  await page.goto('/');
+  await mainTab(page, 'Settings').click({ timeout: 20_000 });
+  await check(page, 'guest settings');
   expect(outside).toEqual([]);
 });
 
@@ -96,6 +102,11 @@ test('the signed-in lobby, the wallet, the slot detail, the fairness check, a ne
   await expect(page.getByTestId('lobby-page')).toBeVisible();
   await expect(page.getByTestId('lobby-page').getByTestId('group-row').first()).toBeVisible({ timeout: 15_000 });
   await check(page, 'lobby');
+  for (const tab of ['Browse', 'Slots', 'Events', 'Settings']) {
+    await mainTab(page, tab).click();
+    await check(page, `${tab} tab`);
+  }
+  await mainTab(page, 'Casino').click();
 
   await page.evaluate(async () => (await (window.zorviE2E as unknown as Hooks).playerPages()).openWallet());
   await expect(page.getByTestId('wallet-page')).toContainText('Coins', { timeout: 15_000 });

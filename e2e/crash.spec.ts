@@ -40,7 +40,7 @@ test('a round cashed out by hand and one cashed out at the target settle the bal
   const live = page.getByTestId('crash-live-panel');
   await expect(live).toBeVisible();
   await expect(page.getByTestId('crash-stage')).toHaveAttribute('data-phase', 'running');
-  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT ?1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT 1[1-9]\d\.\d\d/, { timeout: 10_000 });
   if (shots) await page.screenshot({ path: `${shots}/crash-running-${info.project.name}.png` });
   await live.getByTestId('cash-out').click();
   await expect(live.getByTestId('cash-out')).toContainText('CASHED OUT');
@@ -107,7 +107,7 @@ test('a cash-out lost to the connection says it did not reach the service; the r
   await control('crash/next-point', { uid, crashPoint: 3 });
   await page.getByTestId('crash-bet').click();
   const live = page.getByTestId('crash-live-panel');
-  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT ?1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT 1[1-9]\d\.\d\d/, { timeout: 10_000 });
   await live.getByTestId('cash-out').click();
   await expect(page.getByText('Your cash-out did not reach us, so the round goes on without it. Check your connection.')).toBeVisible();
   const result = page.getByTestId('crash-result-panel');

@@ -89,7 +89,7 @@ export function EventCard({ event, onOpen }: { event: GameEvent; onOpen: () => v
   const ribbon = live ? { text: 'LIVE', color: AppColors.lossStrong } : event.status === 'upcoming' ? { text: 'SOON', color: AppColors.blue } : { text: 'ENDED', color: AppColors.surfaceRaised };
   const frame = live ? AppDecor.accent(eventGold, 4, 20, { wash: 0.08 }) : AppDecor.panel(20, { depth: 4 });
   return (
-    <PressScale onTap={onOpen} scale={0.94} role="button" label={event.title} testId={`event-card-${event.id}`} style={{ display: 'block' }}>
+    <PressScale onTap={onOpen} scale={0.94} role="button" testId={`event-card-${event.id}`} style={{ display: 'block' }}>
       <div style={{ ...frame, padding: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <div style={{ opacity: live ? 1 : 0.55, flex: 'none' }}>

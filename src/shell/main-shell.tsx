@@ -134,7 +134,7 @@ function ShellView({ guest, shell }: { guest: boolean; shell: ShellCubit }) {
         <TabPage shown={tab === ShellTab.events} heading="Events">
           <EventsPage />
         </TabPage>
-        <TabPage shown={tab === ShellTab.settings}>
+        <TabPage shown={tab === ShellTab.settings} heading={guest ? 'Settings' : undefined}>
           <ContentWidth maxWidth={720}>{guest ? <GuestSettings openSignIn={() => parts.openSignIn(stack)} openSignUp={() => parts.openSignUp(stack)} /> : <SettingsPage />}</ContentWidth>
         </TabPage>
       </main>

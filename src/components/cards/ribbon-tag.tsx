@@ -12,9 +12,13 @@ export interface RibbonTagProps {
   size?: number;
 }
 
-/** A small capsule tag on a hard shadow, in the ink that reads on its colour. */
-export function RibbonTag({ text, color, icon, size = 10 }: RibbonTagProps) {
-  const ink = AppColors.inkOn(color);
+/**
+ * A small capsule tag on a hard shadow, in the ink that reads on its colour; a
+ * colour too light for small white text is deepened until it reads at 4.5:1.
+ */
+export function RibbonTag({ text, color: given, icon, size = 10 }: RibbonTagProps) {
+  const ink = AppColors.inkOn(given);
+  const color = ink === 0xffffffff ? AppColors.deepenForWhiteText(given) : given;
   return (
     <span
       style={{

@@ -77,7 +77,8 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
       i.style.textOverflow = '';
       const room = o.clientWidth;
       const need = i.offsetWidth;
-      const text = smallestText(i);
+      // The text is read only when the content must shrink (reading styles is slow).
+      const text = need > room ? smallestText(i) : 0;
       const floor = text > 0 ? Math.min(1, legibleSize[fit] / text) : 0;
       const { scale, cut } = fitScale(room, need, floor);
       if (cut && past === 'ellipsis') {

@@ -3,7 +3,7 @@ import { AppColors, cssVarName, setPaletteLight } from './app-colors';
 import { AppDecor } from './app-decor';
 import { AppShadows } from './app-shadows';
 import { AppText } from './app-text';
-import { alphaOf, toHsl } from './color';
+import { alphaOf, luminance, toHsl } from './color';
 
 afterEach(() => setPaletteLight(false));
 
@@ -47,6 +47,26 @@ describe('colour helpers', () => {
     ['loss red', 0xffc9283b, 0xffffffff],
     ['live green', 0xff22d07a, 0xff14110a],
   ])('inkOn %s', (_n, fill, want) => expect(AppColors.inkOn(fill)).toBe(want));
+});
+
+describe('small text contrast', () => {
+  const ratio = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  // Mid-tone fills where white falls short of 4.5:1, a light one and a dark one.
+  it.each([0xff9473ff, 0xffff5468, 0xff3d8bff, 0xfff2384f, 0xff0e9f5f, 0xffffc233, 0xff0e0f16])('on %s small text reads at 4.5:1', (fill) => {
+    expect(ratio(AppColors.readableInkOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+    const deep = AppColors.deepenForWhiteText(fill);
+    expect(ratio(0xffffffff, deep)).toBeGreaterThanOrEqual(4.5);
+    // Deepened no further than needed: one step lighter would not read.
+    if (deep !== fill) expect(ratio(0xffffffff, AppColors.shade(deep, -0.02))).toBeLessThan(4.5);
+    expect(toHsl(deep).h).toBeCloseTo(toHsl(fill).h, 0);
+  });
+
+  it('leaves a fill that white already reads on as it is', () => {
+    expect(AppColors.deepenForWhiteText(0xff0e0f16)).toBe(0xff0e0f16);
+  });
 });
 
 describe('decorations', () => {

@@ -133,6 +133,16 @@ export class AppColors {
     const onLight = (l + 0.05) / (luminance(darkInk) + 0.05);
     return onLight > onDark ? darkInk : 0xffffffff;
   }
+
+  /**
+   * `fill` made just dark enough (in steps of 2% lightness) for small white
+   * text on it to read at 4.5:1; a fill that already does comes back as it is.
+   */
+  static deepenForWhiteText(fill: Color): Color {
+    let c = fill;
+    for (let i = 0; i < 50 && 1.05 / (luminance(c) + 0.05) < 4.5; i++) c = AppColors.shade(fill, 0.02 * (i + 1));
+    return c;
+  }
 }
 
 /** The CSS custom property of a token: `bg` is "--zc-bg", `surfaceAlt` "--zc-surface-alt". */

@@ -18,7 +18,7 @@ export const featuredLine = (game: GameInfo): string => `3 reels · 1 payline ·
 /** A slot game as a large card in a gold frame; a tap opens its detail page. */
 export function FeaturedSlot({ game, onTap }: { game: GameInfo; onTap: () => void }) {
   return (
-    <PressScale onTap={onTap} scale={0.94} role="button" label={game.name} testId={`featured-${game.id}`}>
+    <PressScale onTap={onTap} scale={0.94} role="button" testId={`featured-${game.id}`}>
       <div style={{ position: 'relative', height: 200, borderRadius: 24, overflow: 'hidden', border: `3px solid ${toCss(frame)}`, boxShadow: `0 5px 0 0 ${toCss(lip)}`, boxSizing: 'border-box' }}>
         <GameArt kind={GameInfoArt.kind(game)} />
         <div style={{ position: 'absolute', left: 12, top: 12 }}>

@@ -8,7 +8,7 @@ import languageSvg from '@material-symbols/svg-400/rounded/language.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { useEffect, useRef } from 'react';
 import { LevelShield, XpBar, levelTierColor, levelTierInk } from '../../components/cards';
-import { AppColors, AppDecor, AppIcon, AppSound, AppText, PressScale, Sfx, usePalette } from '../../components/core';
+import { AppColors, AppDecor, AppIcon, AppSound, AppText, PressScale, Sfx, usePalette, visuallyHidden } from '../../components/core';
 import { ZorviMark } from '../../components/feedback';
 import { SegmentedToggle, SwitchRow } from '../../components/inputs';
 import { ListGroup, ListRowTile } from '../../components/lists';
@@ -49,7 +49,7 @@ function ProfileCard({ onTap }: { onTap: () => void }) {
   const level = useCubitSelect(profile, (s) => s.progress.level);
   const fraction = useCubitSelect(profile, (s) => s.progress.fraction);
   return (
-    <PressScale onTap={onTap} scale={0.99} role="button" label="Your profile" testId="settings-profile">
+    <PressScale onTap={onTap} scale={0.99} role="button" testId="settings-profile">
       <div style={{ ...AppDecor.accent(levelTierColor(level), 3, 22, { wash: 0.1 }), padding: 16, display: 'flex', alignItems: 'center', gap: 14 }}>
         <LevelShield level={level} size={50} showLvl={false} />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -62,6 +62,7 @@ function ProfileCard({ onTap }: { onTap: () => void }) {
           </div>
         </div>
         <AppIcon svg={chevronSvg} size={28} color={AppColors.gold} />
+        <span style={visuallyHidden}>, your profile</span>
       </div>
     </PressScale>
   );
