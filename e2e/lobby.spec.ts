@@ -88,3 +88,41 @@ test('during maintenance every tile says so and a tap leads to the unavailable s
   }
   expect(outside).toEqual([]);
 });
+
+test("the card about a service out of reach takes its place above the hero without shifting what is on the screen", async ({ page }, info) => {
+  // The catalogue's polls are held until the page is painted, then fail as an unreachable service does.
+  const held: Array<() => Promise<void>> = [];
+  let failing = false;
+  await page.route(/\/v1\/(status|games)(\?|$)/, (route) => {
+    if (failing) return route.abort('connectionrefused');
+    held.push(() => route.abort('connectionrefused'));
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifts.push(e.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const lobby = page.getByTestId('lobby-page').filter({ visible: true });
+  const hero = lobby.getByTestId('floor-hero');
+  await expect(hero).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const shiftsBefore = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
+  // From now on every poll fails at once.
+  failing = true;
+  await Promise.all(held.map((fail) => fail()));
+
+  const banner = lobby.getByTestId('server-banner');
+  await expect(banner).toContainText("Can't reach our servers");
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(shifts.slice(shiftsBefore)).toEqual([]);
+  // Settled, the card sits 14 above the hero, as if it had always been there.
+  const card = (await banner.boundingBox())!;
+  const box = (await hero.boundingBox())!;
+  expect(Math.round(box.y - (card.y + card.height))).toBe(14);
+  await snap(page, info, 'lobby-unreachable');
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { AppColors } from '../components/core/app-colors';
 import { AppHaptics } from '../components/core/app-haptics';
 import { AppIcon } from '../components/core/app-icon';
@@ -14,11 +14,42 @@ import { AppToast } from '../components/feedback/app-toast';
 import { clock } from '../platform/clock';
 import { useCubitState } from '../platform/state-hooks';
 import type { CatalogCubit } from './catalog-cubit';
+import type { CatalogState } from './catalog-state';
 import { useCatalogScope } from './catalog-scope';
 import { ServerStatus } from './service-issue';
 
 /** The shortest time "Check again" shows its loader, so the check reads as one. */
 export const checkAgainMinMs = 700;
+
+/** How long what follows the card takes to glide to its new place. */
+export const makeRoomMs = 240;
+
+/**
+ * The card comes in when a poll fails, long after the page is on the screen
+ * and with nothing the player did to explain it: the blocks after it in its
+ * parent must not jump down. As it comes in they are drawn where they were
+ * and glide to their place under it. A move made by `translate` alone is
+ * not a layout shift, so nothing already painted shifts.
+ */
+function useMakeRoom(card: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const el = card.current;
+    const after: HTMLElement[] = [];
+    for (let s = el?.nextElementSibling; s; s = s.nextElementSibling) if (s instanceof HTMLElement) after.push(s);
+    if (!el || after.length === 0 || typeof after[0].animate !== 'function') return;
+    // Where the first of them stands with the card and without it, margins and all.
+    const withCard = after[0].getBoundingClientRect().top;
+    el.style.display = 'none';
+    const without = after[0].getBoundingClientRect().top;
+    el.style.display = '';
+    const rise = withCard - without;
+    if (rise < 0.5) return;
+    const moves = after.map((s) =>
+      s.animate([{ translate: `0 ${-rise}px` }, { translate: '0 0' }], { duration: makeRoomMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }),
+    );
+    return () => moves.forEach((m) => m.cancel());
+  }, [card]);
+}
 
 export interface ServerBannerProps {
   /** CSS margin around the card; lobby pages pass 14 below it. */
@@ -36,11 +67,17 @@ export function ServerBanner({ margin = '0 0 14px' }: ServerBannerProps) {
   const live = usePlayMode();
   const state = useCubitState(catalog).inMode(live);
   if (state.status !== ServerStatus.offline && !state.paused) return null;
+  return <BannerCard margin={margin} state={state} catalog={catalog} live={live} />;
+}
+
+function BannerCard({ margin, state, catalog, live }: { margin: CSSProperties['margin']; state: CatalogState; catalog: CatalogCubit; live: boolean }) {
+  const outer = useRef<HTMLDivElement>(null);
+  useMakeRoom(outer);
   const color = state.noticeColor;
   const title = state.noticeTitle;
   const body = state.noticeBody;
   return (
-    <div style={{ margin }}>
+    <div ref={outer} style={{ margin }}>
       <div
         role="status"
         aria-live="polite"
