@@ -89,19 +89,24 @@ test('during maintenance every tile says so and a tap leads to the unavailable s
   expect(outside).toEqual([]);
 });
 
-test("the card about a service out of reach takes its place above the hero without shifting what is on the screen", async ({ page }, info) => {
+test("the card about a service out of reach comes in above the hero and leaves again without shifting what is on the screen", async ({ page }, info) => {
   // The catalogue's polls are held until the page is painted, then fail as an unreachable service does.
   const held: Array<() => Promise<void>> = [];
   let failing = false;
+  let healthy = false;
   await page.route(/\/v1\/(status|games)(\?|$)/, (route) => {
     if (failing) return route.abort('connectionrefused');
+    if (healthy) return route.continue();
     held.push(() => route.abort('connectionrefused'));
   });
+  // The shifts of the lobby's own blocks (the toasts above the page morph as they please).
   await page.addInitScript(() => {
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Array<{ node: Node | null }> };
     const w = window as unknown as { __shifts: number[] };
     w.__shifts = [];
+    const inLobby = (n: Node | null) => Boolean((n instanceof Element ? n : n?.parentElement)?.closest('[data-testid="lobby-page"]'));
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifts.push(e.value);
+      for (const e of list.getEntries() as Shift[]) if (!e.hadRecentInput && e.sources.some((s) => inLobby(s.node))) w.__shifts.push(e.value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');
@@ -111,18 +116,28 @@ test("the card about a service out of reach takes its place above the hero witho
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const shiftsBefore = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
+  const heroTop = (await hero.boundingBox())!.y;
   // From now on every poll fails at once.
   failing = true;
   await Promise.all(held.map((fail) => fail()));
 
   const banner = lobby.getByTestId('server-banner');
   await expect(banner).toContainText("Can't reach our servers");
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-  expect(shifts.slice(shiftsBefore)).toEqual([]);
+  const settled = () => expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  const shifts = () => page.evaluate((from) => (window as unknown as { __shifts: number[] }).__shifts.slice(from), shiftsBefore);
+  await settled();
+  expect(await shifts()).toEqual([]);
   // Settled, the card sits 14 above the hero, as if it had always been there.
   const card = (await banner.boundingBox())!;
   const box = (await hero.boundingBox())!;
   expect(Math.round(box.y - (card.y + card.height))).toBe(14);
   await snap(page, info, 'lobby-unreachable');
+
+  // The service is back: the card goes at the next automatic check, which no input excuses.
+  failing = false;
+  healthy = true;
+  await expect(banner).toHaveCount(0, { timeout: 20_000 });
+  await settled();
+  expect(await shifts()).toEqual([]);
+  expect((await hero.boundingBox())!.y).toBeCloseTo(heroTop, 0);
 });

@@ -25,29 +25,44 @@ export const checkAgainMinMs = 700;
 export const makeRoomMs = 240;
 
 /**
- * The card comes in when a poll fails, long after the page is on the screen
- * and with nothing the player did to explain it: the blocks after it in its
- * parent must not jump down. As it comes in they are drawn where they were
- * and glide to their place under it. A move made by `translate` alone is
- * not a layout shift, so nothing already painted shifts.
+ * Starts the blocks after `card` in its parent from where they stood a
+ * moment ago and glides them to where they stand now: `coming` when the
+ * card has just come in (they stood higher by its room), else when it is
+ * about to leave (they will stand higher). A move made by `translate` alone
+ * is not a layout shift.
+ */
+function glideFollowing(card: HTMLElement, coming: boolean): Animation[] {
+  const after: HTMLElement[] = [];
+  for (let s = card.nextElementSibling; s; s = s.nextElementSibling) if (s instanceof HTMLElement) after.push(s);
+  if (after.length === 0 || typeof after[0].animate !== 'function') return [];
+  // The room the card takes: where the first of them stands with it and without it, margins and all.
+  const withCard = after[0].getBoundingClientRect().top;
+  const display = card.style.display;
+  card.style.display = 'none';
+  const without = after[0].getBoundingClientRect().top;
+  card.style.display = display;
+  const room = withCard - without;
+  if (room < 0.5) return [];
+  const from = coming ? -room : room;
+  return after.map((s) => s.animate([{ translate: `0 ${from}px` }, { translate: '0 0' }], { duration: makeRoomMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }));
+}
+
+/**
+ * The card comes and goes as polls fail and succeed, long after the page is
+ * on the screen and with nothing the player did to explain it: the blocks
+ * after it must not jump. They are drawn where they were and glide to their
+ * new place, under the card or into the room it left.
  */
 function useMakeRoom(card: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const el = card.current;
-    const after: HTMLElement[] = [];
-    for (let s = el?.nextElementSibling; s; s = s.nextElementSibling) if (s instanceof HTMLElement) after.push(s);
-    if (!el || after.length === 0 || typeof after[0].animate !== 'function') return;
-    // Where the first of them stands with the card and without it, margins and all.
-    const withCard = after[0].getBoundingClientRect().top;
-    el.style.display = 'none';
-    const without = after[0].getBoundingClientRect().top;
-    el.style.display = '';
-    const rise = withCard - without;
-    if (rise < 0.5) return;
-    const moves = after.map((s) =>
-      s.animate([{ translate: `0 ${-rise}px` }, { translate: '0 0' }], { duration: makeRoomMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }),
-    );
-    return () => moves.forEach((m) => m.cancel());
+    if (!el) return;
+    const moves = glideFollowing(el, true);
+    // Runs while the card is still in the page, just before it is taken out.
+    return () => {
+      moves.forEach((m) => m.cancel());
+      if (el.isConnected) glideFollowing(el, false);
+    };
   }, [card]);
 }
 
