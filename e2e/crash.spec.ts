@@ -107,7 +107,7 @@ test('a cash-out lost to the connection says it did not reach the service; the r
   await control('crash/next-point', { uid, crashPoint: 3 });
   await page.getByTestId('crash-bet').click();
   const live = page.getByTestId('crash-live-panel');
-  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT1[1-9]\d\.\d\d/, { timeout: 10_000 });
+  await expect(live.getByTestId('cash-out')).toContainText(/CASH OUT 1[1-9]\d\.\d\d/, { timeout: 10_000 });
   await live.getByTestId('cash-out').click();
   await expect(page.getByText('Your cash-out did not reach us, so the round goes on without it. Check your connection.')).toBeVisible();
   const result = page.getByTestId('crash-result-panel');
