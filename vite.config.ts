@@ -24,7 +24,15 @@ function entryCompileHint(): Plugin {
 
 export default defineConfig({
   plugins: [react(), entryCompileHint()],
-  server: { host: '127.0.0.1', strictPort: true, watch: { ignored: ['**/.tmp/**', '**/test-results/**'] } },
+  server: {
+    host: '127.0.0.1',
+    strictPort: true,
+    watch: { ignored: ['**/.tmp/**', '**/.local/**', '**/test-results/**'] },
+    // Vite's own list, plus what a checkout keeps for itself: the local
+    // service's control key and the emulators' saved accounts (.local) and the
+    // processes' logs (.tmp) are not the app's to serve.
+    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.local/**', '**/.tmp/**'] },
+  },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',

@@ -4,7 +4,8 @@ import { adminAuth, adminDb } from './admin';
 import { createService } from './server';
 import { emulatorSignUp, freshEmail } from './emulator-account.fixture';
 import { emulatorsUp, jpeg, signedUpPlayer, uploadAs, uploadsInTempDir } from './player.fixture';
-import { roundDigest, seedHash } from './fairness';
+import { floatOf, roundDigest, seedHash } from './fairness';
+import { rollOf } from './games/dice-rules';
 
 const up = emulatorsUp('local service account');
 
@@ -124,6 +125,9 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
     const proof = { serverSeedHash: first.current.serverSeedHash, serverSeed: null, clientSeed: first.current.clientSeed, nonce: 1, digest: roundDigest(seeds.serverSeed, first.current.clientSeed, 1) };
     await roundRef('r 1').set({ game: 'dice', status: 'won', fairness: proof, createdAt: Timestamp.now() });
     await roundRef('r2').set({ game: 'dice', status: 'lost', fairness: { ...proof, digest: 'f'.repeat(64) }, createdAt: Timestamp.now() });
+    // The right digest, but a stored roll and payout that its digest does not give.
+    const forged = { roll: rollOf(floatOf(proof.digest, 0)) < 50 ? 99.99 : 0.01, target: 50, mode: 'under' };
+    await roundRef('r3').set({ game: 'dice', bet: 10, payout: 0, multiplier: 0, status: 'lost', details: forged, fairness: proof, createdAt: Timestamp.now() });
 
     const pending = await call(p.token, 'GET', `/v1/fairness/verify/${encodeURIComponent('r 1')}`);
     expect(await pending.json()).toEqual({ status: 'pending', game: 'dice', serverSeedHash: proof.serverSeedHash, clientSeed: proof.clientSeed, nonce: 1 });
@@ -137,6 +141,7 @@ describe.skipIf(!up)('local service: wallet, account and fairness', () => {
     expect(second.revealed).toMatchObject({ serverSeed: seeds.serverSeed, nonceEnd: 0 });
     expect(await (await call(p.token, 'GET', '/v1/fairness/verify/r%201')).json()).toMatchObject({ status: 'verified', serverSeed: seeds.serverSeed, hashMatches: true, outcomeMatches: true });
     expect(await (await call(p.token, 'GET', '/v1/fairness/verify/r2')).json()).toMatchObject({ status: 'failed', hashMatches: true, outcomeMatches: false });
+    expect(await (await call(p.token, 'GET', '/v1/fairness/verify/r3')).json()).toMatchObject({ status: 'failed', hashMatches: true, outcomeMatches: false });
 
     // Live mode looks under the live data id; odd ids never reach the store.
     expect((await call(p.token, 'GET', '/v1/fairness/verify/r2', undefined, true)).status).toBe(404);

@@ -4,7 +4,14 @@ import { eventDefs, standings, statusAt, type CountedRound } from './events-rule
 const t0 = Date.UTC(2026, 11, 26, 12, 0, 0);
 const [rush, flyer, marathon, sprint] = eventDefs(t0);
 const at = (mins: number) => t0 + mins * 60_000;
-const round = (dataId: string, game: string, bet: number, multiplier: number, mins: number): CountedRound => ({ dataId, game, bet, multiplier, at: at(mins) });
+const round = (dataId: string, game: string, bet: number, multiplier: number, mins: number, status = multiplier > 1 ? 'cashedOut' : 'lost'): CountedRound => ({
+  dataId,
+  game,
+  bet,
+  multiplier,
+  status,
+  at: at(mins),
+});
 
 describe('local events', () => {
   it('lay out one live event of each kind, one starting soon and one finished', () => {
@@ -27,8 +34,18 @@ describe('local events', () => {
     ]);
   });
 
-  it('rank a multiplier event by the best multiplier; a tie keeps the earlier player ahead; places past the prizes win 0', () => {
-    const rounds = [round('a', 'crash', 10, 2.5, 1), round('b', 'crash', 10, 3, 2), round('b', 'crash', 10, 1.2, 3), round('c', 'crash', 10, 2.5, 0), round('d', 'crash', 10, 1.1, 4), round('e', 'crash', 10, 0, 5)];
+  it('rank a multiplier event by the best multiplier paid out; a tie keeps the earlier player ahead; places past the prizes win 0', () => {
+    const rounds = [
+      round('a', 'crash', 10, 2.5, 1),
+      round('b', 'crash', 10, 3, 2),
+      round('b', 'crash', 10, 1.2, 3),
+      round('c', 'crash', 10, 2.5, 0),
+      round('d', 'crash', 10, 1.1, 4),
+      round('e', 'crash', 10, 0, 5),
+      // Crashed without a cash-out: the stored crash point was never reached.
+      round('f', 'crash', 10, 9.99, 6, 'lost'),
+      round('b', 'crash', 10, 50, 7, 'lost'),
+    ];
     expect(standings(flyer, rounds, at(30), flyer.prizes).map((s) => [s.dataId, s.score, s.prize])).toEqual([
       ['b', 3, 3000],
       ['c', 2.5, 1500],

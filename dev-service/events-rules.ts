@@ -97,8 +97,13 @@ export interface CountedRound {
   game: string;
   bet: number;
   multiplier: number;
+  /** How the round ended ("won", "lost", "cashedOut", "push"). */
+  status: string;
   at: number;
 }
+
+/** A multiplier counts only when the round paid at it: a lost crash round stores its crash point, which no one reached. */
+const paidAt = (r: CountedRound) => r.status === 'cashedOut' || r.status === 'won';
 
 export interface Standing {
   dataId: string;
@@ -110,8 +115,8 @@ export interface Standing {
 /**
  * The board of an event: the players whose rounds fall in the window (and
  * in the event's game, at or above its smallest bet), scored by the sum of
- * their bets or by their best multiplier, highest first; ties keep the
- * earlier first score ahead.
+ * their bets or by their best multiplier paid out, highest first; ties keep
+ * the earlier first score ahead.
  */
 export function standings(e: EventDef, rounds: readonly CountedRound[], now: number, prizes: readonly number[]): Standing[] {
   const until = Math.min(now, e.endsAt);
@@ -120,6 +125,7 @@ export function standings(e: EventDef, rounds: readonly CountedRound[], now: num
     if (r.at < e.startsAt || r.at > until) continue;
     if (e.game !== null && r.game !== e.game) continue;
     if (!(r.bet > 0) || r.bet < e.minBet) continue;
+    if (e.kind === 'multiplier' && !paidAt(r)) continue;
     const value = e.kind === 'wager' ? r.bet : r.multiplier;
     const had = score.get(r.dataId);
     if (!had) score.set(r.dataId, { score: value, first: r.at });

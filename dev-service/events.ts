@@ -40,7 +40,7 @@ async function roundsIn(e: EventDef, live: boolean): Promise<CountedRound[]> {
     if (!owner || owner.parent.id !== 'users' || owner.id.startsWith('L_') !== live) continue;
     const r = d.data();
     if (r.status === 'pending') continue;
-    out.push({ dataId: owner.id, game: typeof r.game === 'string' ? r.game : '', bet: num(r.bet), multiplier: num(r.multiplier), at: dateOf(r.createdAt)?.getTime() ?? 0 });
+    out.push({ dataId: owner.id, game: typeof r.game === 'string' ? r.game : '', bet: num(r.bet), multiplier: num(r.multiplier), status: typeof r.status === 'string' ? r.status : '', at: dateOf(r.createdAt)?.getTime() ?? 0 });
   }
   return out;
 }

@@ -4,6 +4,7 @@ import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/f
 import { adminDb } from './admin';
 import { playDataId, refuse, Refusal, seedsDoc } from './account';
 import { fail, isDocId, requireUser, type AuthedVars } from './http';
+import { digestToFloat, floatOf, storedOutcomeMatches } from './round-outcome';
 
 /**
  * Provably fair rounds. Each data id (coins, or "L_" + uid for live money) has
@@ -22,8 +23,7 @@ export const seedHash = (serverSeed: string) => createHash('sha256').update(serv
 export const roundDigest = (serverSeed: string, clientSeed: string, nonce: number) =>
   createHmac('sha256', serverSeed).update(`${clientSeed}:${nonce}`).digest('hex');
 
-/** A number in [0, 1) from the first 52 bits of a round digest. */
-export const digestToFloat = (digest: string) => parseInt(digest.slice(0, 13), 16) / 2 ** 52;
+export { digestToFloat, floatOf };
 
 interface SeedPair {
   serverSeed: string;
@@ -88,6 +88,7 @@ fairnessRoutes.get('/v1/fairness/verify/:id', async (c) => {
   const round = snap.data() ?? {};
   const f = (round.fairness ?? {}) as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
   const serverSeedHash = text(f.serverSeedHash);
   const clientSeed = text(f.clientSeed);
   const nonce = typeof f.nonce === 'number' ? f.nonce : 0;
@@ -100,7 +101,21 @@ fairnessRoutes.get('/v1/fairness/verify/:id', async (c) => {
   if (!serverSeed) return c.json({ status: 'pending', ...base });
   const hashMatches = seedHash(serverSeed) === serverSeedHash;
   const stored = text(f.digest);
-  const outcomeMatches = stored ? roundDigest(serverSeed, clientSeed, nonce) === stored : undefined;
+  const digest = roundDigest(serverSeed, clientSeed, nonce);
+  // The stored digest must be the seed's, and the stored result what the game's own rule draws from it.
+  const recomputed = storedOutcomeMatches(
+    {
+      game: text(round.game),
+      bet: num(round.bet),
+      payout: num(round.payout),
+      multiplier: num(round.multiplier),
+      status: text(round.status),
+      details: (round.details ?? {}) as Record<string, unknown>,
+      live: dataId.startsWith('L_'),
+    },
+    digest,
+  );
+  const outcomeMatches = stored ? digest === stored && recomputed !== false : recomputed;
   const status = hashMatches && outcomeMatches !== false ? 'verified' : 'failed';
   return c.json({ status, ...base, serverSeed, hashMatches, ...(outcomeMatches === undefined ? {} : { outcomeMatches }) });
 });

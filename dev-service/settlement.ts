@@ -86,12 +86,11 @@
  * 500 × L XP to reach L + 1 ("xpForNext"); XP left over carries into the next
  * level. Live money keeps its own progress under its data id.
  */
-import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
 import { adminDb } from './admin';
 import { playRefusal, progressDoc, refuse, Refusal, standingDoc, walletDoc } from './account';
-import { digestToFloat, fairnessOf, takeRoundSeed, type RoundDraw } from './fairness';
+import { fairnessOf, floatOf, takeRoundSeed, type RoundDraw } from './fairness';
 import { dataIdOf, fail, isDocId, isLivePlay, type AuthedVars } from './http';
 import { noRoundsRefusal, readCounter, roundsJson, takeRound, writeCounter, type Counter, type RoundsJson } from './rounds';
 import { amountOf, betOf, capRefusal } from './stake-rules';
@@ -131,10 +130,8 @@ export interface Draw {
   float(i: number): number;
 }
 
-/** The i-th number of a round digest: the digest itself for 0, else SHA-256 of "digest:i". */
-export function floatOf(digest: string, i: number): number {
-  return digestToFloat(i === 0 ? digest : createHash('sha256').update(`${digest}:${i}`).digest('hex'));
-}
+/** The i-th number of a round digest (kept with the fairness check, which draws the same numbers). */
+export { floatOf };
 
 const drawOf = (digest: string, nonce: number): Draw => ({ value: floatOf(digest, 0), digest, nonce, float: (i) => floatOf(digest, i) });
 
@@ -460,8 +457,40 @@ export async function stepReply(c: Context<AuthedVars>, step: OpenStep, reply: (
   try {
     return c.json(reply(await stepRound(c, step)));
   } catch (e) {
+    if (e instanceof Refusal && e.code === 'round_not_found') {
+      // Ended elsewhere (another tab, another device): a conflict, with the round's end as this game shows it.
+      const ended = step.roundId === undefined ? null : await endedRound(c, step.game, step.roundId);
+      return fail(c, 409, e.code, e.message, ended ? { state: reply(ended) } : undefined);
+    }
     return refuse(c, e);
   }
+}
+
+/** A settled round of the player's `game`, as its last step returned it (with the wallet now); null otherwise. */
+async function endedRound(who: Who, game: GameId, roundId: string): Promise<RoundResult | null> {
+  const p = asPlayer(who);
+  const dataId = dataOf(p);
+  if (!isDocId(roundId)) return null;
+  return adminDb().runTransaction(async (tx) => {
+    const now = new Date();
+    const [doc, wallet] = await Promise.all([tx.get(roundsCol(dataId).doc(roundId)), tx.get(walletDoc(dataId))]);
+    const counter = await readCounter(tx, dataId, now);
+    const d = doc.data();
+    if (!d || d.game !== game || d.status === 'pending') return null;
+    return {
+      roundId,
+      balance: balanceOf(wallet.data(), p.live),
+      rounds: roundsJson(counter, p.live),
+      bet: num(d.bet, 0),
+      payout: num(d.payout, 0),
+      multiplier: num(d.multiplier, 0),
+      status: d.status as EndStatus,
+      label: typeof d.label === 'string' ? d.label : '',
+      details: (d.details ?? {}) as Record<string, unknown>,
+      fairness: d.fairness as RoundResult['fairness'],
+      settled: true,
+    };
+  }, { readOnly: true });
 }
 
 /** A resume route's answer: {"active": the open round as `stateOf` shows it, "rounds"}, or {"active": null}. */

@@ -47,3 +47,20 @@ test('the first screen fetches no sound before the first tap; a tap fetches the 
   const plays = await page.evaluate(() => (window as unknown as { __sounds: { plays: () => Array<{ sfx: string; loaded: boolean }> } }).__sounds.plays());
   expect(plays.some((p) => p.sfx === 'tap' && p.loaded)).toBe(true);
 });
+
+test("the first screen's coloured icons are bitmaps drawn once, not SVG pictures each built as a document of its own", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('floor-hero')).toBeVisible();
+  const pictures = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-icon] img')].map((i) => i.src.slice(0, 22)));
+  expect(pictures.length).toBeGreaterThan(10);
+  expect(pictures.filter((src) => !src.startsWith('data:image/png'))).toEqual([]);
+  // Each is drawn at the screen's pixels: an 18-pixel icon on a 2x screen is 36 pixels wide.
+  const sizes = await page.evaluate(async () => {
+    const icon = [...document.querySelectorAll<HTMLElement>('[data-icon]')].find((el) => el.querySelector('img'))!;
+    const img = icon.querySelector('img')!;
+    await img.decode();
+    return [icon.getBoundingClientRect().width, img.naturalWidth, devicePixelRatio];
+  });
+  expect(sizes[1]).toBe(Math.ceil(sizes[0] * sizes[2]));
+});

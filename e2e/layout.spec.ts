@@ -43,10 +43,13 @@ function audit(page: Page): Promise<Fault[]> {
     };
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) return false;
+      // Nothing to see: empty, or a visually hidden text for screen readers (1 px, clipped).
+      if (r.width < 2 || r.height < 2) return false;
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.05) return false;
+        // Text kept for screen readers only is clipped to nothing on purpose.
+        if (s.clipPath === 'inset(50%)' || s.clip === 'rect(0px, 0px, 0px, 0px)') return false;
       }
       return true;
     };
@@ -65,24 +68,49 @@ function audit(page: Page): Promise<Fault[]> {
 
     const controls = [...top.querySelectorAll<HTMLElement>('button, [role="button"], [role="radio"], [role="switch"], [role="slider"], [role="tab"], [role="checkbox"], a[href], input, select, textarea')]
       .filter((el) => !el.closest('[inert], [aria-disabled="true"][data-decor]') && !el.parentElement?.closest('button, [role="button"], [role="radio"], [role="switch"]') && shown(el));
-    for (const el of controls) {
-      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    const scrolled = new Map<Element, [number, number]>();
+    /** Whether the point at the control's centre is the control itself (or its label). */
+    const onTop = (el: HTMLElement) => {
       const r = el.getBoundingClientRect();
-      const x = Math.min(Math.max(r.left + r.width / 2, 0), vw - 1);
-      const y = Math.min(Math.max(r.top + r.height / 2, 0), vh - 1);
-      if (r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh || r.left + r.width / 2 < 0 || r.left + r.width / 2 > vw || r.top + r.height / 2 < 0 || r.top + r.height / 2 > vh) {
-        faults.push({ kind: 'unreachable', what: name(el), detail: `at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}` });
-        continue;
-      }
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x >= vw || y >= vh) return { ok: false, hit: null as Element | null, out: true };
       const hit = document.elementFromPoint(x, y);
       const label = hit?.closest('label');
       // A toast passes over for a moment; it covers nothing for good.
-      if (!hit || !(el === hit || el.contains(hit) || (label && label.contains(el)) || hit.closest('[data-ombri-toast]'))) {
-        faults.push({ kind: 'covered', what: name(el), detail: `by ${hit ? name(hit) : 'nothing'}` });
+      const ok = !!hit && (el === hit || el.contains(hit) || !!(label && label.contains(el)) || !!hit.closest('[data-ombri-toast]'));
+      return { ok, hit, out: false };
+    };
+    for (const el of controls) {
+      if (onTop(el).ok) continue;
+      // Out of view or under something: scrolled to the middle, as a player would. Scrolling
+      // reaches it only through boxes a player can scroll: a box that clips its overflow may be
+      // moved by a script but never by a finger.
+      const boxes: Array<[Element, number, number]> = [];
+      for (let e = el.parentElement; e; e = e.parentElement) boxes.push([e, e.scrollLeft, e.scrollTop]);
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const forced = boxes.find(([e, left, top]) => {
+        const moved = e.scrollLeft !== left || e.scrollTop !== top;
+        if (moved && !scrolled.has(e)) scrolled.set(e, [left, top]);
+        const s = getComputedStyle(e);
+        const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        return (e.scrollLeft !== left && clipsX) || (e.scrollTop !== top && clipsY);
+      });
+      const after = onTop(el);
+      if (forced || after.out) {
+        const r = el.getBoundingClientRect();
+        const where = forced ? `hidden in ${name(forced[0])}, which does not scroll` : `at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+        faults.push({ kind: 'unreachable', what: name(el), detail: where });
+      } else if (!after.ok) {
+        faults.push({ kind: 'covered', what: name(el), detail: `by ${after.hit ? name(after.hit) : 'nothing'}` });
       }
     }
-    // Scrolling the controls into view above may have moved the page; the
-    // text checks read the layout as it is.
+    // The boxes scrolled above go back to where they were, for the text checks and the next screen.
+    for (const [e, [left, top]] of scrolled) {
+      e.scrollLeft = left;
+      e.scrollTop = top;
+    }
     const texts = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => el instanceof HTMLElement && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') && shown(el));
     for (const el of texts) {
       const s = getComputedStyle(el);

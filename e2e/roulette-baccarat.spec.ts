@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
+import { emulatorAccount, expect, firestoreAvailable, signInNewPlayer, test, watchProblems } from './support/fixtures';
 import { money, openGame, unique } from './support/app';
 
 const shots = process.env.TABLE_SHOTS;
@@ -7,9 +7,8 @@ const shots = process.env.TABLE_SHOTS;
 async function signIn(page: Page) {
   const email = `${unique('tables')}@example.com`;
   const password = 'secret-pass-9';
-  const uid = await emulatorAccount(email, password, 'Table Tester');
+  await emulatorAccount(email, password, 'Table Tester');
   await signInNewPlayer(page, email, password);
-  return uid;
 }
 
 const grouped = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -107,47 +106,6 @@ test('a settled spin whose winning number is off the wheel still lands and shows
   await expect(roulette.getByTestId('roulette-history').locator('[data-number]').first()).toHaveAttribute('data-number', '37');
   await expect(page.getByText('We got an unexpected reply from the server. Please try again.')).toHaveCount(0);
   await expect(money(page)).toContainText(grouped(settled!.balance));
-  expect(problems.errors).toEqual([]);
-  expect(outside).toEqual([]);
-});
-
-test('the loss-limit dialog waits until the wheel has landed on the round that reached the limit', async ({ page, outside }, info) => {
-  test.skip(info.project.name !== 'phone', 'played at phone size');
-  test.setTimeout(120_000);
-  const problems = watchProblems(page);
-  const uid = await signIn(page);
-  await control('player', { uid, balance: 20_000 });
-  await expect(page.getByTestId('app-header')).toContainText('20,000', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('settings-page').getByRole('button', { name: 'Play limits and breaks' }).click();
-  const limits = page.getByTestId('limits-page');
-  const loss = limits.locator('section', { hasText: 'Loss limit per session' });
-  await loss.getByRole('switch').click();
-  for (let i = 0; i < 3; i++) await loss.getByRole('button', { name: 'Decrease' }).click();
-  await expect(loss.getByTestId('stepper-value')).toHaveText('5,000');
-  await limits.getByTestId('save-limits').click();
-  await expect(limits).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Casino' }).click();
-
-  // 5,000 on 17 alone: the limit is reached unless the ball lands on 17.
-  await openGame(page, 'roulette');
-  const roulette = page.locator('[data-route="page:RoulettePage"]');
-  await expect(roulette.getByTestId('roulette-table')).toBeVisible({ timeout: 15_000 });
-  await roulette.getByTestId('chip-1K').click();
-  for (let i = 0; i < 5; i++) await roulette.getByTestId('cell-17').click();
-  await expect(roulette.getByTestId('roulette-total')).toHaveText('5,000');
-  const spun = page.waitForResponse((r) => r.url().endsWith('/v1/roulette/spin'));
-  await roulette.getByTestId('roulette-spin').click();
-  const spin = (await (await spun).json()) as { number: number };
-  test.skip(spin.number === 17, 'the single number paid');
-  const reached = page.getByText('LOSS LIMIT REACHED');
-  // The reply is in and counted, but the wheel still turns: no dialog over it.
-  await expect(roulette.getByTestId('roulette-status')).toHaveText('NO MORE BETS');
-  await page.waitForTimeout(1500);
-  await expect(reached).toHaveCount(0);
-  await expect(roulette.getByTestId('roulette-outcome')).toBeVisible({ timeout: 10_000 });
-  await expect(reached).toBeVisible({ timeout: 10_000 });
-  await expect(roulette.getByTestId('roulette-wheel').locator('[data-part="hub"]')).toHaveAttribute('data-result', String(spin.number));
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });

@@ -18,6 +18,12 @@ import {
 } from './lib.mjs';
 import { importGraph, sourceFiles } from './import-graph.mjs';
 
+const usage = 'usage: npm run mutate -- <file or folder>… [--tests <file or folder>] [--no-emulators] [--concurrency N]';
+function refuse(why) {
+  console.error(`[zorvi] ${why}\n${usage}`);
+  process.exit(2);
+}
+
 const argv = process.argv.slice(2);
 const targets = [];
 const tests = [];
@@ -28,13 +34,10 @@ for (let i = 0; i < argv.length; i += 1) {
   if (a === '--tests') tests.push(argv[++i]);
   else if (a === '--no-emulators') emulators = false;
   else if (a === '--concurrency') concurrency = Number(argv[++i]);
-  else if (a.startsWith('--')) throw new Error(`unknown option ${a}`);
+  else if (a.startsWith('--')) refuse(`unknown option ${a}`);
   else targets.push(a);
 }
-if (!targets.length || tests.includes(undefined) || !(concurrency >= 1)) {
-  console.error('usage: npm run mutate -- <file or folder>… [--tests <file or folder>] [--no-emulators] [--concurrency N]');
-  process.exit(2);
-}
+if (!targets.length || tests.includes(undefined) || !(concurrency >= 1)) refuse('name a file or folder to mutate');
 
 const code = /\.(ts|tsx)$/;
 const isTest = (f) => /\.test\.tsx?$/.test(f) || /\.fixture\.tsx?$/.test(f);
@@ -43,13 +46,13 @@ const posix = (f) => path.relative(root, path.resolve(root, f)).split(path.sep).
 /** The files a target names: a file, or the code files of a folder without its tests. */
 function filesOf(target, keep) {
   const abs = path.resolve(root, target);
-  if (!existsSync(abs)) throw new Error(`no such file or folder: ${target}`);
+  if (!existsSync(abs)) refuse(`no such file or folder: ${target}`);
   if (statSync(abs).isFile()) return [abs];
   return sourceFiles(abs).filter(keep);
 }
 
 const mutated = targets.flatMap((t) => filesOf(t, (f) => code.test(f) && !isTest(f) && !f.endsWith('.d.ts')));
-if (!mutated.length) throw new Error('nothing to mutate there');
+if (!mutated.length) refuse('no code files to mutate there');
 const chosenTests = tests.flatMap((t) => filesOf(t, (f) => /\.test\.tsx?$/.test(f)));
 
 // The test files that reach a target through their imports: what vitest's

@@ -56,7 +56,11 @@ describe.skipIf(!up)('mines routes', () => {
     expect(settled).toMatchObject({ status: 'lost', payout: 0 });
     expect(settled.fairness.digest).toMatch(/^[0-9a-f]{64}$/);
     expect((await call(p, 'GET', '/v1/mines/active')).body.active).toBeNull();
-    expect((await call(p, 'POST', `/v1/mines/${id}/reveal`, { tile: safe[1] })).body.error).toBe('round_not_found');
+    // A move on the ended round (from another tab, say) is a conflict whose words reach the player, with the round's end.
+    const over = await call(p, 'POST', `/v1/mines/${id}/reveal`, { tile: safe[1] });
+    expect([over.status, over.body.error, over.body.message]).toEqual([409, 'round_not_found', 'This round is over. Start a new one.']);
+    expect(over.body.state).toMatchObject({ roundId: id, status: 'lost', revealed: [safe[0]], minesAt: positions, balance: 900, result: { payout: 0, net: -100, hit: positions[1] } });
+    expect((await call(p, 'POST', '/v1/mines/not-a-round/cashout', {})).body).toEqual({ error: 'round_not_found', message: 'This round is over. Start a new one.' });
   });
 
   it('cashes out at the multiplier reached and refuses a mine count it does not offer', async () => {

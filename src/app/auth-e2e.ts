@@ -11,6 +11,17 @@ function scope() {
   return s;
 }
 
+/**
+ * The game a lobby tile of `id` hands the launcher: the catalogue's entry,
+ * with its bet range and switches, shown as `name` when one is given. An id
+ * the catalogue does not list is an entry of that type with the defaults.
+ */
+function listedGame(id: string, name?: string): GameInfo {
+  const listed = scope().catalogCubit.state.games.find((g) => g.id === id);
+  const json = listed?.toJson() ?? { id, type: id, name: id };
+  return GameInfo.fromJson(name === undefined ? json : { ...json, name });
+}
+
 /** What the browser tests drive of the account flows. */
 export const authE2E = {
   /** Whether the first screen is the accounts gate (splash, age gate and restriction included). */
@@ -22,12 +33,12 @@ export const authE2E = {
     await bloc.settled();
   },
   /**
-   * What a tap on a game tile does: the launcher, which asks a guest to sign in
-   * first. `name` is the shown name (the type when left out); `viaDetails` opens
-   * the game's detail page first, as the lobby does for slot games.
+   * What a tap on the tile of game `id` does: the launcher, with the
+   * catalogue's entry, which asks a guest to sign in first. `name` is the
+   * shown name (the catalogue's when left out); `viaDetails` opens the game's
+   * detail page first, as the lobby does for slot games.
    */
-  tapGame: (type: string, name?: string, viaDetails = false) =>
-    openGame(launchContextOf(scope(), rootStack), GameInfo.fromJson({ id: type, type, name: name ?? type }), { viaDetails }),
+  tapGame: (id: string, name?: string, viaDetails = false) => openGame(launchContextOf(scope(), rootStack), listedGame(id, name), { viaDetails }),
   /** Marks every game's guide as seen, so that no game opens its guide by itself. */
   seeAllGuides: async () => {
     const profile = scope().profileCubit;

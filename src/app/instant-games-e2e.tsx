@@ -58,14 +58,18 @@ function PlinkoScene({ rows, drops }: { rows: number; drops: number }) {
 function WheelScene({ spins }: { spins: number }) {
   const [motion] = useState(() => new WheelMotion());
   const [spin, setSpin] = useState(0);
+  // As on the page, the view is told it turns once the motion has its spin: it plays the spin it is given then.
+  const [turning, setTurning] = useState(false);
   const go = useValue(released);
   const segments = [0, 1.5, 0, 2, 0, 1.5, 0, 3, 0, 1.5, 0, 2, 0, 1.5, 0, 3, 0, 1.5, 0, 2];
   useEffect(() => {
     if (!go || spin >= spins) return;
     const from = motion.angle();
     motion.spin(from, landingAngle(from, (spin * 7) % segments.length, segments.length));
+    setTurning(true);
     const t = setTimeout(() => {
       motion.rest(motion.angle(Infinity));
+      setTurning(false);
       setSpin((s) => s + 1);
     }, spinMs);
     return () => clearTimeout(t);
@@ -79,7 +83,7 @@ function WheelScene({ spins }: { spins: number }) {
       accent={AppColors.gold}
       stage={
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <WheelView segments={segments} highlight={done ? (((spins - 1) * 7) % segments.length) : null} motion={motion} turning={go && !done} hub={{ busy: go && !done, multiplier: done ? 1.5 : null }} />
+          <WheelView segments={segments} highlight={done ? (((spins - 1) * 7) % segments.length) : null} motion={motion} turning={turning} hub={{ busy: go && !done, multiplier: done ? 1.5 : null }} />
           <div data-testid="instant-scene" data-done={done || undefined} />
         </div>
       }

@@ -1,5 +1,5 @@
 import { apiPath, type ApiClient } from '../core/api';
-import { adoptedStateOf } from '../games';
+import { adoptedStateOf, roundMove } from '../games';
 import { isJsonMap, parseDouble, parseInt, parseMap, parseString, readIntList, readList, type JsonMap } from '../model';
 
 const text = (v: unknown) => parseString(v) ?? '';
@@ -204,11 +204,11 @@ export class ArcadeApi {
   }
 
   async step(roundId: string, pick: number): Promise<LadderState> {
-    return LadderState.fromJson(await this.api.post(apiPath`/v1/arcade/${this.gameId}/${roundId}/step`, { pick: Math.trunc(pick) }));
+    return roundMove(this.api.post(apiPath`/v1/arcade/${this.gameId}/${roundId}/step`, { pick: Math.trunc(pick) }), LadderState.fromJson);
   }
 
   async cashOut(roundId: string): Promise<LadderState> {
-    return LadderState.fromJson(await this.api.post(apiPath`/v1/arcade/${this.gameId}/${roundId}/cashout`, {}));
+    return roundMove(this.api.post(apiPath`/v1/arcade/${this.gameId}/${roundId}/cashout`, {}), LadderState.fromJson);
   }
 
   /** One whole round: "bet" first, then the game's own entries. */

@@ -29,6 +29,42 @@ function Square({ children, testId }: { children: React.ReactNode; testId?: stri
   );
 }
 
+/** The most a stage drawn at its phone size is enlarged to fill a large screen. */
+const maxGrowth = 1.8;
+
+/**
+ * Draws a stage laid out at its phone size larger where the stage has room to
+ * spare (a wide screen), keeping its proportions; it never draws it smaller.
+ */
+function GrowToFit({ children, testId }: { children: React.ReactNode; testId?: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const w = i.offsetWidth;
+      const h = i.offsetHeight;
+      const k = w > 0 && h > 0 ? Math.max(1, Math.min(maxGrowth, (0.92 * o.clientWidth) / w, (0.92 * o.clientHeight) / h)) : 1;
+      i.style.transform = k > 1.01 ? `scale(${k.toFixed(3)})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={outer} data-testid={testId} style={{ flex: '1 1 0', minHeight: 0, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={inner} style={{ flex: 'none', maxWidth: '100%', display: 'flex', transformOrigin: 'center center' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 // Limbo -----------------------------------------------------------------------
 
 const ringColors = {
@@ -122,7 +158,8 @@ export function CoinStage({ view, accent }: StageProps) {
   const still = side === null ? 'coin_q' : side === 'heads' ? 'coin_h' : 'coin_t';
   const known = side !== null && !view.flipping && !view.busy;
   return (
-    <div data-testid="coin-stage" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <GrowToFit>
+    <div data-testid="coin-stage" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: 300 }}>
       <div style={{ height: 240, display: 'flex', justifyContent: 'center' }}>
         {view.flipping ? (
           <TurningCoin />
@@ -136,6 +173,7 @@ export function CoinStage({ view, accent }: StageProps) {
       <div style={{ height: 14 }} />
       {known ? <Tag text={side === 'heads' ? 'HEADS' : 'TAILS'} color={accent} testId="coin-side" /> : <div style={{ height: 30 }} />}
     </div>
+    </GrowToFit>
   );
 }
 
@@ -157,11 +195,13 @@ export function RpsStage({ view }: StageProps) {
   const shown = shownOf(view);
   const cpu = view.busy || shown === null ? null : textAt(shown.result, 'cpu');
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-      <Hand hand={view.pick} caption="YOU" />
-      <VsBadge />
-      <Hand hand={cpu} caption="HOUSE" />
-    </div>
+    <GrowToFit>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: 340 }}>
+        <Hand hand={view.pick} caption="YOU" />
+        <VsBadge />
+        <Hand hand={cpu} caption="HOUSE" />
+      </div>
+    </GrowToFit>
   );
 }
 
@@ -185,11 +225,13 @@ export function WarStage({ view }: StageProps) {
   const rank = (k: string) => (shown === null ? null : Math.trunc(parseNum(shown.result[k])));
   const up = (step: number) => shown !== null && (view.revealStep >= step || !view.busy);
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-      <WarCard rank={rank('player')} up={up(1)} suit={CardSuit.spades} caption="YOU" />
-      <VsBadge />
-      <WarCard rank={rank('dealer')} up={up(2)} suit={CardSuit.hearts} caption="DEALER" />
-    </div>
+    <GrowToFit>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: 320 }}>
+        <WarCard rank={rank('player')} up={up(1)} suit={CardSuit.spades} caption="YOU" />
+        <VsBadge />
+        <WarCard rank={rank('dealer')} up={up(2)} suit={CardSuit.hearts} caption="DEALER" />
+      </div>
+    </GrowToFit>
   );
 }
 
@@ -324,10 +366,10 @@ export function ScratchStage({ view }: StageProps) {
   const symbols = scratchSymbols(prize);
   const match = prize > 0 ? symbols[0] : null;
   return (
-    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 18 }}>
+    <GrowToFit>
       <div
         data-testid="scratch-card"
-        style={{ width: '100%', maxWidth: 360, background: toCss(brass), border: `3px solid ${toCss(ink)}`, borderRadius: 24, boxShadow: `0 6px 0 ${toCss(ink)}`, padding: '10px 12px 14px', boxSizing: 'border-box' }}
+        style={{ width: 'min(360px, calc(100vw - 36px))', background: toCss(brass), border: `3px solid ${toCss(ink)}`, borderRadius: 24, boxShadow: `0 6px 0 ${toCss(ink)}`, padding: '10px 12px 14px', boxSizing: 'border-box' }}
       >
         <div style={{ background: '#f0384f', borderRadius: 14, border: `2.5px solid ${toCss(ink)}`, padding: '6px 0', textAlign: 'center', ...AppText.display(22, { color: 0xffffffff, letterSpacing: 1.4 }), ...hardText(2) }}>LUCKY SCRATCH</div>
         <div style={{ height: 10 }} />
@@ -366,7 +408,7 @@ export function ScratchStage({ view }: StageProps) {
           })}
         </div>
       </div>
-    </div>
+    </GrowToFit>
   );
 }
 
@@ -376,7 +418,8 @@ export function DiamondsStage({ view, config }: StageProps) {
   const shown = shownOf(view);
   const gems = shown === null ? [] : gemsOf(shown.result.colors);
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 12 }}>
+    <GrowToFit>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 12 }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {[0, 1, 2, 3, 4].map((i) => {
           const gem = i < view.revealStep && i < gems.length ? gems[i] : null;
@@ -401,5 +444,6 @@ export function DiamondsStage({ view, config }: StageProps) {
         ))}
       </div>
     </div>
+    </GrowToFit>
   );
 }

@@ -4,6 +4,7 @@ import { AppText, FontFamily } from '../components/core/app-text';
 import { lerpColor, toCss, type Color } from '../components/core/color';
 import { PressScale } from '../components/core/press-scale';
 import { scrollRegion } from '../components/core/visually-hidden';
+import { fadingStrip } from '../components/game/game-scaffold';
 import type { LadderLevels, LadderState } from './arcade-api';
 import { easeOutBackCss, ladderX, laneScale, rowLabel, tileState } from './arcade-rules';
 import { brass, hardText, ink } from './arcade-views';
@@ -180,7 +181,7 @@ export function LaneStage({ gameId, skin, round, preview }: LadderStageProps) {
         )}
       </div>
       {chicken && (
-        <div data-testid="lane-strip" {...scrollRegion('Steps')} style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', padding: '0 16px' }}>
+        <div data-testid="lane-strip" {...scrollRegion('Steps')} style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '0 16px', ...fadingStrip, paddingRight: 44 }}>
           {steps.map((m, i) => {
             const passed = i < safe;
             const here = i === safe && !over;

@@ -1,5 +1,5 @@
 import { apiPath, type ApiClient } from '../core/api';
-import { adoptedStateOf } from '../games';
+import { adoptedStateOf, roundMove } from '../games';
 import { asMap, isJsonMap, parseDouble, parseInt, parseString, readList, readTextList, type JsonMap } from '../model';
 
 const cards = (j: JsonMap, key: string) => readTextList(j[key], key);
@@ -126,6 +126,6 @@ export class BlackjackApi {
 
   /** One move of the open round; the round id is one encoded path segment. */
   async act(roundId: string, action: BjAction): Promise<BjState> {
-    return BjState.fromJson(await this.api.post(apiPath`/v1/blackjack/${roundId}/${action}`, {}));
+    return roundMove(this.api.post(apiPath`/v1/blackjack/${roundId}/${action}`, {}), BjState.fromJson);
   }
 }

@@ -3,19 +3,19 @@ import { AppButton } from '../components/buttons/app-button';
 import { CoinIcon } from '../components/arcade';
 import { GameKind } from '../components/cards/game-kind';
 import { ScaleDown } from '../components/cards/scale-down';
-import { AppColors, AppHaptics, AppSound, AppText, formatCredits, Sfx, usePlayMode, toCss, usePalette, withOpacity, type Color } from '../components/core';
+import { AppColors, AppText, formatCredits, usePlayMode, toCss, usePalette, withOpacity, type Color } from '../components/core';
 import { AppLoader } from '../components/feedback/app-loader';
 import { betSubLabel, CardSuit, CardTable, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, type OpenRoundRules } from '../games';
-import { showToast } from '../components/navigation/push-page';
+import { AnimatedHeight, openFairness, openGuide, RoundOutcomeRow, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import type { ProfileCubit } from '../user';
-import { BjResume, BlackjackApi, type BjAction, type BjState } from './blackjack-api';
-import { cardKeys, dealDelay, dealerTotalText, outcomeText, panelMode, playerTotalText, splitHandTitle, whyText } from './blackjack-rules';
+import { BlackjackApi, type BjAction, type BjState } from './blackjack-api';
+import { BlackjackRound } from './blackjack-round';
+import { cardKeys, dealDelay, dealerTotalText, outcomeText, panelMode, playerTotalText, splitHandTitle } from './blackjack-rules';
 import './blackjack.css';
 
 /** What the blackjack page takes from the app's scope. */
@@ -24,15 +24,6 @@ export type BlackjackScope = LazyScope & {
   readonly profileCubit: ProfileCubit;
 };
 
-export const blackjackRules: OpenRoundRules<BjState> = {
-  playing: (s) => s.playerTurn,
-  ended: (s) => s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof BjResume ? e.state : null),
-};
-
-export const handInPlayText = 'You still have a hand in play. Finish it first.';
 const felt: Color = 0xff0f6a43;
 
 function cardOf(code: string): { rank: string; suit: CardSuit; faceDown: boolean } {
@@ -123,72 +114,26 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
   const session = useGameSession('blackjack');
   const scope = useScope<BlackjackScope>();
   const stack = usePageStack();
-  const [api] = useState(() => new BlackjackApi(scope.apiClient));
-  const [holder] = useState(() => new OpenRound<BjState>(session, blackjackRules));
+  const [holder] = useState(() => new BlackjackRound({ session, minBet: game.minBet, maxBet: game.maxBet, api: new BlackjackApi(scope.apiClient) }));
   const { round: state, busy, loading } = useCubitState(holder);
+  const bounds = useStakeBounds(holder);
   const shownBalance = useWatchBalance();
   const live = usePlayMode();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
   useEffect(() => {
-    void holder.resume(() => api.active());
-  }, [api, holder]);
+    void holder.enter();
+    return () => holder.close();
+  }, [holder]);
 
   const mode = panelMode(state);
   const result = state?.result ?? null;
   const accent = result === null ? AppColors.purple : result.isWin ? AppColors.green : result.isPush ? AppColors.gold : AppColors.loss;
 
-  const afterRound = (s: BjState | null) => {
-    if (s === null || s.result === null || !session.isMounted()) return;
-    const o = s.result.outcome;
-    if (o === 'blackjack') {
-      AppSound.play(Sfx.blackjack);
-      AppHaptics.medium();
-    } else if (o === 'win') {
-      AppSound.play(Sfx.win);
-      AppHaptics.medium();
-    } else if (o === 'push') AppSound.play(Sfx.cardFlip);
-    else AppSound.play(Sfx.lose);
-  };
-
-  const deal = () => {
-    const { bet, blocked } = boundsNow();
-    if (blocked || busy || loading || state?.playerTurn) return;
-    holder.clear();
-    void holder
-      .start(bet, () => api.deal(bet), {
-        sent: () => {
-          AppSound.play(Sfx.card);
-          AppHaptics.light();
-        },
-        adoptedText: handInPlayText,
-      })
-      .then(() => afterRound(holder.state.round));
-  };
-
-  const act = (action: BjAction) => {
-    if (busy || state === null || !state.playerTurn) return;
-    const extra = action === 'double' || action === 'split' ? state.handStake : 0;
-    if (extra > 0 && extra > session.walletBalance) {
-      session.noCredits(extra);
-      return;
-    }
-    if (extra > 0) session.holdBalance(session.walletBalance - extra);
-    AppSound.play(action === 'stand' ? Sfx.cardFlip : Sfx.card);
-    AppHaptics.selection();
-    void holder.step(action, (r) => api.act(r.roundId, action)).then((s) => {
-      // A failed double or split took no stake: let the held balance go.
-      if (s === null && extra > 0) session.releaseBalance();
-      afterRound(s);
-    });
-  };
-
-  const why = (action: 'double' | 'split') => {
-    if (busy || state === null) return;
-    showToast(whyText(action, state, session.walletBalance));
-  };
+  const deal = () => void holder.deal();
+  const act = (action: BjAction) => void holder.act(action);
+  const why = (action: 'double' | 'split') => holder.why(action);
 
   const dealerKeys = state ? cardKeys(state.roundId, 'DEALER', state.dealer) : [];
   const playerKeys = state ? cardKeys(state.roundId, 'YOU', state.player) : [];
@@ -256,7 +201,7 @@ export function BlackjackPage({ game }: { game: GameInfo }) {
   } else {
     panel = (
       <>
-        <StakeChips selected={bet} chipSize={50} onPick={pickBet} />
+        <StakeChips selected={bet} chipSize={50} onPick={(v) => holder.pickBet(v)} />
         <AppButton
           label="DEAL"
           subLabel={betSubLabel(bounds)}

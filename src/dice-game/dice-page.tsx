@@ -8,7 +8,7 @@ import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { usePalette } from '../components/core/use-palette';
-import { BetPanel, DiceTrack, GameScaffold, StatusPill } from '../components/game';
+import { BetPanel, DiceTrack, GameScaffold, shortScreen, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs/segmented-toggle';
 import type { ApiClient } from '../core/api';
 import { openFairness, openGuide, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
@@ -84,7 +84,7 @@ export function DicePage({ game }: { game: GameInfo }) {
       </div>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <WinBanner amount={result.payout - view.lastStake} note={result.win ? `Paid ×${result.multiplier.toFixed(4)}` : undefined} winLabel="YOU WON" lossLabel={result.win ? 'WIN' : 'ROUND LOST'} />
+        <WinBanner compact={shortScreen()} amount={result.payout - view.lastStake} note={result.win ? `Paid ×${result.multiplier.toFixed(4)}` : undefined} winLabel="YOU WON" lossLabel={result.win ? 'WIN' : 'ROUND LOST'} />
         <VerifyRoundLink onTap={() => void openFairness(stack, { roundId: result.roundId })} />
       </div>
     );

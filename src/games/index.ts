@@ -1,5 +1,5 @@
 export { clampBet, boundsFor, type BetBounds, type BetLimits } from './bet-bounds';
-export { useBetRange, useStakeBounds } from './bet-range';
+export { useStakeBounds } from './bet-range';
 export { FailKind, failKind, balanceTolerance } from './round-rules';
 export { openFairness, openGuide, showNoCredits } from './page-helpers';
 export { gamePage, lazyGamePage, registerGamePages, type GamePageView } from './game-pages';
@@ -7,7 +7,7 @@ export { gameLinks, setGameLinks } from './game-links';
 export { type GameScope } from './game-scope';
 export { openGame, launchContextOf, useOpenGame } from './open-game';
 export { useGameSession, useWatchBalance, type GameSessionMixin } from './game-session';
-export { OpenRound, adoptedStateOf, type OpenRoundRules } from './open-round';
+export { OpenRound, adoptedStateOf, openRoundStart, roundMove, RoundOver, steppedRules, type OpenRoundDeps, type OpenRoundRules, type OpenRoundView } from './open-round';
 export { StakeRound, RulesRound, firstBet, stakeAllowed, type RulesRoundDeps, type StakeRoundDeps } from './stake-round';
 export { useStoredRounds } from './stored-rounds';
 export { xFormat, VerifyRoundLink, RoundOutcomeRow, AnimatedHeight } from './round-views';

@@ -1,5 +1,5 @@
 import { apiPath, type ApiClient } from '../core/api';
-import { adoptedStateOf } from '../games';
+import { adoptedStateOf, roundMove } from '../games';
 import { isJsonMap, parseDouble, parseInt, parseString, readTextList, type JsonMap } from '../model';
 
 /** The offer for one guess on the current card. */
@@ -110,10 +110,10 @@ export class HiLoApi {
   }
 
   async guess(roundId: string, choice: HiLoChoice): Promise<HiLoState> {
-    return HiLoState.fromJson(await this.api.post(apiPath`/v1/hilo/${roundId}/guess`, { choice }));
+    return roundMove(this.api.post(apiPath`/v1/hilo/${roundId}/guess`, { choice }), HiLoState.fromJson);
   }
 
   async cashOut(roundId: string): Promise<HiLoState> {
-    return HiLoState.fromJson(await this.api.post(apiPath`/v1/hilo/${roundId}/cashout`, {}));
+    return roundMove(this.api.post(apiPath`/v1/hilo/${roundId}/cashout`, {}), HiLoState.fromJson);
   }
 }

@@ -7,39 +7,29 @@ import { GameKind } from '../components/cards/game-kind';
 import { ScaleDown } from '../components/cards/scale-down';
 import { AppColors } from '../components/core/app-colors';
 import { AppDecor } from '../components/core/app-decor';
-import { AppHaptics } from '../components/core/app-haptics';
 import { AppIcon } from '../components/core/app-icon';
-import { AppSound } from '../components/core/app-sound';
 import { AppText } from '../components/core/app-text';
 import type { Color } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
-import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { AppLoader } from '../components/feedback/app-loader';
 import { betSubLabel, CardSuit, GameScaffold, PlayingCardView, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
+import { AnimatedHeight, openFairness, openGuide, RoundOutcomeRow, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink, xFormat } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import type { ProfileCubit } from '../user';
-import { HiLoApi, HiLoResume, type HiLoChoice, type HiLoOption, type HiLoState } from './hilo-api';
+import { HiLoApi, type HiLoChoice, type HiLoOption } from './hilo-api';
+import { HiLoRound } from './hilo-round';
 import './hilo.css';
 
 /** What the hi-lo page takes from the app's scope. */
 export type HiLoScope = LazyScope & {
   readonly apiClient: ApiClient;
   readonly profileCubit: ProfileCubit;
-};
-
-export const hiloRules: OpenRoundRules<HiLoState> = {
-  playing: (s) => s.playing,
-  ended: (s) => !s.playing && s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof HiLoResume ? e.state : null),
 };
 
 /** A card code's rank (all but the last character) and suit ("S", "H", "D", anything else clubs). */
@@ -86,64 +76,25 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   const session = useGameSession('hilo');
   const scope = useScope<HiLoScope>();
   const stack = usePageStack();
-  const [api] = useState(() => new HiLoApi(scope.apiClient));
-  const [holder] = useState(() => new OpenRound<HiLoState>(session, hiloRules));
+  const [holder] = useState(() => new HiLoRound({ session, minBet: game.minBet, maxBet: game.maxBet, api: new HiLoApi(scope.apiClient) }));
   const { round, busy, loading } = useCubitState(holder);
+  const bounds = useStakeBounds(holder);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const { bounds, boundsNow, pick: pickBet, setBet } = useBetRange(game, session);
   const bet = bounds.bet;
 
   useEffect(() => {
-    void holder.resume(
-      () => api.active(),
-      (s) => setBet(s.bet),
-    );
-  }, [api, holder, setBet]);
+    void holder.enter();
+    return () => holder.close();
+  }, [holder]);
 
   const result = round?.result ?? null;
   const playing = round !== null && round.playing;
   const accent = result === null ? AppColors.mint : result.lost ? AppColors.loss : AppColors.green;
 
-  const start = () => {
-    const { bet, blocked } = boundsNow();
-    if (blocked) return;
-    void holder
-      .start(bet, () => api.start(bet), {
-        sent: () => {
-          AppSound.play(Sfx.chip);
-          AppHaptics.light();
-        },
-        onAdopt: (s) => setBet(s.bet),
-      })
-      .then((outcome) => {
-        if (outcome === 'started' && session.isMounted()) AppSound.play(Sfx.card);
-      });
-  };
-
-  const guess = (choice: HiLoChoice) => {
-    if (busy || !playing) return;
-    AppSound.play(Sfx.card);
-    AppHaptics.selection();
-    void holder.step(choice, (r) => api.guess(r.roundId, choice), { byKind: true, stake: bet }).then((s) => {
-      if (s === null) return;
-      if (s.result === null) AppSound.play(Sfx.cardFlip);
-      else if (s.result.lost) AppSound.play(Sfx.lose);
-      else {
-        AppSound.play(s.result.multiplier >= 5 ? Sfx.bigWin : Sfx.win);
-        AppHaptics.medium();
-      }
-    });
-  };
-
-  const cashOut = () => {
-    if (busy || !playing || round.correct === 0) return;
-    void holder.step('cashout', (r) => api.cashOut(r.roundId), { byKind: true, stake: bet }).then((s) => {
-      if (s === null) return;
-      AppSound.play(Sfx.win);
-      AppHaptics.medium();
-    });
-  };
+  const start = () => void holder.play();
+  const guess = (choice: HiLoChoice) => void holder.guess(choice);
+  const cashOut = () => void holder.cashOut();
 
   let stageView;
   if (loading) {
@@ -189,7 +140,7 @@ export function HiLoPage({ game }: { game: GameInfo }) {
   }
   if (!playing) {
     pieces.push(
-      <StakeChips key="chips" selected={bet} chipSize={50} busy={busy} onPick={pickBet} />,
+      <StakeChips key="chips" selected={bet} chipSize={50} busy={busy} onPick={(v) => holder.pickBet(v)} />,
       <AppButton
         key="start"
         label={round !== null ? 'PLAY AGAIN' : 'START'}

@@ -5,7 +5,7 @@ import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits, formatSigned } from '../components/core/formatters';
 import { usePalette } from '../components/core/use-palette';
-import { BetBlockedHint, BetChipPicker, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, RulesGate } from '../components/game';
+import { BetBlockedHint, BetChipPicker, fadingStrip, GameScaffold, outcomeColor, outcomeOf, outcomeTitle, RulesGate } from '../components/game';
 import type { ApiClient } from '../core/api';
 import { AnimatedHeight, openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink } from '../games';
 import { GameType, type GameInfo } from '../model';
@@ -144,21 +144,7 @@ function PayTable({ state }: { state: KenoState }) {
     );
   }
   return (
-    // The strip fades out at its end, so a cut cell reads as "more this way"; its end
-    // padding lets the last cell scroll clear of the fade.
-    <div
-      data-testid="keno-paytable"
-      style={{
-        height: 46,
-        display: 'flex',
-        gap: 6,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        paddingRight: 28,
-        maskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
-        WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
-      }}
-    >
+    <div data-testid="keno-paytable" style={{ height: 46, display: 'flex', gap: 6, ...fadingStrip }}>
       {table.map((m, k) => {
         const on = k === marked;
         const tone = m > 0 ? AppColors.green : AppColors.loss;

@@ -1,5 +1,5 @@
 import { apiPath, type ApiClient } from '../core/api';
-import { adoptedStateOf } from '../games';
+import { adoptedStateOf, roundMove } from '../games';
 import { isJsonMap, parseDouble, parseInt, parseString, readIntList, type JsonMap } from '../model';
 
 /** The settlement of an ended mines round. */
@@ -98,10 +98,10 @@ export class MinesApi {
   }
 
   async reveal(roundId: string, tile: number): Promise<MinesState> {
-    return MinesState.fromJson(await this.api.post(apiPath`/v1/mines/${roundId}/reveal`, { tile: Math.trunc(tile) }));
+    return roundMove(this.api.post(apiPath`/v1/mines/${roundId}/reveal`, { tile: Math.trunc(tile) }), MinesState.fromJson);
   }
 
   async cashOut(roundId: string): Promise<MinesState> {
-    return MinesState.fromJson(await this.api.post(apiPath`/v1/mines/${roundId}/cashout`, {}));
+    return roundMove(this.api.post(apiPath`/v1/mines/${roundId}/cashout`, {}), MinesState.fromJson);
   }
 }

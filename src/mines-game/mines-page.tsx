@@ -5,25 +5,22 @@ import { AppButton } from '../components/buttons/app-button';
 import { GameKind } from '../components/cards/game-kind';
 import { AppColors } from '../components/core/app-colors';
 import { AppDecor } from '../components/core/app-decor';
-import { AppHaptics } from '../components/core/app-haptics';
-import { AppSound } from '../components/core/app-sound';
 import { AppText } from '../components/core/app-text';
 import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
-import { Sfx } from '../components/core/sfx';
 import { usePalette } from '../components/core/use-palette';
 import { betSubLabel, GameScaffold, StakeChips } from '../components/game';
 import type { ApiClient } from '../core/api';
-import { AnimatedHeight, useBetRange, openFairness, openGuide, OpenRound, RoundOutcomeRow, useGameSession, useWatchBalance, VerifyRoundLink, xFormat, type OpenRoundRules } from '../games';
-import { showToast } from '../components/navigation/push-page';
+import { AnimatedHeight, openFairness, openGuide, RoundOutcomeRow, useGameSession, useStakeBounds, useWatchBalance, VerifyRoundLink, xFormat } from '../games';
 import type { GameInfo } from '../model';
 import { LazyScope, useScope } from '../platform/lazy-scope';
 import { usePageStack } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import type { ProfileCubit } from '../user';
-import { MinesApi, MinesResume, type MinesState } from './mines-api';
+import { MinesApi } from './mines-api';
 import { MinesBoard } from './mines-board';
+import { mineCounts, MinesRound } from './mines-round';
 import './mines.css';
 
 /** What the mines page takes from the app's scope. */
@@ -32,21 +29,12 @@ export type MinesScope = LazyScope & {
   readonly profileCubit: ProfileCubit;
 };
 
-export const mineCounts = [1, 3, 5, 10, 15, 24] as const;
 export const minesStrip = 'OPEN GEMS  ·  AVOID MINES  ·  CASH OUT ANY TIME';
-export const openTileFirstText = 'Open at least one tile first.';
 
-export const minesRules: OpenRoundRules<MinesState> = {
-  playing: (s) => s.playing,
-  ended: (s) => !s.playing && s.result !== null,
-  balanceOf: (s) => (s.hasBalance ? s.balance : null),
-  settledOf: (s) => (!s.playing && s.result !== null ? { bet: s.bet, payout: s.result.payout } : null),
-  adopted: (e) => (e instanceof MinesResume ? e.state : null),
-};
-
-/** The board's side for a stage of `w` × `h`: the smaller of w − 32 and h − 90, within 120 to 380. */
+/** The board's side for a stage of `w` × `h`: the smaller of w − 32 and h − 90, from 120 up to 380 (560 on a large stage). */
 export function minesBoardSide(w: number, h: number): number {
-  return Math.min(380, Math.max(120, Math.min(w - 32, h - 90)));
+  const most = w >= 600 && h >= 600 ? 560 : 380;
+  return Math.min(most, Math.max(120, Math.min(w - 32, h - 90)));
 }
 
 function Figure({ caption, value, color }: { caption: string; value: string; color: number }) {
@@ -102,67 +90,29 @@ export function MinesPage({ game }: { game: GameInfo }) {
   const session = useGameSession('mines');
   const scope = useScope<MinesScope>();
   const stack = usePageStack();
-  const [api] = useState(() => new MinesApi(scope.apiClient));
-  const [holder] = useState(() => new OpenRound<MinesState>(session, minesRules));
-  const { round, busy, loading, step } = useCubitState(holder);
+  const [holder] = useState(() => new MinesRound({ session, minBet: game.minBet, maxBet: game.maxBet, api: new MinesApi(scope.apiClient) }));
+  const { round, busy, loading, step, mines: mineCount } = useCubitState(holder);
+  const bounds = useStakeBounds(holder);
   const shownBalance = useWatchBalance();
   const wallet = useCubitSelect(scope.profileCubit, (s) => s.wallet.balance);
-  const { bounds, boundsNow, pick: pickBet } = useBetRange(game, session);
-  const [mineCount, setMineCount] = useState(3);
   const bet = bounds.bet;
 
   const stage = useRef<HTMLDivElement>(null);
   const box = useBoxSize(stage);
 
   useEffect(() => {
-    void holder.resume(
-      () => api.active(),
-      (s) => setMineCount(s.mines),
-    );
-  }, [api, holder]);
+    void holder.enter();
+    return () => holder.close();
+  }, [holder]);
 
   const result = round?.result ?? null;
   const ended = round !== null && !round.playing;
   const playing = round !== null && round.playing;
   const accent = result === null ? AppColors.mint : result.payout > 0 ? AppColors.green : AppColors.loss;
 
-  const start = () => {
-    const { bet, blocked } = boundsNow();
-    if (blocked) return;
-    void holder.start(bet, () => api.start(mineCount, bet), {
-      sent: () => {
-        AppSound.play(Sfx.chip);
-        AppHaptics.light();
-      },
-      onAdopt: (s) => setMineCount(s.mines),
-    });
-  };
-
-  const applied = (s: MinesState | null) => {
-    if (s === null) return;
-    if (s.result === null) {
-      AppSound.play(Sfx.coin);
-      return;
-    }
-    AppSound.play(s.result.hit !== null ? Sfx.bust : s.result.multiplier >= 5 ? Sfx.bigWin : Sfx.cashOut);
-    AppHaptics.medium();
-  };
-
-  const reveal = (tile: number) => {
-    if (busy || !playing || round.revealed.includes(tile)) return;
-    AppHaptics.selection();
-    void holder.step(tile, (r) => api.reveal(r.roundId, tile)).then(applied);
-  };
-
-  const cashOut = () => {
-    if (busy || !playing) return;
-    if (round.safeCount === 0) {
-      showToast(openTileFirstText);
-      return;
-    }
-    AppHaptics.medium();
-    void holder.step('cashout', (r) => api.cashOut(r.roundId)).then(applied);
-  };
+  const start = () => void holder.play();
+  const reveal = (tile: number) => void holder.reveal(tile);
+  const cashOut = () => void holder.cashOut();
 
   const side = minesBoardSide(box.w || 360, box.h || 480);
   const rowScale = box.h > 0 && box.h < side + 90 ? Math.max(0.5, box.h / (side + 90)) : 1;
@@ -217,14 +167,8 @@ export function MinesPage({ game }: { game: GameInfo }) {
   } else {
     panel = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <MinePicker
-          value={mineCount}
-          onPick={(n) => {
-            AppSound.play(Sfx.tap);
-            setMineCount(n);
-          }}
-        />
-        <StakeChips selected={bet} chipSize={54} onPick={pickBet} />
+        <MinePicker value={mineCount} onPick={(n) => holder.chooseMines(n)} />
+        <StakeChips selected={bet} chipSize={54} onPick={(v) => holder.pickBet(v)} />
         <AppButton
           label="START"
           subLabel={betSubLabel(bounds)}

@@ -113,6 +113,7 @@ describe('parseDate', () => {
     ['2023-04-30T23:00Z', Date.UTC(2023, 3, 30, 23)],
     ['2024-02-29T12:00Z', Date.UTC(2024, 1, 29, 12)],
     ['2000-02-29T00:00Z', Date.UTC(2000, 1, 29)],
+    ['2024-01-01T00:59:59Z', Date.UTC(2024, 0, 1, 0, 59, 59)],
   ])('reads %s as that instant in UTC', (text, ms) => {
     expect(parseDate(text)?.getTime()).toBe(ms);
   });
@@ -122,7 +123,7 @@ describe('parseDate', () => {
     expect(parseDate('2024-03-05 10:20:30')?.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-00-10', '2023-02-29', '2100-02-29', '2024-04-31', '2024-01-01T24:00Z', '2024-01-01T25:00Z', '2024-01-01T10:00+25:00', '12'])('reads %j as no date', (text) => {
+  it.each(['', 'yesterday', '2024-13-01', '2024-00-10', '2024-01-00', '2023-02-29', '2100-02-29', '2024-04-31', '2024-01-01T24:00Z', '2024-01-01T25:00Z', '2024-01-01T10:60Z', '2024-01-01T10:00:60Z', '2024-01-01T10:00+25:00', '12'])('reads %j as no date', (text) => {
     expect(parseDate(text)).toBeNull();
   });
 

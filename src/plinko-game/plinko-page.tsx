@@ -7,7 +7,7 @@ import { toCss, withOpacity } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { PressScale } from '../components/core/press-scale';
 import { usePalette } from '../components/core/use-palette';
-import { BetBlockedHint, BetPanel, GameScaffold, StatusPill } from '../components/game';
+import { BetBlockedHint, BetPanel, GameScaffold, shortScreen, StatusPill } from '../components/game';
 import { SegmentedToggle } from '../components/inputs';
 import type { ApiClient } from '../core/api';
 import { openFairness, openGuide, useGameSession, useWatchBalance, VerifyRoundLink, useStoredRounds } from '../games';
@@ -211,7 +211,7 @@ function PanelHeader({ state, blockedHint, onVerify }: { state: PlinkoState; blo
   }
   return (
     <>
-      <WinBanner amount={landed.payout - state.dropStake} note={`Landed on ${plinkoX(landed.multiplier)}×`} winLabel="YOU WON" lossLabel="ROUND LOST" />
+      <WinBanner compact={shortScreen()} amount={landed.payout - state.dropStake} note={`Landed on ${plinkoX(landed.multiplier)}×`} winLabel="YOU WON" lossLabel="ROUND LOST" />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 4 }}>
         <VerifyRoundLink onTap={onVerify} />
       </div>

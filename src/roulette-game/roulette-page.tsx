@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBoxSize } from '../components/arcade/canvas-box';
 import { showBigWin } from '../components/arcade/big-win';
 import { AppButton } from '../components/buttons/app-button';
 import { PillButton } from '../components/buttons/pill-button';
@@ -66,22 +67,19 @@ export function RoulettePage({ game }: { game: GameInfo }) {
       onFairness={fairness}
       onHelp={() => void openGuide(stack, GameType.roulette)}
       stage={
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
-          <RouletteHistory numbers={s.history} />
-          <div style={{ height: 10, flex: 'none' }} />
-          <SpinningRouletteWheel motion={motion} result={shown ? shown.number : null} size={210} />
-          <div style={{ height: 10, flex: 'none' }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="roulette-status">
-            <PhasePill state={s} />
-          </div>
-          <div style={{ height: 14, flex: 'none' }} />
-          <RouletteTable
-            stake={(key) => s.stake(key)}
-            winning={shown ? shown.number : null}
-            winningKeys={shown ? shown.winningKeys : []}
-            onPlace={(type, value) => round.place(type, value ?? null)}
-          />
-        </div>
+        <RouletteStage
+          wheel={(size) => <SpinningRouletteWheel motion={motion} result={shown ? shown.number : null} size={size} />}
+          history={<RouletteHistory numbers={s.history} />}
+          status={<PhasePill state={s} />}
+          table={
+            <RouletteTable
+              stake={(key) => s.stake(key)}
+              winning={shown ? shown.number : null}
+              winningKeys={shown ? shown.winningKeys : []}
+              onPlace={(type, value) => round.place(type, value ?? null)}
+            />
+          }
+        />
       }
       panel={
         <div data-testid="roulette-panel" style={{ background: toCss(AppColors.sheet), borderRadius: '28px 28px 0 0', padding: '16px 16px 18px', display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -89,6 +87,49 @@ export function RoulettePage({ game }: { game: GameInfo }) {
         </div>
       }
     />
+  );
+}
+
+/**
+ * The stage: history, wheel, status and table in one column. Where the
+ * column would push the table under the panel (a short phone), the wheel
+ * shrinks and sits beside the history and the status, so the table stays in
+ * sight.
+ */
+function RouletteStage({ wheel, history, status, table }: { wheel: (size: number) => ReactNode; history: ReactNode; status: ReactNode; table: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const tableBox = useRef<HTMLDivElement>(null);
+  const { h } = useBoxSize(box);
+  const { h: tableH } = useBoxSize(tableBox);
+  // The full column: history 34, gaps 10 and 10, the 210 wheel, the status 30, a gap 14, the table, padding 12.
+  const short = h > 0 && tableH > 0 && h < 34 + 10 + 210 + 10 + 30 + 14 + tableH + 12;
+  const side = short ? Math.max(104, Math.min(170, h - tableH - 14 - 12 - 6)) : 210;
+  return (
+    <div ref={box} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', display: 'flex', flexDirection: 'column' }}>
+      {short ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 'none', paddingTop: 6 }}>
+          <div style={{ flex: 'none' }}>{wheel(side)}</div>
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }} data-testid="roulette-status">
+            <div style={{ width: '100%' }}>{history}</div>
+            {status}
+          </div>
+        </div>
+      ) : (
+        <>
+          {history}
+          <div style={{ height: 10, flex: 'none' }} />
+          {wheel(side)}
+          <div style={{ height: 10, flex: 'none' }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="roulette-status">
+            {status}
+          </div>
+        </>
+      )}
+      <div style={{ height: 14, flex: 'none' }} />
+      <div ref={tableBox} style={{ flex: 'none' }}>
+        {table}
+      </div>
+    </div>
   );
 }
 

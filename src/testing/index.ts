@@ -5,5 +5,4 @@ export { FakeDocs, FakeProfile, PushStream, ada, fakeWalletApi, signedInProfile 
 export { fakeApiClient, recordingApiClient } from './fake-api';
 export { testShellParts } from './shell-parts';
 export { mountGamePage, openGamePage, quietGameTests, type GameAnswer } from './game-page';
-export { fakeRoundSession } from './round-session';
 export { FakeGameSession, playCheck } from './fake-session';

@@ -6,13 +6,18 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): { w: number; h: 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
+    const take = (w: number, h: number) => setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
+    if (typeof ResizeObserver === 'undefined') {
       const r = el.getBoundingClientRect();
-      setSize((s) => (s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
+      take(r.width, r.height);
+      return;
+    }
+    // The observer gives the first size too, once the frame's layout is done: reading it here would
+    // force a layout in the middle of the first render, once for each box.
+    const ro = new ResizeObserver(() => {
+      const r = el.getBoundingClientRect();
+      take(r.width, r.height);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);

@@ -77,7 +77,8 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
       i.style.textOverflow = '';
       const room = o.clientWidth;
       const need = i.offsetWidth;
-      const text = smallestText(i);
+      // The text is read only when the content must shrink (reading styles is slow).
+      const text = need > room ? smallestText(i) : 0;
       const floor = text > 0 ? Math.min(1, legibleSize[fit] / text) : 0;
       const { scale, cut } = fitScale(room, need, floor);
       if (cut && past === 'ellipsis') {
@@ -101,9 +102,13 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
       }
       i.dataset.cut = cut ? 'true' : 'false';
     };
-    measure();
     void document.fonts?.ready.then(measure);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first call measures it, once the frame's layout is done and before it is painted:
+    // measuring here would force a layout in the middle of the first render, once for each box.
     const ro = new ResizeObserver(measure);
     ro.observe(o);
     ro.observe(i);

@@ -140,6 +140,8 @@ describe('layout rules', () => {
     [1200, '320px', '320px'],
   ])('a %i-wide shell insets its bottom bar by %s', (w, left, right) => {
     Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+    // As a browser does when the window's width changes.
+    window.dispatchEvent(new Event('resize'));
     render(<AppScaffold maxWidth={Infinity} bottomBar={<nav />} />);
     const bar = document.querySelector<HTMLElement>('[data-bottom-bar]')!;
     expect([bar.style.left, bar.style.right]).toEqual([left, right]);

@@ -3,8 +3,22 @@ import { useSyncExternalStore } from 'react';
 /** Screens at least this wide get the wide layouts (side rail, wider grids). */
 export const wideBreakpoint = 900;
 
+const read = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+
+/**
+ * The width as of the last resize. Reading the window's width in the middle
+ * of a render makes the browser lay out the page at that moment, which the
+ * commit right after undoes; so it is read once, and again on each resize
+ * before any view hears of it (this listener is set before any view's).
+ */
+let current: number | null = null;
+
 function width(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
+  if (current === null) {
+    current = read();
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (current = read()));
+  }
+  return current;
 }
 
 function subscribe(cb: () => void): () => void {

@@ -25,6 +25,14 @@ export interface BetPanelProps {
   header?: ReactNode;
 }
 
+/**
+ * Whether the screen is short (a small phone): there a round's result is shown
+ * in one low row, so that the panel does not grow over the stage's controls.
+ */
+export function shortScreen(): boolean {
+  return typeof window !== 'undefined' && window.innerHeight < 720;
+}
+
 /** The bottom panel of games whose only controls are a bet amount and one action. */
 export function BetPanel({ amount, onAmount, min, max, amountLabel, buttonLabel, variant = 'success', onPlay, busy, header }: BetPanelProps) {
   usePalette();

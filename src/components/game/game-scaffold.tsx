@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import helpSvg from '@material-symbols/svg-400/rounded/help.svg?raw';
 import { useRoute } from '../../platform/page-stack-view';
 import { ArcadeBackdrop } from '../arcade/arcade-backdrop';
@@ -39,6 +39,19 @@ function useTallestHeight(panel: RefObject<HTMLDivElement | null>, width: number
     return () => ro.disconnect();
   }, [panel, width]);
 }
+
+/**
+ * The style of a strip that scrolls sideways: it fades out at its end, so a
+ * cell cut by the edge reads as "more this way", and its end padding lets
+ * the last cell scroll clear of the fade.
+ */
+export const fadingStrip = {
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  paddingRight: 28,
+  maskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
+  WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 32px), transparent)',
+} as const satisfies CSSProperties;
 
 /** From this width inside the safe area the panel moves beside the stage. */
 export const gameWideBreakpoint = 840;

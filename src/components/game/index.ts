@@ -23,9 +23,9 @@ export { RouletteNumberCell, type RouletteNumberCellProps } from './roulette-num
 export { diceWinRange, diceTrackValue, diceTrackX } from './dice-track-math';
 export { DiceTrack, type DiceTrackProps } from './dice-track';
 export { StatusPill, type StatusPillProps } from './status-pill';
-export { BetPanel, type BetPanelProps } from './bet-panel';
+export { BetPanel, shortScreen, type BetPanelProps } from './bet-panel';
 export { CashOutButton, type CashOutButtonProps } from './cash-out-button';
-export { GameScaffold, isWideGameLayout, gameWideBreakpoint, type GameScaffoldProps } from './game-scaffold';
+export { fadingStrip, GameScaffold, isWideGameLayout, gameWideBreakpoint, type GameScaffoldProps } from './game-scaffold';
 export { StakeChips } from './stake-chips';
 export { BetBlockedHint, betSubLabel } from './bet-blocked-hint';
 export { RulesGate } from './rules-gate';

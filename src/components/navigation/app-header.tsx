@@ -45,11 +45,12 @@ export function AppHeader({ plate, balance, onBalanceTap, onAddFunds, trailing, 
       </div>
       <div style={{ height: 12 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: '1 1 0', minWidth: 150, display: 'flex' }}>
+        <div style={{ flex: '1 1 0', minWidth: 120, display: 'flex' }}>
           <div style={{ width: '100%', maxWidth: 240 }}>{plate}</div>
         </div>
         <div style={{ width: 10, flex: 'none' }} />
-        <ScaleDown align="right" style={{ paddingBottom: 3 }}>
+        {/* A pill is never cut: held at a legible size, it takes its room from the plate. */}
+        <ScaleDown align="right" past="claim" style={{ paddingBottom: 3 }}>
           <CoachTarget id="balance">
             <BalancePill balance={balance} onTap={onBalanceTap} onAdd={onAddFunds} chevron />
           </CoachTarget>

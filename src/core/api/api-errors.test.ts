@@ -31,6 +31,8 @@ describe('fromResponse', () => {
     [401, { error: 'unauthenticated', message: 'x' }, 'unauthenticated', 'Please sign in again to continue.'],
     [502, { error: 'insufficient_credits', message: 'x' }, 'insufficient_credits', DOWNTIME],
     [404, { error: 'nope', message: 'x' }, 'nope', "This isn't available right now. Please try again later, or update the app."],
+    [404, { error: 'round_not_found', message: 'This round is over. Start a new one.' }, 'round_not_found', 'This round is over. Start a new one.'],
+    [409, { error: 'round_not_found' }, 'round_not_found', 'This round is over. Start a new one.'],
     [402, { error: 'insufficient_credits', message: 'Not enough coins.' }, 'insufficient_credits', 'Not enough coins.'],
     [400, { error: 'bad', message: 42 }, 'bad', '42'],
     [400, { error: 'bad', message: '' }, 'bad', "We couldn't complete that (error 400). Please try again."],

@@ -28,6 +28,7 @@ export function decodeObject(text: string): JsonMap {
   }
 }
 
+const roundOverText = 'This round is over. Start a new one.';
 const DOWNTIME = "We're experiencing downtime. Please try again in a few minutes. Your balance is safe.";
 
 /** The player's text for an error reply; the first matching rule decides. */
@@ -47,6 +48,9 @@ export function friendly(status: number, code: string, message: string | null): 
       return "We're getting things ready. Please try again in a few minutes.";
     case 'unauthenticated':
       return 'Please sign in again to continue.';
+    case 'round_not_found':
+      // A move on a round that has ended: the service's words say so, whatever its status.
+      return message ?? roundOverText;
   }
   if (status === 429) return 'Too many tries. Please wait a moment and try again.';
   if (status === 502 || status === 503 || status === 504) return DOWNTIME;

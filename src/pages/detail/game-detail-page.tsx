@@ -23,7 +23,7 @@ import { useDetailScope } from './detail-scope';
 import { LastResults } from './last-results';
 
 /** How far down the cover the page's content starts. */
-const coverHeight = 260;
+const coverHeight = 320;
 const contentTop = 188;
 
 /**
@@ -65,9 +65,22 @@ export function GameDetailPage({ game }: { game: GameInfo }) {
     <AppScaffold accent={accent} maxWidth={720}>
       <div data-testid="game-detail" data-game={game.id} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* The cover runs across the whole screen, beyond the content's width, and fades into the page under the blurb. */}
-        <div data-testid="detail-cover" style={{ position: 'absolute', left: '50%', width: '100vw', transform: 'translateX(-50%)', top: 0, height: coverHeight, overflow: 'hidden' }}>
+        <div
+          data-testid="detail-cover"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            width: '100vw',
+            transform: 'translateX(-50%)',
+            top: 0,
+            height: coverHeight,
+            overflow: 'hidden',
+            maskImage: 'linear-gradient(180deg, #000 55%, transparent 100%)',
+            WebkitMaskImage: 'linear-gradient(180deg, #000 55%, transparent 100%)',
+          }}
+        >
           <GameArt kind={kind} />
-          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${toCss(withOpacity(AppColors.bg, 0.1))} 0%, ${toCss(withOpacity(AppColors.bg, 0.15))} 45%, ${toCss(AppColors.bg)} 100%)` }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${toCss(withOpacity(AppColors.bg, 0.1))} 0%, ${toCss(withOpacity(AppColors.bg, 0.15))} 40%, ${toCss(withOpacity(AppColors.bg, 0.75))} 100%)` }} />
         </div>
         <div style={{ position: 'relative', zIndex: 1, display: 'flex', justifyContent: 'space-between', padding: '10px 16px', flex: 'none' }}>
           <IconSquareButton icon={detailIcons.back} semanticLabel="Back" onTap={() => void stack.maybePop()} />
