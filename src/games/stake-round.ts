@@ -93,10 +93,15 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     this.emit(this.withBet(this.bounds(amount).bet));
   }
 
-  /** The chosen bet in range when it may go out now (see `stakeAllowed`), else null. */
-  protected checkedStake(): number | null {
+  /**
+   * The stake when it may go out now (see `stakeAllowed`), else null: the
+   * chosen bet in range, or for a table of several placements their total
+   * `stake` (the chosen bet is then the chip each placement adds).
+   */
+  protected checkedStake(stake?: number): number | null {
     const bounds = this.bounds();
-    return stakeAllowed(this.base.session, bounds, bounds.bet, (n) => this.base.session.noCredits(n)) ? bounds.bet : null;
+    const amount = stake ?? bounds.bet;
+    return stakeAllowed(this.base.session, bounds, amount, (n) => this.base.session.noCredits(n)) ? amount : null;
   }
 
   /**
