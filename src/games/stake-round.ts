@@ -101,7 +101,17 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
   protected checkedStake(stake?: number): number | null {
     const bounds = this.bounds();
     const amount = stake ?? bounds.bet;
-    return stakeAllowed(this.base.session, bounds, amount, (n) => this.base.session.noCredits(n)) ? amount : null;
+    return stakeAllowed(this.base.session, bounds, amount, (n) => this.noCredits(n)) ? amount : null;
+  }
+
+  /** A stake above the wallet: the session's no-credits sheet; a game that shows it its own way overrides it. */
+  protected noCredits(stake: number): void {
+    this.base.session.noCredits(stake);
+  }
+
+  /** A round that failed: the session releases the hold and says why; a game with its own words for a failure overrides it. */
+  protected roundFailed(error: unknown, stake: number): void {
+    this.base.session.roundFailed(error, stake);
   }
 
   /**
@@ -131,7 +141,7 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     } catch (error) {
       const kept = recover(error);
       if (kept !== null) return kept;
-      session.roundFailed(error, bet);
+      this.roundFailed(error, bet);
       if (!this.isClosed) failed();
       return null;
     }
@@ -140,14 +150,15 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
   /**
    * Shows a settled round's balance until the streamed wallet has caught up
    * with it (while no other round runs); a reply without a balance lets the
-   * streamed wallet show at once.
+   * streamed wallet show at once. `keepHold`: the hold put on as the stake
+   * went out already shows the outcome (a lost stake) and stays as it is.
    */
-  protected showSettled(balance: number | null): void {
+  protected showSettled(balance: number | null, { keepHold = false }: { keepHold?: boolean } = {}): void {
     if (balance === null) {
       this.base.session.releaseBalance();
       return;
     }
-    this.base.session.holdBalance(balance);
+    if (!keepHold) this.base.session.holdBalance(balance);
     void this.base.session.settle(balance, () => !this.isClosed && !this.state.busy);
   }
 
