@@ -36,9 +36,9 @@ const spotLook: Record<BaccaratSpot, { name: string; pays: string; color: () => 
   banker: { name: 'BANKER', pays: '0.95:1', color: () => AppColors.loss },
 };
 
-function makeRound(scope: BaccaratScope, session: GameSessionMixin, game: GameInfo, noCredits: (total: number) => void): BaccaratRound {
+function makeRound(scope: BaccaratScope, session: GameSessionMixin, game: GameInfo): BaccaratRound {
   const api = new BaccaratApi(scope.apiClient);
-  return new BaccaratRound({ play: (bets) => api.play(bets), session, minBet: game.minBet, maxBet: game.maxBet, noCredits });
+  return new BaccaratRound({ play: (bets) => api.play(bets), session, minBet: game.minBet, maxBet: game.maxBet });
 }
 
 /** Punto banco: chips on player, tie and banker, one coup dealt and settled by the server. */
@@ -47,7 +47,7 @@ export function BaccaratPage({ game }: { game: GameInfo }) {
   const scope = useScope<BaccaratScope>();
   const stack = usePageStack();
   usePalette();
-  const [round] = useState(() => makeRound(scope, session, game, (total) => session.noCredits(total)));
+  const [round] = useState(() => makeRound(scope, session, game));
   useEffect(() => () => void round.close(), [round]);
   const s = useCubitState(round);
   const balance = useWatchBalance();

@@ -6,44 +6,17 @@ import { AppToast } from '../components/feedback/app-toast';
 import { CardSuit } from '../components/game';
 import { ApiException } from '../core/api';
 import { failText } from '../core/api';
-import { playCheck } from '../testing';
+import { FakeGameSession } from '../testing';
 import { BaccaratApi, type BaccaratBets } from './baccarat-api';
 import { BaccaratResult, cardFace } from './baccarat-result';
-import { bannerText, BaccaratRound, outcomeSfx, verdictOf, type BaccaratSession } from './baccarat-round';
+import { bannerText, BaccaratRound, outcomeSfx, verdictOf } from './baccarat-round';
 import { dealDelayMs, dealOrder, dealPose } from './deal-motion';
-
-class FakeSession implements BaccaratSession {
-  walletBalance = 1000;
-  cap = Infinity;
-  held: number | null = null;
-  failed: unknown[] = [];
-  block: string | null = null;
-  checkCanPlay = vi.fn(playCheck(() => this.block));
-  holdBalance(b: number) {
-    this.held = b;
-  }
-  maxBetFor(x: number) {
-    return Math.min(x, this.cap);
-  }
-  isMounted() {
-    return true;
-  }
-  sendRound<T>(request: () => Promise<T>): Promise<T> {
-    return request();
-  }
-  async settle() {}
-  roundFailed(error: unknown) {
-    this.held = null;
-    this.failed.push(error);
-  }
-}
 
 const coup = (json: Record<string, unknown>) => BaccaratResult.fromJson({ roundId: 'c1', player: ['9H', '10S'], banker: ['2D', 'KC'], winner: 'player', balance: 1100, ...json });
 
-let session: FakeSession;
+let session: FakeGameSession;
 let sent: BaccaratBets[];
 let answer: () => Promise<BaccaratResult>;
-let noCredits: number[];
 
 function table({ minBet = 10, maxBet = 2000 } = {}) {
   return new BaccaratRound({
@@ -54,16 +27,14 @@ function table({ minBet = 10, maxBet = 2000 } = {}) {
     session,
     minBet,
     maxBet,
-    noCredits: (t) => noCredits.push(t),
   });
 }
 
 beforeEach(() => {
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
   vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-  session = new FakeSession();
+  session = new FakeGameSession();
   sent = [];
-  noCredits = [];
   answer = async () => coup({ bet: 100, payout: 200, net: 100 });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -146,6 +117,7 @@ describe('BaccaratRound', () => {
     expect(sent).toEqual([{ banker: 200, player: 100 }]);
     expect(Object.keys(sent[0])).toEqual(['banker', 'player']);
     expect([t.state.dealing, t.state.result?.roundId, session.held]).toEqual([false, 'c1', 1100]);
+    expect([session.reported, session.settled]).toEqual([[{ bet: 100, payout: 200 }], [1100]]);
     t.place('player');
     expect([t.state.result, t.state.bets]).toEqual([null, { banker: 200, player: 200 }]);
   });
@@ -155,12 +127,12 @@ describe('BaccaratRound', () => {
     const t = table({ maxBet: 200 });
     t.place('player');
     t.place('player');
-    expect([noCredits, t.state.total]).toEqual([[200], 100]);
+    expect([session.noCreditsFor, t.state.total]).toEqual([[200], 100]);
     t.pickChip(500);
     expect(t.state.chip).toBe(200);
     t.place('tie');
     expect(AppToast.say).toHaveBeenLastCalledWith('Total bet can be at most 200.');
-    expect(noCredits).toEqual([200]);
+    expect(session.noCreditsFor).toEqual([200]);
   });
 
   it('keeps the chip at the cap and refuses bets when the cap is below the game minimum', async () => {

@@ -5,8 +5,7 @@ import type { Color } from '../components/core/color';
 import { formatCredits } from '../components/core/formatters';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { boundsFor, firstBet, stakeAllowed, type BetBounds, type GameSessionMixin } from '../games';
-import { Cubit } from '../platform/cubit';
+import { StakeRound, type StakeRoundDeps } from '../games';
 import type { BaccaratBets } from './baccarat-api';
 import type { BaccaratResult, BaccaratSpot } from './baccarat-result';
 
@@ -25,6 +24,15 @@ export class BaccaratState {
     return new BaccaratState(f.chip ?? this.chip, f.bets ?? this.bets, f.result === undefined ? this.result : f.result, f.dealing ?? this.dealing);
   }
 
+  /** The stake round's bet: the chip, kept in the game's range. */
+  get bet(): number {
+    return this.chip;
+  }
+
+  get busy(): boolean {
+    return this.dealing;
+  }
+
   get total(): number {
     return Object.values(this.bets).reduce((sum, v) => sum + (v ?? 0), 0);
   }
@@ -34,20 +42,8 @@ export class BaccaratState {
   }
 }
 
-/** What a baccarat table needs of the game session. */
-export type BaccaratSession = Pick<
-  GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
->;
-
-export interface BaccaratRoundDeps {
+export interface BaccaratRoundDeps extends StakeRoundDeps {
   play(bets: BaccaratBets): Promise<BaccaratResult>;
-  session: BaccaratSession;
-  /** The game's lowest and highest bet before the player's own caps. */
-  minBet: number;
-  maxBet: number;
-  /** The sheet for a stake above the wallet. */
-  noCredits(total: number): void;
 }
 
 /** The verdict line of a coup: its words and its colour, by the net result. */
@@ -78,21 +74,22 @@ export function totalCapText(cap: number): string {
 /**
  * One baccarat table: chips spread over player, tie and banker, and the coup
  * that the server deals and settles in one request. The stakes stay after a
- * coup, so dealing again replays them; only clearing removes them.
+ * coup, so dealing again replays them; only clearing removes them. The chip
+ * is the bet the stake round keeps in range; the stake sent is the total.
  */
-export class BaccaratRound extends Cubit<BaccaratState> {
+export class BaccaratRound extends StakeRound<BaccaratState> {
   constructor(private readonly deps: BaccaratRoundDeps) {
-    super(new BaccaratState(firstBet(deps, deps.session)));
+    super(deps, (chip) => new BaccaratState(chip));
   }
 
-  /** The chip kept between the game's minimum and the cap; blocked when the cap is below the minimum. */
-  bounds(chip = this.state.chip): BetBounds {
-    return boundsFor(chip, this.deps, this.deps.session);
+  protected withBet(chip: number): BaccaratState {
+    return this.state.copyWith({ chip });
   }
 
+  /** The chip kept between the game's minimum and the cap, also while a coup is dealt. */
   pickChip(value: number): void {
     AppSound.play(Sfx.chip);
-    this.emit(this.state.copyWith({ chip: this.bounds(value).bet }));
+    this.emit(this.withBet(this.bounds(value).bet));
   }
 
   place(spot: BaccaratSpot): void {
@@ -110,7 +107,7 @@ export class BaccaratRound extends Cubit<BaccaratState> {
       return;
     }
     if (next > this.deps.session.walletBalance) {
-      this.deps.noCredits(next);
+      this.deps.session.noCredits(next);
       return;
     }
     AppSound.play(Sfx.chip);
@@ -131,29 +128,20 @@ export class BaccaratRound extends Cubit<BaccaratState> {
       AppToast.say('Place a bet first.');
       return;
     }
-    const { session } = this.deps;
-    const total = s.total;
-    if (!stakeAllowed(session, this.bounds(), total, this.deps.noCredits)) return;
+    const total = this.checkedStake(s.total);
+    if (total === null) return;
     this.emit(s.copyWith({ dealing: true, result: null }));
-    session.holdBalance(session.walletBalance - total);
-    AppSound.play(Sfx.card);
-    AppHaptics.light();
-    let reply: BaccaratResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.play({ ...s.bets }),
-        (r) => ({ bet: r.bet, payout: r.payout }),
-      );
-    } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ dealing: false }));
-      session.roundFailed(error, total);
-      return;
-    }
-    if (this.isClosed || !session.isMounted()) return;
+    const reply = await this.sendStake(
+      total,
+      Sfx.card,
+      () => this.deps.play({ ...s.bets }),
+      () => this.emit(this.state.copyWith({ dealing: false })),
+      (r) => ({ bet: r.bet, payout: r.payout }),
+    );
+    if (reply === null || this.gone) return;
     this.emit(this.state.copyWith({ result: reply, dealing: false }));
-    session.holdBalance(reply.balance);
     if (reply.net > 0) AppHaptics.medium();
     AppSound.play(outcomeSfx(reply));
-    void session.settle(reply.balance, () => !this.isClosed && !this.state.dealing);
+    this.showSettled(reply.balance);
   }
 }

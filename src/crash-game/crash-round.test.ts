@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSound } from '../components/core/app-sound';
+import { AppToast } from '../components/feedback/app-toast';
 import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import { resetClock } from '../platform/clock';
@@ -11,6 +13,7 @@ import { RoundPhase } from './round-event';
 
 class FakeSession implements CrashSession {
   walletBalance = 1000;
+  live = false;
   cap = 5000;
   canPlay = true;
   mounted = true;
@@ -20,6 +23,8 @@ class FakeSession implements CrashSession {
   readonly settles: Array<{ balance: number; isCurrent: () => boolean }> = [];
   readonly failures: Array<[unknown, number]> = [];
   holdBalance = (a: number) => void this.holds.push(a);
+  releaseBalance = () => undefined;
+  noCredits = () => undefined;
   reportRound = (bet: number, payout: number) => void this.reports.push([bet, payout]);
   checkCanPlay = () => this.canPlay;
   maxBetFor = (x: number) => Math.min(x, this.cap);
@@ -54,11 +59,13 @@ beforeEach(() => {
   session = new FakeSession();
   sounds = [];
   effects = { sheets: [], play: (s) => void sounds.push(s), haptic: () => undefined, noCredits: (s) => void effects.sheets.push(s), shake: () => undefined };
+  vi.spyOn(AppSound, 'play').mockImplementation((s) => void sounds.push(s));
 });
 
 afterEach(() => {
   game?.close();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetClock();
 });
 
@@ -120,6 +127,15 @@ describe('bets and targets', () => {
     open(new CrashState({ autoBet: true }));
     game.startRound();
     expect([game.state.autoBet, game.state.phase, client.requests.length]).toEqual([false, RoundPhase.betting, 0]);
+  });
+
+  it("a player's limit below 10 refuses the start with its hint rather than staking 10", () => {
+    const said = vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
+    session.cap = 5;
+    open(new CrashState({ autoBet: true }));
+    game.startRound();
+    expect(said).toHaveBeenCalledWith("Your bet limit is below this game's minimum bet of 10.");
+    expect([game.state.autoBet, game.state.phase, client.requests.length, session.holds]).toEqual([false, RoundPhase.betting, 0, []]);
   });
 });
 

@@ -1,13 +1,12 @@
 import { Sfx } from '../components/core/sfx';
 import { ApiException } from '../core/api';
 import type { GameSessionMixin } from '../games';
-import { clampBet } from '../games';
-import { Cubit } from '../platform/cubit';
+import { clampBet, StakeRound, type StakeRoundDeps } from '../games';
 import { ValueNotifier } from '../platform/value-notifier';
 import type { CrashServer } from './api-crash-server';
 import { CrashState } from './crash-state';
 import { RoundEventType, RoundPhase, type RoundEvent } from './round-event';
-import type { RoundStream, RoundSubscription } from './round-stream';
+import type { RoundSubscription } from './round-stream';
 
 /** The fixed lowest bet of the crash game. */
 export const crashMinBet = 10;
@@ -17,10 +16,7 @@ export const targetMin = 1.1;
 export const targetMax = 100;
 
 /** What the round logic asks of the page session. */
-export type CrashSession = Pick<
-  GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'reportRound' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed' | 'stepFailed'
->;
+export type CrashSession = StakeRoundDeps['session'] & Pick<GameSessionMixin, 'reportRound' | 'stepFailed'>;
 
 export const cashOutLostText = 'Your cash-out did not reach us, so the round goes on without it. Check your connection.';
 
@@ -52,12 +48,13 @@ export function targetOf(value: number): number {
  * the strip of recent crash points, and the rounds it runs through the
  * driver. The climbing multiplier goes to `live` (read by the scene every
  * frame) rather than into the state, so that a tick rebuilds no view.
+ * The stake goes out through the shared stake round; the round's outcome
+ * comes later, as streamed events, and settles from them.
  */
-export class CrashRound extends Cubit<CrashState> {
+export class CrashRound extends StakeRound<CrashState> {
   /** The multiplier now: every tick while a round runs. */
   readonly live = new ValueNotifier(1);
   private roundEvents: RoundSubscription | null = null;
-  private autoTimer: ReturnType<typeof setTimeout> | null = null;
   private tickWhole = 1;
   /** The stake of the round in play (the bet may be clamped at its crash). */
   private stake = 0;
@@ -72,7 +69,15 @@ export class CrashRound extends Cubit<CrashState> {
   ) {
     // The bet opens as it is (100 at first), even above the wallet: a start
     // with it opens the no-credits sheet rather than playing less.
-    super(initial);
+    super({ session, minBet: crashMinBet, maxBet: gameMaxBet }, () => initial);
+  }
+
+  protected withBet(bet: number): CrashState {
+    return this.state.copyWith({ bet });
+  }
+
+  protected override noCredits(stake: number): void {
+    this.effects.noCredits(stake);
   }
 
   /** The highest bet now: the caps of the game and the player, and the wallet, never below 10. */
@@ -112,42 +117,33 @@ export class CrashRound extends Cubit<CrashState> {
     if (this.isClosed || this.state.phase === RoundPhase.running) return;
     // Only the caps of the game and the player bound the bet here; a bet above
     // the wallet is the player's to lower.
-    const bet = clampBet(this.state.bet, crashMinBet, this.capFor(Number.POSITIVE_INFINITY)).bet;
-    this.update({ bet });
-    if (!this.session.checkCanPlay()) {
+    this.update({ bet: clampBet(this.state.bet, crashMinBet, this.capFor(Number.POSITIVE_INFINITY)).bet });
+    const bet = this.checkedStake(this.state.bet);
+    if (bet === null) {
       this.update({ autoBet: false });
-      return;
-    }
-    const wallet = this.session.walletBalance;
-    if (bet > wallet) {
-      this.update({ autoBet: false });
-      this.effects.noCredits(bet);
       return;
     }
     this.cancelAutoTimer();
-    this.session.holdBalance(wallet - bet);
     this.roundEvents?.cancel();
     this.stake = bet;
     const target = this.state.autoCashout ? this.state.target : null;
-    // The round goes out through the session, which counts it; its outcome comes later, as events.
-    const started: { stream?: RoundStream<RoundEvent> } = {};
-    void this.session.sendRound(
-      () => {
-        started.stream = this.server.startRound(target, bet);
-        return Promise.resolve();
-      },
-      () => null,
-    );
-    this.roundEvents =
-      started.stream?.listen({
-        onEvent: (e) => this.onEvent(e),
-        onError: (e) => this.onStreamError(e),
-      }) ?? null;
-    this.effects.haptic('light');
-    this.effects.play(Sfx.crashStart);
     this.tickWhole = 1;
     this.live.value = 1;
     this.update({ phase: RoundPhase.running, roundNumber: this.state.roundNumber + 1, multiplier: 1, cashedAt: null, payout: 0 });
+    // The session counts the round as it goes out; its outcome comes later, as events.
+    void this.sendStake(
+      bet,
+      Sfx.crashStart,
+      () => {
+        this.roundEvents = this.server.startRound(target, bet).listen({
+          onEvent: (e) => this.onEvent(e),
+          onError: (e) => this.onStreamError(e),
+        });
+        return Promise.resolve();
+      },
+      () => this.backAfterFailure(),
+      () => null,
+    );
   }
 
   cashOut(): void {
@@ -171,9 +167,8 @@ export class CrashRound extends Cubit<CrashState> {
   override close(): void {
     this.roundEvents?.cancel();
     this.roundEvents = null;
-    this.cancelAutoTimer();
     this.server.dispose();
-    void super.close();
+    super.close();
   }
 
   private onEvent(e: RoundEvent): void {
@@ -192,9 +187,8 @@ export class CrashRound extends Cubit<CrashState> {
         this.update({ cashedAt: e.multiplier, payout: e.payout });
         this.effects.haptic('medium');
         this.effects.play(Sfx.cashOut);
-        this.session.holdBalance(e.balance);
         this.session.reportRound(this.stake, e.payout);
-        void this.settle(e.balance);
+        this.showSettled(e.balance);
         return;
       case RoundEventType.crashed: {
         const cashed = this.state.cashedAt !== null;
@@ -209,24 +203,28 @@ export class CrashRound extends Cubit<CrashState> {
         this.effects.shake();
         if (!cashed) {
           this.effects.play(Sfx.bust);
-          this.session.holdBalance(e.balance);
           this.session.reportRound(this.stake, 0);
         }
         // A cash-out's own settle ended while the round still ran; this one lets its hold go.
-        void this.settle(e.balance);
-        if (this.state.autoBet) this.autoTimer = setTimeout(() => this.backToBetting(), autoBetDelayMs);
+        this.showSettled(e.balance, { keepHold: cashed });
+        if (this.state.autoBet) void this.timers.wait(autoBetDelayMs).then(() => this.backToBetting());
         return;
       }
     }
   }
 
   private onStreamError(error: unknown): void {
-    if (this.isClosed || !this.session.isMounted()) return;
-    const wasRunning = this.state.phase === RoundPhase.running;
+    if (this.gone) return;
     this.roundEvents = null;
+    this.roundFailed(error, this.stake);
+    this.backAfterFailure();
+  }
+
+  /** A round that failed to start or to stream: back to betting, auto-bet off. */
+  private backAfterFailure(): void {
+    const wasRunning = this.state.phase === RoundPhase.running;
     this.cancelAutoTimer();
     this.live.value = 1;
-    this.session.roundFailed(error, this.stake);
     this.update({
       phase: RoundPhase.betting,
       autoBet: false,
@@ -237,10 +235,6 @@ export class CrashRound extends Cubit<CrashState> {
     });
   }
 
-  private settle(balance: number): Promise<void> {
-    return this.session.settle(balance, () => !this.isClosed && this.state.phase !== RoundPhase.running);
-  }
-
   private capFor(balance: number): number {
     return Math.max(crashMinBet, Math.min(this.session.maxBetFor(this.gameMaxBet), balance));
   }
@@ -249,9 +243,9 @@ export class CrashRound extends Cubit<CrashState> {
     return clampBet(bet, crashMinBet, this.maxBet).bet;
   }
 
+  /** The next auto-bet round's wait is the holder's only one. */
   private cancelAutoTimer(): void {
-    if (this.autoTimer !== null) clearTimeout(this.autoTimer);
-    this.autoTimer = null;
+    this.timers.cancel();
   }
 
   private update(f: Parameters<CrashState['copyWith']>[0]): void {

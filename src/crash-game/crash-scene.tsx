@@ -34,7 +34,10 @@ function localClient(crashPoint: number, growthRate: number, balance: number): C
 
 const localSession = (balance: number): CrashSession => ({
   walletBalance: balance,
+  live: false,
   holdBalance: () => undefined,
+  releaseBalance: () => undefined,
+  noCredits: () => undefined,
   reportRound: () => undefined,
   checkCanPlay: () => true,
   maxBetFor: (x) => x,

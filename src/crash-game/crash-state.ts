@@ -46,6 +46,11 @@ export class CrashState implements CrashStateFields {
     this.history = f.history ?? [];
   }
 
+  /** A round runs. */
+  get busy(): boolean {
+    return this.phase === RoundPhase.running;
+  }
+
   copyWith(f: Partial<CrashStateFields>): CrashState {
     return new CrashState({ ...this, ...f });
   }

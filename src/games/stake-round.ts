@@ -93,10 +93,25 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     this.emit(this.withBet(this.bounds(amount).bet));
   }
 
-  /** The chosen bet in range when it may go out now (see `stakeAllowed`), else null. */
-  protected checkedStake(): number | null {
+  /**
+   * The stake when it may go out now (see `stakeAllowed`), else null: the
+   * chosen bet in range, or for a table of several placements their total
+   * `stake` (the chosen bet is then the chip each placement adds).
+   */
+  protected checkedStake(stake?: number): number | null {
     const bounds = this.bounds();
-    return stakeAllowed(this.base.session, bounds, bounds.bet, (n) => this.base.session.noCredits(n)) ? bounds.bet : null;
+    const amount = stake ?? bounds.bet;
+    return stakeAllowed(this.base.session, bounds, amount, (n) => this.noCredits(n)) ? amount : null;
+  }
+
+  /** A stake above the wallet: the session's no-credits sheet; a game that shows it its own way overrides it. */
+  protected noCredits(stake: number): void {
+    this.base.session.noCredits(stake);
+  }
+
+  /** A round that failed: the session releases the hold and says why; a game with its own words for a failure overrides it. */
+  protected roundFailed(error: unknown, stake: number): void {
+    this.base.session.roundFailed(error, stake);
   }
 
   /**
@@ -126,7 +141,7 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
     } catch (error) {
       const kept = recover(error);
       if (kept !== null) return kept;
-      session.roundFailed(error, bet);
+      this.roundFailed(error, bet);
       if (!this.isClosed) failed();
       return null;
     }
@@ -135,14 +150,15 @@ export abstract class StakeRound<S extends { readonly bet: number; readonly busy
   /**
    * Shows a settled round's balance until the streamed wallet has caught up
    * with it (while no other round runs); a reply without a balance lets the
-   * streamed wallet show at once.
+   * streamed wallet show at once. `keepHold`: the hold put on as the stake
+   * went out already shows the outcome (a lost stake) and stays as it is.
    */
-  protected showSettled(balance: number | null): void {
+  protected showSettled(balance: number | null, { keepHold = false }: { keepHold?: boolean } = {}): void {
     if (balance === null) {
       this.base.session.releaseBalance();
       return;
     }
-    this.base.session.holdBalance(balance);
+    if (!keepHold) this.base.session.holdBalance(balance);
     void this.base.session.settle(balance, () => !this.isClosed && !this.state.busy);
   }
 

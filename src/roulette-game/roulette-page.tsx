@@ -41,9 +41,9 @@ export function RoulettePage({ game }: { game: GameInfo }) {
     return new RouletteRound({
       spin: (bets) => api.spin(bets),
       session,
+      minBet: game.minBet,
       maxBet: game.maxBet,
       motion,
-      noCredits: (total) => session.noCredits(total),
       bigWin: (subtitle, amount, multiple) => void showBigWin(subtitle, amount, multiple, { stack }),
     });
   });

@@ -7,54 +7,17 @@ import { numberUnderPointer } from '../components/game';
 import { ApiException } from '../core/api';
 import { GameRound } from '../model';
 import { resetClock, setClock, systemClock } from '../platform/clock';
+import { FakeGameSession } from '../testing';
 import { RouletteResult } from './roulette-result';
-import { historyOf, RouletteRound, type RouletteSession } from './roulette-round';
+import { historyOf, RouletteRound } from './roulette-round';
 import { landingMs, WheelMotion } from './wheel-motion';
-
-class FakeSession implements RouletteSession {
-  walletBalance = 1000;
-  live = false;
-  mounted = true;
-  cap = 2000;
-  held: number | null = null;
-  reported: Array<[number, number]> = [];
-  failed: unknown[] = [];
-  settled: number[] = [];
-  checkCanPlay = vi.fn(() => true);
-  holdBalance(b: number) {
-    this.held = b;
-  }
-  releaseBalance() {
-    this.held = null;
-  }
-  maxBetFor(x: number) {
-    return Math.min(x, this.cap);
-  }
-  isMounted() {
-    return this.mounted;
-  }
-  async sendRound<T>(request: () => Promise<T>, settled: (r: T) => { bet: number; payout: number } | null): Promise<T> {
-    const r = await request();
-    const s = settled(r);
-    if (s) this.reported.push([s.bet, s.payout]);
-    return r;
-  }
-  async settle(balance: number) {
-    this.settled.push(balance);
-  }
-  roundFailed(error: unknown) {
-    this.releaseBalance();
-    this.failed.push(error);
-  }
-}
 
 const reply = (json: Record<string, unknown>) => RouletteResult.fromJson({ roundId: 'r', color: 'red', balance: 990, ...json });
 
-let session: FakeSession;
+let session: FakeGameSession;
 let motion: WheelMotion;
 let answer: (() => Promise<RouletteResult>) | null;
 let sentBets: unknown[];
-let noCredits: number[];
 let bigWins: Array<[string, number, number]>;
 let round: RouletteRound;
 
@@ -65,9 +28,9 @@ function make(maxBet = 2000) {
       return answer!();
     },
     session,
+    minBet: 10,
     maxBet,
     motion,
-    noCredits: (t) => noCredits.push(t),
     bigWin: (...a) => bigWins.push(a),
   });
 }
@@ -80,11 +43,10 @@ beforeEach(() => {
   setClock({ ...systemClock, now: () => Date.now(), monotonic: () => Date.now() });
   vi.spyOn(AppSound, 'play').mockImplementation(() => undefined);
   vi.spyOn(AppToast, 'say').mockImplementation(() => undefined);
-  session = new FakeSession();
+  session = new FakeGameSession();
   motion = new WheelMotion();
   answer = null;
   sentBets = [];
-  noCredits = [];
   bigWins = [];
   make();
 });
@@ -133,13 +95,19 @@ describe('RouletteRound: the table', () => {
     expect(AppToast.say).toHaveBeenCalledWith('Your highest bet is 100 coins.', { error: true });
   });
 
-  it('refuses an empty table and a stake above the wallet, sending nothing', async () => {
+  it('refuses an empty table, a table the session refuses play and a stake above the wallet, sending nothing', async () => {
     await round.spin();
     expect(AppToast.say).toHaveBeenCalledWith('Place a bet first. Tap a number or a section.');
+    round.place('red');
+    session.block = 'You reached your session loss limit.';
+    await round.spin();
+    expect(AppToast.say).toHaveBeenLastCalledWith('You reached your session loss limit.', { error: true });
+    session.block = null;
+    round.clear();
     session.walletBalance = 50;
     round.place('red');
     await round.spin();
-    expect(noCredits).toEqual([100]);
+    expect(session.noCreditsFor).toEqual([100]);
     expect([round.state.phase, session.held, sentBets.length]).toEqual(['betting', null, 0]);
   });
 });
@@ -163,7 +131,7 @@ describe('RouletteRound: a spin', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(Date.now() - landedAt).toBe(landingMs);
-    expect([round.state.phase, round.state.history, numberUnderPointer(motion.angle), session.held, session.reported, session.settled]).toEqual(['result', [17], 17, 990, [[100, 0]], [990]]);
+    expect([round.state.phase, round.state.history, numberUnderPointer(motion.angle), session.held, session.reported, session.settled]).toEqual(['result', [17], 17, 990, [{ bet: 100, payout: 0 }], [990]]);
     expect(sounds()).toEqual([Sfx.chip, Sfx.rouletteSpin, Sfx.ballDrop, Sfx.lose]);
   });
 
@@ -204,7 +172,7 @@ describe('RouletteRound: a spin', () => {
       [number],
       [],
       900,
-      [[100, 0]],
+      [{ bet: 100, payout: 0 }],
       [900],
     ]);
     expect(Number.isFinite(motion.angle)).toBe(true);
@@ -239,7 +207,7 @@ describe('RouletteRound: a spin', () => {
 
     session.walletBalance = 150;
     await round.spin({ rebet: true });
-    expect([round.state.phase, round.state.total, noCredits]).toEqual(['result', 200, [200]]);
+    expect([round.state.phase, round.state.total, session.noCreditsFor]).toEqual(['result', 200, [200]]);
 
     round.pickChip(10);
     round.place('even');

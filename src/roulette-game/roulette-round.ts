@@ -3,10 +3,9 @@ import { AppSound } from '../components/core/app-sound';
 import { PlayMode } from '../components/core/play-mode';
 import { Sfx } from '../components/core/sfx';
 import { AppToast } from '../components/feedback/app-toast';
-import { clampBet, type GameSessionMixin } from '../games';
+import { clampBet, StakeRound, type StakeRoundDeps } from '../games';
 import type { GameRound } from '../model';
 import { clock } from '../platform/clock';
-import { Cubit } from '../platform/cubit';
 import { betKey, RouletteBet, type RouletteBetType } from './roulette-bet';
 import type { RouletteResult } from './roulette-result';
 import { landingMs, shortestFreeSpinMs, type WheelMotion } from './wheel-motion';
@@ -61,6 +60,15 @@ export class RouletteState {
     );
   }
 
+  /** The stake round's bet: the chip. */
+  get bet(): number {
+    return this.chip;
+  }
+
+  get busy(): boolean {
+    return this.phase === 'spinning';
+  }
+
   get total(): number {
     return this.placements.reduce((sum, p) => sum + p.amount, 0);
   }
@@ -72,20 +80,9 @@ export class RouletteState {
   }
 }
 
-/** What a roulette round needs of the game session. */
-export type RouletteSession = Pick<
-  GameSessionMixin,
-  'walletBalance' | 'live' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle' | 'roundFailed'
->;
-
-export interface RouletteRoundDeps {
+export interface RouletteRoundDeps extends StakeRoundDeps {
   spin(bets: readonly RouletteBet[]): Promise<RouletteResult>;
-  session: RouletteSession;
-  /** The game's highest bet before the player's own caps. */
-  maxBet: number;
   motion: WheelMotion;
-  /** The sheet for a stake above the wallet. */
-  noCredits(total: number): void;
   /** The celebration of a big win. */
   bigWin(subtitle: string, amount: number, multiple: number): void;
 }
@@ -113,27 +110,27 @@ export const emptyTableText = 'Place a bet first. Tap a number or a section.';
  * One roulette table: chips placed and taken back, the spin with its free
  * turn while the request runs and its landing on the drawn number, the
  * outcome and the history. The phase is the guard: while spinning, placing,
- * undo, clear and spin do nothing.
+ * undo, clear and spin do nothing. The stake sent is the placements' total,
+ * under the player's cap of the game's maximum.
  */
-export class RouletteRound extends Cubit<RouletteState> {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
+export class RouletteRound extends StakeRound<RouletteState> {
   constructor(private readonly deps: RouletteRoundDeps) {
-    super(new RouletteState());
+    super(deps, () => new RouletteState());
+  }
+
+  protected withBet(chip: number): RouletteState {
+    return this.state.copyWith({ chip });
   }
 
   /** The highest total the table may hold now. */
   get maxTotal(): number {
-    return this.deps.session.maxBetFor(this.deps.maxBet);
+    return this.bounds().max;
   }
 
-  private get gone(): boolean {
-    return this.isClosed || !this.deps.session.isMounted();
-  }
-
+  /** Any chip of the rack: the cap applies to the total as chips are placed. */
   pickChip(value: number): void {
     AppSound.play(Sfx.chip);
-    this.emit(this.state.copyWith({ chip: value }));
+    this.emit(this.withBet(value));
   }
 
   place(type: RouletteBetType, value: number | null = null): void {
@@ -177,51 +174,41 @@ export class RouletteRound extends Cubit<RouletteState> {
   async spin({ rebet = false }: { rebet?: boolean } = {}): Promise<void> {
     if (this.state.phase === 'spinning') return;
     if (rebet) this.emit(this.state.copyWith({ placements: [...this.state.lastBets] }));
-    const { session, motion } = this.deps;
+    const { motion } = this.deps;
     const placements = this.state.placements;
     if (placements.length === 0) {
       AppToast.say(emptyTableText);
       return;
     }
-    if (!session.checkCanPlay()) return;
-    const total = this.state.total;
-    if (session.walletBalance < total) {
-      this.deps.noCredits(total);
-      return;
-    }
+    const total = this.checkedStake(this.state.total);
+    if (total === null) return;
     const bets = placements.map((p) => new RouletteBet(p.type, p.value, p.amount));
     this.emit(this.state.copyWith({ phase: 'spinning', result: null, lastBets: [...placements] }));
-    session.holdBalance(session.walletBalance - total);
-    AppSound.play(Sfx.rouletteSpin);
-    AppHaptics.light();
     motion.startFree();
     const started = clock.monotonic();
-
-    let reply: RouletteResult;
-    try {
-      reply = await session.sendRound(
-        () => this.deps.spin(bets),
-        (r) => ({ bet: r.totalBet, payout: r.payout }),
-      );
-    } catch (error) {
-      motion.stop();
-      if (!this.isClosed) this.emit(this.state.copyWith({ phase: 'betting' }));
-      session.roundFailed(error, total);
-      return;
-    }
+    const reply = await this.sendStake(
+      total,
+      Sfx.rouletteSpin,
+      () => this.deps.spin(bets),
+      () => {
+        motion.stop();
+        this.emit(this.state.copyWith({ phase: 'betting' }));
+      },
+      (r) => ({ bet: r.totalBet, payout: r.payout }),
+    );
+    if (reply === null) return;
 
     const spun = clock.monotonic() - started;
-    if (spun < shortestFreeSpinMs) await this.wait(shortestFreeSpinMs - spun);
+    if (spun < shortestFreeSpinMs) await this.timers.wait(shortestFreeSpinMs - spun);
     motion.stop();
     if (this.gone) return;
     motion.land(reply.number, clock.monotonic());
-    await this.wait(landingMs);
+    await this.timers.wait(landingMs);
     if (this.gone) return;
     motion.finishLanding();
 
     AppSound.play(Sfx.ballDrop);
     this.emit(this.state.copyWith({ phase: 'result', result: reply, history: [reply.number, ...this.state.history].slice(0, historyLength) }));
-    session.holdBalance(reply.balance);
     if (reply.payout > reply.totalBet) {
       AppHaptics.medium();
       AppSound.play(Sfx.win);
@@ -233,23 +220,12 @@ export class RouletteRound extends Cubit<RouletteState> {
     } else if (reply.payout < reply.totalBet) {
       AppSound.play(Sfx.lose);
     }
-    void session.settle(reply.balance, () => !this.isClosed && this.state.phase !== 'spinning');
+    this.showSettled(reply.balance);
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.add(t);
-    });
-  }
-
+  /** The page has closed: the waits drop and the wheel stops. */
   override close(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.deps.motion.stop();
-    void super.close();
+    super.close();
   }
 }

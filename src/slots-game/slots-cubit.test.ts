@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sfx } from '../components/core';
+import { AppSound, Sfx } from '../components/core';
 import { ApiException } from '../core/api';
 import { unexpectedReplyText } from '../core/api';
+import { resetClock, setClock, systemClock } from '../platform/clock';
 import { ReelModel, type LandingOptions, type ReelControl } from './reel-model';
 import { SlotSymbol } from './slot-symbol';
 import { slotThemeFor } from './slot-theme';
@@ -69,7 +70,10 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
   const opened: string[] = [];
   const holds: Array<number | null> = [];
   const reported: Array<{ bet: number; payout: number }> = [];
+  /** Each settle's "may the hold go once the wallet has caught up". */
+  const settles: Array<() => boolean> = [];
   let closeSheet: () => void = () => {};
+  vi.spyOn(AppSound, 'play').mockImplementation((e) => void sounds.push(e));
   const models = theme.startGrid.map((col) => new ReelModel(col, theme.reelSymbols, timerTicker()));
   const reels: ReelControl[] = models.map((m, i) => ({
     get spinning() {
@@ -94,7 +98,10 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
       if (done) reported.push(done);
       return r;
     },
-    settle: async () => {},
+    settle: async (_balance: number, isCurrent: () => boolean = () => true) => void settles.push(isCurrent),
+    live: false,
+    noCredits: () => void opened.push('session noCredits'),
+    roundFailed: () => void opened.push('session roundFailed'),
   } satisfies SlotsSession;
   let replies = [reply];
   const server: SlotsServer = {
@@ -130,7 +137,8 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
     session,
     effects,
     reels: () => reels,
-    time: { monotonic: () => Date.now(), wait: (ms) => new Promise((r) => setTimeout(r, ms)) },
+    minBet: 10,
+    maxBet: 500,
     turboByDefault: turbo,
   });
   return {
@@ -142,6 +150,7 @@ function machine({ replyMs = 300, reply = spinReply(plain) as SpinResult | Error
     toasts,
     opened,
     holds,
+    settles,
     reported,
     closeSheet: () => closeSheet(),
     setReplies: (...r: Array<SpinResult | Error>) => (replies = r),
@@ -157,8 +166,11 @@ async function opened(m: ReturnType<typeof machine>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  setClock({ ...systemClock, monotonic: () => Date.now() });
 });
 afterEach(() => {
+  resetClock();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   ApiSlotsServer.clearCache();
 });
@@ -289,8 +301,10 @@ describe('auto-spin', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(m.cubit.state).toMatchObject({ phase: SlotsPhase.bigWin, auto: false });
     expect(m.holds).toEqual([900, 10_900]);
+    expect(m.settles.map((current) => current())).toEqual([false]);
     m.cubit.dismissBigWin();
     expect(m.cubit.state).toMatchObject({ phase: SlotsPhase.idle, message: idleMessage });
+    expect(m.settles.map((current) => current())).toEqual([true]);
     expect(m.holds).toEqual([900, 10_900, null]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(m.cubit.state.phase).toBe(SlotsPhase.idle);

@@ -1,8 +1,8 @@
 import { Sfx } from '../components/core';
-import { balanceTolerance, clampBet, FailKind, failKind, type BetBounds, type GameSessionMixin } from '../games';
+import { balanceTolerance, FailKind, failKind, StakeRound, type BetLimits, type StakeRoundDeps } from '../games';
 import { failText } from '../core/api';
 import type { GameRound } from '../model';
-import { Cubit } from '../platform/cubit';
+import { clock } from '../platform/clock';
 import { betAfter, betFor, startingBet, type BetButton } from './bet-rules';
 import type { ReelControl } from './reel-model';
 import type { SlotTheme } from './slot-theme';
@@ -11,10 +11,7 @@ import { ApiSlotsServer, type SlotsServer } from './slots-server';
 import { idleMessage, SlotsPhase, SlotsState } from './slots-state';
 
 /** What the round takes of the shared game session. */
-export type SlotsSession = Pick<
-  GameSessionMixin,
-  'walletBalance' | 'holdBalance' | 'releaseBalance' | 'checkCanPlay' | 'maxBetFor' | 'isMounted' | 'sendRound' | 'settle'
->;
+export type SlotsSession = StakeRoundDeps['session'];
 
 /** What the round shows or opens around the machine. */
 export interface SlotsEffects {
@@ -31,20 +28,13 @@ export interface SlotsEffects {
   history(): Promise<readonly GameRound[]>;
 }
 
-/** Time as the round reads it: a monotonic reading and a pause. */
-export interface SlotsTime {
-  monotonic(): number;
-  wait(ms: number): Promise<void>;
-}
-
-export interface SlotsDeps {
+/** `minBet` and `maxBet` are the catalogue's range, until the machine's configuration names its own. */
+export interface SlotsDeps extends StakeRoundDeps {
   theme: SlotTheme;
   server: SlotsServer;
-  session: SlotsSession;
   effects: SlotsEffects;
   /** The three reels, left to right; null where a reel is not on screen. */
   reels: () => readonly (ReelControl | null)[];
-  time: SlotsTime;
   turboByDefault: boolean;
 }
 
@@ -75,9 +65,10 @@ const failPlate: Record<FailKind, string> = {
  * The slot machine's round cycle: loading the configuration and history,
  * the spin from its request through the reels' timings to the settled
  * balance, turbo, STOP, auto-spin and the big win held until CONTINUE.
- * Every step after a wait checks that the page is still open.
+ * Every step after a wait checks that the page is still open; the waits
+ * are the round's own, on the app's clock, and drop when it closes.
  */
-export class SlotsCubit extends Cubit<SlotsState> {
+export class SlotsCubit extends StakeRound<SlotsState> {
   private readonly d: SlotsDeps;
   /** Counts the rounds begun, so a finished round knows whether a newer one has started. */
   private round = 0;
@@ -85,8 +76,17 @@ export class SlotsCubit extends Cubit<SlotsState> {
   private walletBefore = 0;
 
   constructor(deps: SlotsDeps) {
-    super(SlotsState.initial(deps.theme.startLine, deps.turboByDefault));
+    super(deps, () => SlotsState.initial(deps.theme.startLine, deps.turboByDefault));
     this.d = deps;
+  }
+
+  protected withBet(bet: number): SlotsState {
+    return this.state.copyWith({ bet });
+  }
+
+  /** The configuration's range once it has loaded. */
+  protected override betLimits(): BetLimits {
+    return this.state.config ?? super.betLimits();
   }
 
   /** Opens the machine: a cached configuration shows at once; the configuration is always refreshed. */
@@ -100,7 +100,7 @@ export class SlotsCubit extends Cubit<SlotsState> {
   }
 
   private get isOpen(): boolean {
-    return !this.isClosed && this.d.session.isMounted();
+    return !this.gone;
   }
 
   private set(f: Partial<SlotsState>): void {
@@ -109,12 +109,6 @@ export class SlotsCubit extends Cubit<SlotsState> {
 
   private cap(config: SlotsConfig): number {
     return this.d.session.maxBetFor(config.maxBet);
-  }
-
-  /** The bet's bounds now; `blocked` when the player's limit is below the game's minimum. */
-  bounds(): BetBounds | null {
-    const c = this.state.config;
-    return c ? clampBet(this.state.bet, c.minBet, this.cap(c)) : null;
   }
 
   /** Loads the configuration; also the retry of the failure view. */
@@ -152,44 +146,34 @@ export class SlotsCubit extends Cubit<SlotsState> {
     const config = s.config;
     if (s.phase === SlotsPhase.spinning || !config) return;
     const bounds = this.bounds();
-    if (!bounds || bounds.blocked) return;
-    if (!d.session.checkCanPlay()) {
-      this.set({ auto: false });
-      return;
-    }
+    if (bounds.blocked) return;
     // A limit lowered while the page was open brings the bet down to it before the round.
     if (bounds.bet < s.bet) this.set({ bet: betFor(s.bet, config, bounds.max) });
-    const bet = this.state.bet;
-    const before = d.session.walletBalance;
-    if (before < bet) {
-      void this.showNoCredits();
+    const bet = this.checkedStake();
+    if (bet === null) {
+      // Play refused ends auto-spin; behind the no-credits sheet it stays on.
+      if (!this.state.overlayOpen) this.set({ auto: false });
       return;
     }
-    d.effects.haptic('light');
-    d.effects.sound(Sfx.spin);
-    d.session.holdBalance(before - bet);
-    this.walletBefore = before;
+    this.walletBefore = d.session.walletBalance;
     const round = ++this.round;
     this.set({ skip: false, phase: SlotsPhase.spinning, message: 'Spinning...' });
     for (const reel of d.reels()) if (reel && !reel.spinning) reel.start();
 
-    const startedAt = d.time.monotonic();
-    let result: SpinResult;
-    try {
-      result = await d.session.sendRound(
-        () => d.server.spin(bet),
-        (r) => ({ bet, payout: r.payout }),
-      );
-    } catch (e) {
-      if (this.isOpen) this.failed(e);
-      return;
-    }
-    if (!this.isOpen) return;
+    const startedAt = clock.monotonic();
+    const result = await this.sendStake<SpinResult>(
+      bet,
+      Sfx.spin,
+      () => d.server.spin(bet),
+      () => undefined,
+      (r) => ({ bet, payout: r.payout }),
+    );
+    if (result === null || !this.isOpen) return;
 
     const minimum = this.state.turbo ? slotsTimings.minimumTurbo : slotsTimings.minimumSpin;
     if (!this.state.skip) {
-      const left = minimum - (d.time.monotonic() - startedAt);
-      if (left > 0) await d.time.wait(left);
+      const left = minimum - (clock.monotonic() - startedAt);
+      if (left > 0) await this.timers.wait(left);
     }
     if (!this.isOpen) return;
 
@@ -201,7 +185,7 @@ export class SlotsCubit extends Cubit<SlotsState> {
     await Promise.all(
       [0, 1, 2].map(async (c) => {
         const delay = skip ? 0 : step * c + (c === 2 && tease ? slotsTimings.tease : 0);
-        if (delay > 0) await d.time.wait(delay);
+        if (delay > 0) await this.timers.wait(delay);
         if (!this.isOpen) return;
         d.effects.sound(Sfx.reelStop, 0.7);
         const reel = d.reels()[c];
@@ -212,6 +196,9 @@ export class SlotsCubit extends Cubit<SlotsState> {
 
     const history = [result.multiplier, ...this.state.history].slice(0, 12);
     this.set({ last: result, payline: result.payline, history, shown: this.state.shown + 1 });
+    // Settles once the wallet has caught up, unless a newer spin runs or a big win holds it until CONTINUE;
+    // a loss keeps the stake's hold.
+    this.showSettled(result.balance, { keepHold: result.multiplier < 1 });
 
     if (result.multiplier < 1) {
       this.set({ phase: SlotsPhase.idle, message: 'No win this time' });
@@ -219,18 +206,16 @@ export class SlotsCubit extends Cubit<SlotsState> {
       const big = result.multiplier >= config.bigWinMultiplier;
       d.effects.haptic('medium');
       d.effects.sound(big ? Sfx.bigWin : Sfx.win);
-      d.session.holdBalance(result.balance);
       this.set({ phase: big ? SlotsPhase.bigWin : SlotsPhase.win, message: result.label });
       if (big) {
         d.effects.haptic('heavy');
         this.set({ auto: false });
       } else {
-        await d.time.wait(slotsTimings.winShown);
+        await this.timers.wait(slotsTimings.winShown);
         if (!this.isOpen) return;
         if (this.state.phase === SlotsPhase.win) this.set({ phase: SlotsPhase.idle });
       }
     }
-    void d.session.settle(result.balance, () => this.state.phase !== SlotsPhase.spinning && this.state.phase !== SlotsPhase.bigWin);
     void this.afterRound(round, result.balance);
   }
 
@@ -246,17 +231,26 @@ export class SlotsCubit extends Cubit<SlotsState> {
 
   /** Out of money: auto-spin ends and the sheet opens; else the next auto spin. */
   private async afterRound(round: number, reply: number): Promise<void> {
-    const { d } = this;
     if (this.state.phase === SlotsPhase.bigWin || round !== this.round) return;
     if (this.knownBalance(reply) < this.state.bet) {
       this.set({ auto: false });
-      await d.time.wait(slotsTimings.noCreditsAfter);
+      await this.timers.wait(slotsTimings.noCreditsAfter);
       if (this.isOpen && this.knownBalance(reply) < this.state.bet) void this.showNoCredits();
     } else if (this.state.auto) {
-      await d.time.wait(slotsTimings.autoNext);
+      await this.timers.wait(slotsTimings.autoNext);
       const s = this.state;
       if (this.isOpen && s.auto && s.phase !== SlotsPhase.spinning && !s.overlayOpen) void this.spin();
     }
+  }
+
+  /** The machine's own words for a failed spin, on its plate; nothing once the page has gone. */
+  protected override roundFailed(error: unknown): void {
+    if (this.isOpen) this.failed(error);
+  }
+
+  /** The sheet for a stake above the wallet, over the machine. */
+  protected override noCredits(): void {
+    void this.showNoCredits();
   }
 
   private failed(error: unknown): void {

@@ -7,7 +7,6 @@ import { GameType, type GameInfo } from '../model';
 import { usePageStack, useRoute } from '../platform/page-stack-view';
 import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { firstOf } from '../user';
-import { clock } from '../platform/clock';
 import type { ReelControl } from './reel-model';
 import { slotThemeFor } from './slot-theme';
 import type { SlotsConfig } from './slots-config';
@@ -21,8 +20,6 @@ import { SymbolView } from './symbol-view';
 /** The paytable page, built with the configuration the machine plays. */
 export type PaytableView = ComponentType<{ config: SlotsConfig }>;
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const time = { monotonic: () => clock.monotonic(), wait };
 
 /**
  * The page of both slot games: the catalogue entry's id picks the machine's
@@ -46,8 +43,9 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
         theme,
         server: server ?? new ApiSlotsServer(scope.apiClient, theme.id),
         session,
+        minBet: game.minBet,
+        maxBet: game.maxBet,
         reels: () => reels.map((r) => r.current),
-        time,
         turboByDefault: profile.state.settings.turboByDefault,
         effects: {
           sound: (effect, volume) => AppSound.play(effect, { volume }),
@@ -103,7 +101,7 @@ export function SlotsPage({ game, paytable: Paytable, server }: { game: GameInfo
       kind={gameKindByName(game.id === 'lucky7' ? 'lucky7' : 'slots')}
       balance={balance}
       cantAfford={wallet < state.bet}
-      blockedHint={bounds?.hint ?? ''}
+      blockedHint={bounds.hint}
       live={live}
       reels={reels}
       on={on}

@@ -83,6 +83,11 @@ export class SlotsState implements SlotsStateFields {
     return new SlotsState({ ...this, ...f });
   }
 
+  /** A spin runs, or a big win holds the shown balance until CONTINUE. */
+  get busy(): boolean {
+    return this.phase === SlotsPhase.spinning || this.phase === SlotsPhase.bigWin;
+  }
+
   get isWinLike(): boolean {
     return isWinLike(this.phase);
   }
