@@ -53,7 +53,29 @@ test('the big win counts up, stays when the barrier is tapped, and closes with C
   await open(page, 'big-win');
   const amount = page.getByTestId('big-win-amount');
   await expect(amount).toBeVisible();
-  await expect(page.locator('.zbw-root canvas')).toHaveCount(2);
+  await expect(page.locator('.zbw-root canvas, .zbw-root svg[data-rays]')).toHaveCount(2);
+  // While it counts, the number keeps one box (it lays out alone) and the coin stays 12 px left of the
+  // number, as painted: each frame is read once it is done (after its resize observers).
+  const steps = await page.evaluate(
+    () =>
+      new Promise<Array<{ text: string; gap: number; box: number }>>((done) => {
+        const out: Array<{ text: string; gap: number; box: number }> = [];
+        const frame = () => {
+          const num = document.querySelector('[data-testid="big-win-amount"]')!;
+          const coin = document.querySelector('.zbw-column [data-coin]')!.getBoundingClientRect();
+          const col = document.querySelector<HTMLElement>('.zbw-column')!;
+          const scale = new DOMMatrix(getComputedStyle(col).transform).a;
+          const box = document.querySelector('.zbw-amount-box')!.getBoundingClientRect().width / scale;
+          out.push({ text: num.textContent ?? '', gap: (num.getBoundingClientRect().left - coin.right) / scale, box });
+          if (out.length < 60) requestAnimationFrame(() => setTimeout(frame));
+          else done(out);
+        };
+        requestAnimationFrame(() => setTimeout(frame));
+      }),
+  );
+  expect(new Set(steps.map((s) => s.text)).size).toBeGreaterThan(10);
+  for (const s of steps) expect(s.gap).toBeCloseTo(12, 0);
+  expect(Math.max(...steps.map((s) => s.box)) - Math.min(...steps.map((s) => s.box))).toBeLessThan(0.5);
   await expect(amount).toHaveText('12,346', { timeout: 4000 });
   const screen = page.viewportSize()!;
   const overlay = (await page.getByTestId('big-win').boundingBox())!;
@@ -71,7 +93,7 @@ test('with reduced motion the big win shows its end state at once and no coins f
   const amount = page.getByTestId('big-win-amount');
   await expect(amount).toBeVisible();
   expect(await amount.textContent()).toBe('12,346');
-  await expect(page.locator('.zbw-root canvas')).toHaveCount(1);
+  await expect(page.locator('.zbw-root canvas, .zbw-root svg[data-rays]')).toHaveCount(1);
   await expect(page.locator('.zbw-column')).toHaveCSS('transform', 'none');
 });
 

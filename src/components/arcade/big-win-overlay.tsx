@@ -34,6 +34,15 @@ export interface BigWinOverlayProps {
 
 const amountText = (v: number) => formatCredits(v, { decimals: 0 });
 
+const amountStyle = { ...AppText.display(60, { color: 0xffffffff, shadows: AppText.drop(0xff000000, 4) }), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' } as const;
+
+/** Writes a new count into the element's own text node, so that the element keeps its layout object. */
+function showText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) node.data = text;
+  else el.textContent = text;
+}
+
 /** The entrance's scale sampled at 120 a second, for the compositor to play. */
 function entranceKeyframes(): Keyframe[] {
   const steps = Math.ceil((bigWinEntranceMs / 1000) * 120);
@@ -50,6 +59,8 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
   const still = useReducedMotion();
   const column = useRef<HTMLDivElement>(null);
   const counter = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const coin = useRef<HTMLDivElement>(null);
   const target = Number.isFinite(amount) ? amount : 0;
   const finalText = amountText(target);
   const targetRef = useRef(target);
@@ -69,7 +80,7 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
       if (start === null) start = now;
       const t = now - start;
       const text = amountText(bigWinShownAmount(targetRef.current, t));
-      if (text !== shown && counter.current) counter.current.textContent = shown = text;
+      if (text !== shown && counter.current) showText(counter.current, (shown = text));
       if (!entrance && column.current) column.current.style.transform = `scale(${bigWinEntranceScale(t)})`;
       if (t < Math.max(bigWinCountUpMs, bigWinEntranceMs)) raf = requestAnimationFrame(frame);
     };
@@ -79,6 +90,37 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
       entrance?.cancel();
     };
   }, [still]);
+
+  // The count's box takes the size of the final text once, so that a new number lays out that box
+  // alone; the coin follows the number's left edge as it grows, by a transform.
+  useEffect(() => {
+    const b = box.current;
+    const num = counter.current;
+    const c = coin.current;
+    if (!b || !num || !c || typeof ResizeObserver !== 'function') return;
+    let boxWidth = 0;
+    let numWidth = -1;
+    let shift = '';
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        if (e.target === num) numWidth = e.contentRect.width;
+        else if (boxWidth === 0) {
+          // From here on the box keeps this size whatever it holds: its contents lay out alone.
+          boxWidth = e.contentRect.width;
+          b.style.width = `${boxWidth}px`;
+          b.style.height = `${e.contentRect.height}px`;
+          b.style.contain = 'size layout style';
+          ro.unobserve(b);
+        }
+      }
+      if (boxWidth === 0 || numWidth < 0) return;
+      const next = `translateX(${((boxWidth - numWidth) / 2).toFixed(2)}px)`;
+      if (next !== shift) c.style.transform = shift = next;
+    });
+    ro.observe(b);
+    ro.observe(num);
+    return () => ro.disconnect();
+  }, [finalText]);
 
   const safeMultiplier = Number.isFinite(multiplier) ? multiplier : 0;
   return (
@@ -93,16 +135,20 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
         <Sprite name="chip_cheer" width={168} height={184} />
         <div style={{ ...AppText.display(58, { color: AppColors.brass, letterSpacing: 1.5, shadows: AppText.drop(AppColors.lip, 5) }), textAlign: 'center' }}>{title.toUpperCase()}</div>
         <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <CoinIcon size={44} live={false} />
-          <span
-            ref={counter}
-            className="zbw-amount"
-            data-testid="big-win-amount"
-            data-final={finalText}
-            style={{ ...AppText.display(60, { color: 0xffffffff, shadows: AppText.drop(0xff000000, 4) }), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
-          >
-            {still ? finalText : amountText(0)}
-          </span>
+          <div ref={coin} style={{ display: 'flex' }}>
+            <CoinIcon size={44} live={false} />
+          </div>
+          <div>
+            <div ref={box} className="zbw-amount-box" style={amountStyle}>
+              {/* The amount as a reader hears it: the final one, not each step of the count. */}
+              <span className="zbw-amount-sizer">{finalText}</span>
+              <span aria-hidden="true" className="zbw-amount-line">
+                <span ref={counter} className="zbw-amount" data-testid="big-win-amount" data-final={finalText}>
+                  {still ? finalText : amountText(0)}
+                </span>
+              </span>
+            </div>
+          </div>
         </div>
         <div style={{ marginTop: 6, ...AppDecor.solid(0xff22c26f, 3, 12), padding: '6px 14px' }}>
           <span style={AppText.display(24, { color: 0xffffffff, height: 1 })}>{formatMultiplier(safeMultiplier, { decimals })}</span>

@@ -71,7 +71,7 @@ describe('BigWinOverlay', () => {
     expect(column().style.transform).toBe('scale(1)');
     expect(screen.getByText('BIG WIN')).toBeTruthy();
     expect(screen.getByText('36.00x')).toBeTruthy();
-    expect(document.querySelectorAll('.zbw-root canvas')).toHaveLength(2);
+    expect(document.querySelectorAll('.zbw-root canvas, .zbw-root svg[data-rays]')).toHaveLength(2);
   });
 
   it('stops its frame loop when it leaves mid-count', () => {
@@ -88,7 +88,7 @@ describe('BigWinOverlay', () => {
     expect(column().style.transform).toBe('none');
     expect(vi.getTimerCount()).toBe(0);
     // the still sun rays only: no coin shower
-    expect(document.querySelectorAll('.zbw-root canvas')).toHaveLength(1);
+    expect(document.querySelectorAll('.zbw-root canvas, .zbw-root svg[data-rays]')).toHaveLength(1);
   });
 
   it('shows the gold coin even while live money is played, and the extra content', () => {

@@ -5,7 +5,7 @@ export { Sprite, spritePath, badgeSpriteName } from './sprite';
 export { CoinIcon } from './coin-icon';
 export { FloorScene } from './floor-scene';
 export { showBigWin, bigWinRouteName, BigWinOverlay, type BigWinOverlayProps } from './big-win';
-export { SunBurst, paintSunRays } from './sun-burst';
+export { SunBurst } from './sun-burst';
 export { CoinShower, showerDrops, dropAt, type Drop } from './coin-shower';
 export { ArcadeChoiceRow } from './arcade-choice-row';
 export { spriteSet, badgeSpriteIds } from './sprite-set';
