@@ -22,8 +22,14 @@ export function transformKeyframes(transformAt: (now: number) => string, from: n
  * animated, one frame loop sets the transform instead. `onEnd` runs once the
  * motion has arrived (not when it is stopped); the element then keeps the
  * transform of `endsAt` as its own style. Returns the stop.
+ *
+ * An animation starts on the first frame after it is made; with `onTime`, it
+ * is set on the document's timeline at the moment it was made instead (the
+ * app's clock reads that timeline's time), so that a motion taking over from
+ * another one at that moment goes on from where the other was, with no step
+ * back of the frame it would wait.
  */
-export function playTransform(el: HTMLElement, transformAt: (now: number) => string, endsAt: number, onEnd?: () => void): () => void {
+export function playTransform(el: HTMLElement, transformAt: (now: number) => string, endsAt: number, onEnd?: () => void, { onTime = false }: { onTime?: boolean } = {}): () => void {
   const from = clock.monotonic();
   if (!(endsAt > from)) {
     el.style.transform = transformAt(endsAt);
@@ -35,6 +41,7 @@ export function playTransform(el: HTMLElement, transformAt: (now: number) => str
     // The animation covers the style until it ends; under it the style already holds where it ends.
     el.style.transform = frames[frames.length - 1].transform as string;
     const animation = el.animate(frames, { duration: endsAt - from, easing: 'linear' });
+    if (onTime) animation.startTime = from;
     animation.onfinish = () => onEnd?.();
     return () => {
       animation.onfinish = null;

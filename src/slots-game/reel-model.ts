@@ -29,9 +29,12 @@ export interface ReelRow {
 /** Window and row geometry of a reel, in layout units. */
 export const reelGeometry = { width: 78, height: 126, rowPitch: 66, symbolSize: 64, symbolLeft: 7, firstTop: -35, paylineTop: 31 } as const;
 
-const freeRowsPerSecond = 15;
+/** The speed of a free spin. */
+export const freeRowsPerSecond = 15;
 const trimAfterRows = 40;
 const maxBlur = 2.5;
+/** A free spin shows a loop of this many symbols over and over (two seconds of them). */
+export const loopRows = 30;
 
 /** A landing's length and how many rows past the next one it travels. */
 export function landingOf({ fast, slow = false }: LandingOptions): { rows: number; ms: number } {
@@ -77,10 +80,16 @@ export const landingCurve = (t: number) => cubicBezier(0.2, 0.9, 0.3, 1.18, t);
  * column the server chose. Tape entry i has its top at (i − pos) × 66 − 35,
  * so at rest entry 1 sits on the payline. Pure state: a view draws `rows()`
  * whenever `onFrame` fires; the ticker runs only while the reel moves.
+ *
+ * A free spin repeats a loop of `loopRows` symbols, so that a view can hand
+ * the whole of it to the compositor as one endless motion; a landing is a
+ * motion of known length (`motionAt`), which a view can hand over whole too.
  */
 export class ReelModel implements ReelControl {
   private tape: SlotSymbol[];
   private pos = 0;
+  /** The length of the free spin's loop; 0 when the tape does not repeat. */
+  private loop = 0;
   private _spinning = false;
   private stopping = false;
   private _blur = 0;
@@ -133,11 +142,20 @@ export class ReelModel implements ReelControl {
 
   /** Begins a free spin of a still reel. */
   start(): void {
+    // A still reel is at position 0; the loop starts with what its window shows, so that the reel moves off it.
+    this.tape = Array.from({ length: loopRows }, (_, i) => this.tape[i] ?? this.filler());
+    this.pos = 0;
+    this.loop = loopRows;
     this._spinning = true;
     this.stopping = false;
     this._blur = maxBlur;
     this.lastTick = 0;
     this.ticker.start((ms) => this.tick(ms));
+  }
+
+  /** The rows of the free spin's loop (entry i shows `at(i % loopLength)`); 0 when the tape does not repeat. */
+  get loopLength(): number {
+    return this.loop;
   }
 
   /** Lands on `column` (top to bottom); resolves once the reel is at rest. */
@@ -151,6 +169,9 @@ export class ReelModel implements ReelControl {
     const { rows, ms } = landingOf(options);
     const a = Math.ceil(this.pos);
     const end = rows + a;
+    // The loop is laid out as a plain tape from here on.
+    if (this.loop > 0) this.tape = Array.from({ length: end + 6 }, (_, i) => this.at(i));
+    this.loop = 0;
     while (this.tape.length < end + 6) this.tape.push(this.filler());
     for (let k = 0; k < 3; k++) this.tape[end + k] = column[k] ?? this.filler();
     this.from = this.pos;
@@ -161,22 +182,35 @@ export class ReelModel implements ReelControl {
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
-  /** One frame at `elapsed` ms since `start`. */
-  tick(elapsed: number): void {
-    const dt = elapsed - this.lastTick;
-    this.lastTick = elapsed;
+  /**
+   * Where the reel is and how smeared, `elapsed` ms since `start`, as the
+   * motion now set goes on: a landing from its start to its rest, or the free
+   * spin from the last tick.
+   */
+  motionAt(elapsed: number): { position: number; blur: number; done: boolean } {
     if (this.stopping) {
       const t = Math.min(1, Math.max(0, (elapsed - this.stopAt) / this.stopFor));
-      this.pos = this.from + (this.to - this.from) * landingCurve(t);
-      this._blur = (1 - t) * maxBlur;
-      if (t >= 1) this.rest();
-    } else if (this._spinning) {
-      this.pos += (dt / 1000) * freeRowsPerSecond;
-      if (this.pos > trimAfterRows) {
-        const d = Math.floor(this.pos) - 2;
-        this.tape.splice(0, Math.min(d, this.tape.length));
-        this.pos -= d;
-      }
+      return { position: this.from + (this.to - this.from) * landingCurve(t), blur: (1 - t) * maxBlur, done: t >= 1 };
+    }
+    if (!this._spinning) return { position: this.pos, blur: this._blur, done: true };
+    return { position: this.pos + ((elapsed - this.lastTick) / 1000) * freeRowsPerSecond, blur: maxBlur, done: false };
+  }
+
+  /** When the landing now set comes to rest, in ms since `start`; null while none is set. */
+  get restsAt(): number | null {
+    return this.stopping ? this.stopAt + this.stopFor : null;
+  }
+
+  /** One frame at `elapsed` ms since `start`. */
+  tick(elapsed: number): void {
+    if (this._spinning || this.stopping) {
+      const m = this.motionAt(elapsed);
+      this.pos = m.position;
+      this._blur = m.blur;
+      this.lastTick = elapsed;
+      if (this.stopping && m.done) this.rest();
+      // The loop repeats: a whole number of loops back is the same picture.
+      else if (this.loop > 0) while (this.pos > trimAfterRows) this.pos -= this.loop;
     }
     this.onFrame();
   }
@@ -185,6 +219,7 @@ export class ReelModel implements ReelControl {
     const r = Math.round(this.to);
     this.tape = [this.at(r), this.at(r + 1), this.at(r + 2)];
     this.pos = 0;
+    this.loop = 0;
     this._spinning = this.stopping = false;
     this._blur = 0;
     this.ticker.stop();
@@ -204,6 +239,7 @@ export class ReelModel implements ReelControl {
   /** Tape entry i, growing the tape with random symbols as needed. */
   at(i: number): SlotSymbol {
     if (i < 0) return this.tape[0] ?? this.filler();
+    if (this.loop > 0) return this.tape[i % this.loop];
     while (this.tape.length <= i) this.tape.push(this.filler());
     return this.tape[i];
   }

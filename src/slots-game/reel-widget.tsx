@@ -1,87 +1,228 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { canDrawOffThread, canvasDensity } from '../components/arcade/canvas-box';
+import { canvasDensity, paintStill } from '../components/arcade/canvas-box';
 import { AppColors, toCss } from '../components/core';
-import { reelGeometry, ReelModel, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
-import { paintRows, spritePixels } from './reel-painter';
-import type { ReelMessage } from './reel-worker';
+import { playTransform } from '../games';
+import { clock, type CancelTimer } from '../platform/clock';
+import { motionStepMs } from '../platform/transform-motion';
+import { freeRowsPerSecond, reelGeometry, ReelModel, type LandingOptions, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
+import { paintRows, smearOf, spritePixels } from './reel-painter';
 import { slotSymbols, type SlotSymbol } from './slot-symbol';
-import { symbolPath, SymbolView } from './symbol-view';
-
-/** A ticker on the screen's frames: one requestAnimationFrame loop while it runs. */
-export function frameTicker(): ReelTicker {
-  let raf = 0;
-  return {
-    start(onTick) {
-      cancelAnimationFrame(raf);
-      let t0: number | null = null;
-      const frame = (now: number) => {
-        if (t0 === null) t0 = now;
-        raf = requestAnimationFrame(frame);
-        onTick(now - t0);
-      };
-      raf = requestAnimationFrame(frame);
-    },
-    stop() {
-      cancelAnimationFrame(raf);
-      raf = 0;
-    },
-  };
-}
+import { SymbolView } from './symbol-view';
 
 const g = reelGeometry;
 
-/** Each symbol scaled once to its size in device pixels (by that size), so a frame only copies pixels. */
+/** Each symbol scaled once to its size in device pixels (by that size), so a picture only copies pixels. */
 const scaled = new Map<number, Map<SlotSymbol, CanvasImageSource>>();
 
-function spriteOf(symbol: SlotSymbol, density: number): CanvasImageSource | null {
+function spritesAt(density: number): Map<SlotSymbol, CanvasImageSource> {
   const px = spritePixels(density);
   let bySymbol = scaled.get(px);
   if (!bySymbol) scaled.set(px, (bySymbol = new Map()));
-  const hit = bySymbol.get(symbol);
-  if (hit) return hit;
-  const img = SymbolView.imageFor(symbol);
-  if (!img || !img.complete || img.naturalWidth === 0) return null;
-  let out: CanvasImageSource = img;
-  try {
-    const c = document.createElement('canvas');
-    c.width = c.height = px;
-    const ctx = c.getContext('2d');
-    if (ctx) {
-      ctx.imageSmoothingQuality = 'high';
-      ctx.drawImage(img, 0, 0, px, px);
-      out = c;
-    }
-  } catch {
-    out = img;
-  }
-  bySymbol.set(symbol, out);
-  return out;
+  return bySymbol;
 }
 
-/** The one drawing worker of the reels on screen, made on first use; null where canvases cannot be handed over. */
-let worker: Worker | null | undefined;
-let nextReel = 1;
+/** A symbol's scaled picture, or null until `scaleSprites` has made it. */
+const spriteOf = (symbol: SlotSymbol, density: number): CanvasImageSource | null => spritesAt(density).get(symbol) ?? null;
 
-function reelWorker(canvas: HTMLCanvasElement): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (canDrawOffThread(canvas)) {
+/**
+ * Decodes every symbol's picture and scales it once to its size in device
+ * pixels, with the browser's best resampling; resolves when all are ready
+ * (or failed: a symbol without a picture is left out of the reels).
+ */
+async function scaleSprites(density: number): Promise<void> {
+  await SymbolView.precache();
+  const px = spritePixels(density);
+  const bySymbol = spritesAt(density);
+  await Promise.all(
+    slotSymbols.map(async (symbol) => {
+      const img = SymbolView.imageFor(symbol);
+      if (bySymbol.has(symbol) || !img || !img.complete || img.naturalWidth === 0) return;
+      try {
+        bySymbol.set(symbol, await createImageBitmap(img, { resizeWidth: px, resizeHeight: px, resizeQuality: 'high' }));
+      } catch {
+        bySymbol.set(symbol, img);
+      }
+    }),
+  );
+}
+
+/**
+ * The reel's ticker: it ticks only when asked, on the app's clock. Between
+ * ticks the compositor plays the motion the model describes.
+ */
+class AskedTicker implements ReelTicker {
+  startedAt = 0;
+  private onTick: ((elapsedMs: number) => void) | null = null;
+
+  start(onTick: (elapsedMs: number) => void): void {
+    this.startedAt = clock.monotonic();
+    this.onTick = onTick;
+  }
+
+  stop(): void {
+    this.onTick = null;
+  }
+
+  /** Milliseconds since `start`. */
+  elapsed(): number {
+    return clock.monotonic() - this.startedAt;
+  }
+
+  /** Brings the model up to now. */
+  tick(): void {
+    this.onTick?.(this.elapsed());
+  }
+}
+
+/** The two pictures of a reel's window: the rows, and their faint smear while they land. */
+interface ReelPictures {
+  rows: HTMLCanvasElement | null;
+  smear: HTMLCanvasElement | null;
+}
+
+const onWindow = (y: number) => `translateY(${y.toFixed(2)}px)`;
+
+/**
+ * Shows a reel's model in its window without a frame loop: at rest one still
+ * picture of its rows; in a free spin a strip of its loop, turned endlessly by
+ * the compositor; in a landing a strip from where it is to where it rests,
+ * moved along the landing by the compositor. Each picture is painted once.
+ */
+class ReelPlayer implements ReelControl {
+  private readonly ticker = new AskedTicker();
+  readonly model: ReelModel;
+  private stops: Array<() => void> = [];
+  private restTimer: CancelTimer | null = null;
+  private quiet = false;
+
+  constructor(
+    column: readonly SlotSymbol[],
+    symbols: readonly SlotSymbol[],
+    private readonly pictures: ReelPictures,
+  ) {
+    this.model = new ReelModel(column, symbols, this.ticker);
+    this.model.onFrame = () => this.show();
+  }
+
+  get spinning(): boolean {
+    return this.model.spinning;
+  }
+
+  start(): void {
+    this.model.start();
+    this.show();
+  }
+
+  stopTo(column: readonly SlotSymbol[], options: LandingOptions): Promise<void> {
+    // Up to now first, without a picture of a moment that is already over.
+    this.quiet = true;
     try {
-      const made = new Worker(new URL('./reel-worker.ts', import.meta.url), { type: 'module' });
-      // A worker that fails paints nothing more: the reels from then on paint on the page.
-      made.addEventListener('error', () => {
-        if (worker === made) worker = null;
+      this.ticker.tick();
+    } finally {
+      this.quiet = false;
+    }
+    const landed = this.model.stopTo(column, options);
+    this.show();
+    this.restOnTime();
+    return landed;
+  }
+
+  /** Brings the model to rest on the app's clock, when the compositor's motion ends (a timer may fire a little early). */
+  private restOnTime(): void {
+    this.restTimer?.();
+    this.restTimer = null;
+    const restsAt = this.model.restsAt;
+    if (restsAt === null) return;
+    this.restTimer = clock.after(Math.max(1, restsAt - this.ticker.elapsed()), () => {
+      this.restTimer = null;
+      this.quiet = true;
+      try {
+        this.ticker.tick();
+      } finally {
+        this.quiet = false;
+      }
+      if (this.model.restsAt === null) this.show();
+      else this.restOnTime();
+    });
+  }
+
+  /** Paints and sets in motion what the model is doing now. */
+  show(): void {
+    if (this.quiet) return;
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    const { rows, smear } = this.pictures;
+    if (!rows || !smear) return;
+    const m = this.model;
+    const density = canvasDensity();
+    const sprites = (s: SlotSymbol) => spriteOf(s, density);
+    smear.style.visibility = 'hidden';
+    if (!m.spinning) {
+      paintPicture(rows, m.rows(), 0, density, sprites, g.height);
+      rows.style.transform = '';
+      return;
+    }
+    const restsAt = m.restsAt;
+    if (restsAt === null) {
+      // The free spin: one loop and the window's worth after it, turned from the start of the spin.
+      const loop = m.loopLength;
+      paintPicture(rows, strip(m, 0, loop + 4), m.blur, density, sprites);
+      const p0 = m.motionAt(0).position;
+      const turn = rows.animate?.([{ transform: onWindow(-p0 * g.rowPitch + g.firstTop) }, { transform: onWindow(-(p0 + loop) * g.rowPitch + g.firstTop) }], {
+        duration: (loop / freeRowsPerSecond) * 1000,
+        iterations: Infinity,
+        easing: 'linear',
       });
-      worker = made;
-    } catch {
-      worker = null;
+      if (turn) {
+        turn.startTime = this.ticker.startedAt;
+        this.stops.push(() => turn.cancel());
+      } else rows.style.transform = onWindow(-m.motionAt(this.ticker.elapsed()).position * g.rowPitch + g.firstTop);
+      return;
+    }
+    // A landing: the strip from the row above the window now to a few past where it rests.
+    const nowAt = this.ticker.elapsed();
+    const first = Math.floor(m.motionAt(nowAt).position) - 1;
+    const last = Math.ceil(m.motionAt(restsAt).position) + 5;
+    const rowsOfStrip = strip(m, first, last - first);
+    paintPicture(rows, rowsOfStrip, 0, density, sprites);
+    paintPicture(smear, rowsOfStrip, 0, density, sprites);
+    const t0 = this.ticker.startedAt;
+    const y = (now: number) => (first - m.motionAt(now - t0).position) * g.rowPitch + g.firstTop;
+    const endsAt = t0 + restsAt;
+    this.stops.push(playTransform(rows, (now) => onWindow(y(now)), endsAt, undefined, { onTime: true }));
+    this.stops.push(playTransform(smear, (now) => onWindow(y(now) + smearOf(m.motionAt(now - t0).blur)), endsAt, undefined, { onTime: true }));
+    // The smear shows until it is too faint to draw, as on a painted frame.
+    const from = clock.monotonic();
+    let fades = from;
+    while (fades < endsAt && smearOf(m.motionAt(fades - t0).blur) > 0) fades += motionStepMs;
+    smear.style.visibility = '';
+    if (typeof smear.animate === 'function') {
+      const cut = Math.min(1, (fades - from) / (endsAt - from));
+      const faint = smear.animate([{ opacity: 0.4 }, { opacity: 0.4, offset: cut }, { opacity: 0, offset: cut }, { opacity: 0 }], { duration: endsAt - from, fill: 'forwards' });
+      faint.startTime = from;
+      this.stops.push(() => faint.cancel());
     }
   }
-  return worker;
+
+  dispose(): void {
+    this.restTimer?.();
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.model.dispose();
+  }
 }
 
-/** Where each symbol's picture is, as an address the worker can fetch. */
-const pictureUrls = (): Partial<Record<SlotSymbol, string>> => Object.fromEntries(slotSymbols.map((s) => [s, new URL(symbolPath(s), location.href).href]));
+/** Rows `first` to `first + count` of the model's tape as a strip, the first at its top. */
+function strip(m: ReelModel, first: number, count: number): ReelRow[] {
+  return Array.from({ length: count + 1 }, (_, k) => ({ symbol: m.at(first + k), top: k * g.rowPitch, opacity: 1 }));
+}
+
+/** Paints rows on a picture as tall as they are (or `height`), once. */
+function paintPicture(canvas: HTMLCanvasElement, rows: readonly ReelRow[], blur: number, density: number, sprites: (s: SlotSymbol) => CanvasImageSource | null, height?: number): void {
+  const h = height ?? (rows.length - 1) * g.rowPitch + g.symbolSize + 8;
+  canvas.style.height = `${h}px`;
+  paintStill(canvas, g.width, h, (ctx) => paintRows(ctx, rows, blur, density, sprites, h), density);
+}
 
 export interface ReelWidgetProps {
   /** What the reel shows when it is first built. */
@@ -95,71 +236,35 @@ export interface ReelWidgetProps {
 }
 
 /**
- * One reel in its white window: a canvas that redraws on every frame only
- * while the reel moves, driven by the reel's own frame loop. Where the
- * browser allows it the canvas is handed to the reels' drawing worker, so the
- * page's thread only works out the rows of a frame.
+ * One reel in its white window. Its motion runs on the compositor: the page
+ * paints a picture of the rows when the reel starts, lands or rests, and does
+ * no work in the frames between.
  */
 export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [model] = useState(() => new ReelModel(column, symbols, frameTicker()));
-  // Drawing by the worker until it fails; then a new canvas, drawn here.
-  const [offThread, setOffThread] = useState(true);
-  useImperativeHandle(ref, () => model, [model]);
-  useEffect(() => () => model.dispose(), [model]);
+  const rows = useRef<HTMLCanvasElement>(null);
+  const smear = useRef<HTMLCanvasElement>(null);
+  const [pictures] = useState<ReelPictures>(() => ({ rows: null, smear: null }));
+  const [player] = useState(() => new ReelPlayer(column, symbols, pictures));
+  useImperativeHandle(ref, () => player, [player]);
 
   useEffect(() => {
-    const el = canvas.current;
-    const density = canvasDensity();
-    if (el) {
-      el.width = Math.round(g.width * density);
-      el.height = Math.round(g.height * density);
-    }
-    // Where it can, a worker paints the reel: the page only posts the rows of each frame.
-    const off = el && offThread ? reelWorker(el) : null;
-    let handed: OffscreenCanvas | null = null;
-    try {
-      handed = el && off ? el.transferControlToOffscreen() : null;
-    } catch {
-      handed = null;
-    }
-    if (off && handed) {
-      const id = nextReel++;
-      off.postMessage({ type: 'init', id, canvas: handed, density, pictures: pictureUrls() } satisfies ReelMessage, [handed]);
-      const post = () => off.postMessage({ type: 'rows', id, rows: model.rows() as ReelRow[], blur: model.blur } satisfies ReelMessage);
-      const failed = () => setOffThread(false);
-      off.addEventListener('error', failed);
-      model.onFrame = post;
-      post();
-      return () => {
-        off.removeEventListener('error', failed);
-        off.postMessage({ type: 'drop', id } satisfies ReelMessage);
-        model.onFrame = () => {};
-      };
-    }
-    let ctx: CanvasRenderingContext2D | null = null;
-    try {
-      ctx = el?.getContext('2d') ?? null;
-    } catch {
-      ctx = null;
-    }
-    const draw = () => {
-      if (ctx) paintRows(ctx, model.rows(), model.blur, density, (symbol) => spriteOf(symbol, density));
-    };
-    model.onFrame = draw;
-    draw();
-    // Redraw once the pictures are in, for a reel built before they loaded.
+    pictures.rows = rows.current;
+    pictures.smear = smear.current;
+    player.show();
+    // The pictures of every symbol, decoded and scaled before the first spin; then drawn again.
     let live = true;
-    void SymbolView.precache().then(() => live && draw());
+    if (typeof createImageBitmap === 'function') void scaleSprites(canvasDensity()).then(() => live && player.show());
     return () => {
       live = false;
-      model.onFrame = () => {};
+      player.dispose();
     };
-  }, [model, offThread]);
+  }, [player, pictures]);
 
+  const picture = { position: 'absolute', left: 0, top: 0, width: g.width, height: g.height, willChange: 'transform' } as const;
   return (
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
-      <canvas key={offThread ? 'worker' : 'page'} ref={canvas} style={{ position: 'absolute', inset: 0, width: g.width, height: g.height }} />
+      <canvas ref={rows} style={picture} />
+      <canvas ref={smear} style={{ ...picture, opacity: 0.4, visibility: 'hidden' }} />
       <div
         aria-hidden="true"
         style={{
