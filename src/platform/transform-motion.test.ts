@@ -36,6 +36,16 @@ describe('playTransform', () => {
     expect(animation.cancel).toHaveBeenCalled();
   });
 
+  it('on time, places the animation on the timeline at the moment it was made', () => {
+    setClock(new FakeClock(0, 1000));
+    const el = document.createElement('div');
+    const animations: Array<{ startTime: number | null; onfinish: null; cancel: () => void }> = [];
+    el.animate = (() => (animations[animations.length] = { startTime: null, onfinish: null, cancel: vi.fn() })) as unknown as HTMLElement['animate'];
+    playTransform(el, at, 1100);
+    playTransform(el, at, 1100, undefined, { onTime: true });
+    expect(animations.map((a) => a.startTime)).toEqual([null, 1000]);
+  });
+
   it('without element animations moves the element frame by frame to the end, and a stop ends the loop', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const clock = new FakeClock(0, 0);

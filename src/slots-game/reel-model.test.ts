@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { landingCurve, ReelModel, type LandingOptions, type ReelTicker } from './reel-model';
+import { landingCurve, loopRows, ReelModel, type LandingOptions, type ReelTicker } from './reel-model';
 import { SlotSymbol, slotSymbols } from './slot-symbol';
 
 const S = SlotSymbol;
@@ -92,6 +92,22 @@ describe('reel', () => {
     await Promise.resolve();
     expect(done).toEqual(['first', 'second']);
     expect(model.shown).toEqual([S.bell, S.seven, S.bell]);
+  });
+
+  it('a free spin repeats one loop that starts with the column it showed, and its motion at a moment is where a tick puts it', () => {
+    const { ticker, model } = reel();
+    model.start();
+    expect([model.at(0), model.at(1), model.at(2)]).toEqual([S.diamond, S.seven, S.bar]);
+    expect(Array.from({ length: 40 }, (_, i) => model.at(i + loopRows))).toEqual(Array.from({ length: 40 }, (_, i) => model.at(i)));
+    ticker.run(1600);
+    const ahead = model.motionAt(1696);
+    ticker.run(96);
+    expect(model.position).toBeCloseTo(ahead.position, 9);
+    void model.stopTo([S.star, S.clover, S.cherry], { fast: false });
+    const landing = model.motionAt(model.restsAt!);
+    expect([landing.done, landing.blur]).toEqual([true, 0]);
+    ticker.run(400);
+    expect(model.position).toBeCloseTo(model.motionAt(2096).position, 9);
   });
 
   it('landing a still reel shows the column at once', async () => {
