@@ -55,13 +55,19 @@ test('the big win counts up, stays when the barrier is tapped, and closes with C
   await expect(amount).toBeVisible();
   await expect(page.locator('.zbw-root canvas, .zbw-root svg[data-rays]')).toHaveCount(2);
   // While it counts, the number keeps one box (it lays out alone) and the coin stays 12 px left of the
-  // number, as painted: each frame is read once it is done (after its resize observers).
+  // number, as painted: each frame is read once it is done. The compositor steps through the texts laid
+  // out one under the other: the one shown is the one in the window.
   const steps = await page.evaluate(
     () =>
       new Promise<Array<{ text: string; gap: number; box: number }>>((done) => {
         const out: Array<{ text: string; gap: number; box: number }> = [];
         const frame = () => {
-          const num = document.querySelector('[data-testid="big-win-amount"]')!;
+          const window = document.querySelector('.zbw-count-window')!.getBoundingClientRect();
+          const texts = [...document.querySelectorAll('.zbw-count-line > span')];
+          const num = texts.find((t) => {
+            const r = t.getBoundingClientRect();
+            return r.top >= window.top && r.bottom <= window.bottom;
+          })!;
           const coin = document.querySelector('.zbw-column [data-coin]')!.getBoundingClientRect();
           const col = document.querySelector<HTMLElement>('.zbw-column')!;
           const scale = new DOMMatrix(getComputedStyle(col).transform).a;

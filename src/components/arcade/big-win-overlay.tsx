@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../buttons/app-button';
 import { AppColors } from '../core/app-colors';
 import { AppDecor } from '../core/app-decor';
@@ -6,6 +6,7 @@ import { AppText } from '../core/app-text';
 import { withOpacity } from '../core/color';
 import { formatCredits, formatMultiplier } from '../core/formatters';
 import { useReducedMotion } from '../core/use-reduced-motion';
+import { motionStepMs } from '../../platform/transform-motion';
 import { bigWinCountUpMs, bigWinEntranceMs, bigWinEntranceScale, bigWinShownAmount } from './big-win-motion';
 import { CoinIcon } from './coin-icon';
 import { CoinShower } from './coin-shower';
@@ -49,6 +50,44 @@ function entranceKeyframes(): Keyframe[] {
   return Array.from({ length: steps + 1 }, (_, i) => ({ offset: i / steps, transform: `scale(${bigWinEntranceScale((i / steps) * bigWinEntranceMs).toFixed(5)})` }));
 }
 
+/** The count's texts with the moment each first shows (ms), one a frame of a 60 Hz display, each once. */
+export function countSteps(amount: number): Array<{ at: number; text: string }> {
+  const steps: Array<{ at: number; text: string }> = [];
+  const frames = Math.ceil(bigWinCountUpMs / motionStepMs);
+  for (let j = 0; j <= frames; j++) {
+    const at = Math.min(bigWinCountUpMs, j * motionStepMs);
+    const text = amountText(bigWinShownAmount(amount, at));
+    if (steps.at(-1)?.text !== text) steps.push({ at, text });
+  }
+  return steps;
+}
+
+/** How far apart the count's texts are laid out (the window's height in the styles). */
+const countLinePitch = 96;
+
+/**
+ * Plays the count on the compositor: `lines` (the texts one under the other,
+ * `countLinePitch` apart) steps to each text at its moment, and the coin
+ * moves with it to `shifts[k]`. Each ends where the count ends.
+ */
+function countOnCompositor(lines: HTMLElement, coin: HTMLElement, steps: ReadonlyArray<{ at: number }>, shifts: readonly number[]): Animation[] {
+  const last = steps.length - 1;
+  // Each text a half frame before its frame, so that a frame on time never shows the one before.
+  const offset = (k: number) => (k === 0 ? 0 : Math.max(0, steps[k].at - motionStepMs / 2) / bigWinCountUpMs);
+  const keyframes = (value: (k: number) => string): Keyframe[] => [
+    ...steps.map((_, k) => ({ offset: offset(k), transform: value(k), easing: 'steps(1, end)' })),
+    { offset: 1, transform: value(last) },
+  ];
+  const line = (k: number) => `translateY(${-countLinePitch * k}px)`;
+  const shift = (k: number) => `translateX(${shifts[k].toFixed(2)}px)`;
+  lines.style.transform = line(last);
+  coin.style.transform = shift(last);
+  return [lines.animate(keyframes(line), { duration: bigWinCountUpMs }), coin.animate(keyframes(shift), { duration: bigWinCountUpMs })];
+}
+
+/** Whether the count can be handed to the compositor: a browser that animates elements. */
+const countsOnCompositor = (): boolean => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
 /**
  * The win celebration: sun rays and a coin shower behind the cheering
  * mascot, the title, the amount counting up from 0 over 1400 ms, the
@@ -65,6 +104,11 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
   const finalText = amountText(target);
   const targetRef = useRef(target);
   targetRef.current = target;
+  // Where the browser can, every text of the count is laid out once, one under the other, and the
+  // compositor steps through them (and moves the coin with them): no frame of the count runs on the page.
+  const [onCompositor] = useState(() => !still && countsOnCompositor());
+  const steps = useMemo(() => (onCompositor ? countSteps(target) : []), [onCompositor, target]);
+  const lines = useRef<HTMLDivElement>(null);
 
   // One frame loop drives the count-up; it runs once, from the first frame after the overlay shows. The
   // compositor plays the entrance where it can, so that the column is not moved from the page on each frame.
@@ -84,26 +128,31 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
       if (!entrance && column.current) column.current.style.transform = `scale(${bigWinEntranceScale(t)})`;
       if (t < Math.max(bigWinCountUpMs, bigWinEntranceMs)) raf = requestAnimationFrame(frame);
     };
-    raf = requestAnimationFrame(frame);
+    if (!onCompositor || !entrance) raf = requestAnimationFrame(frame);
     return () => {
       cancelAnimationFrame(raf);
       entrance?.cancel();
     };
-  }, [still]);
+  }, [still, onCompositor]);
 
   // The count's box takes the size of the final text once, so that a new number lays out that box
   // alone; the coin follows the number's left edge as it grows, by a transform.
   useEffect(() => {
     const b = box.current;
-    const num = counter.current;
+    const num = counter.current ?? lines.current;
     const c = coin.current;
     if (!b || !num || !c || typeof ResizeObserver !== 'function') return;
     let boxWidth = 0;
     let numWidth = -1;
     let shift = '';
+    let counting: Animation[] = [];
+    // On the compositor: each text's width (unscaled, as laid out), for where the coin goes with it.
+    const texts = lines.current ? Array.from(lines.current.children, (line) => line.firstElementChild as HTMLElement) : [];
+    const widths = new Map<Element, number>();
     const ro = new ResizeObserver((entries) => {
       for (const e of entries) {
         if (e.target === num) numWidth = e.contentRect.width;
+        else if (e.target !== b) widths.set(e.target, e.contentRect.width);
         else if (boxWidth === 0) {
           // From here on the box keeps this size whatever it holds: its contents lay out alone.
           boxWidth = e.contentRect.width;
@@ -113,14 +162,25 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
           ro.unobserve(b);
         }
       }
+      if (lines.current && texts.length > 0) {
+        if (boxWidth > 0 && widths.size === texts.length) {
+          ro.disconnect();
+          counting = countOnCompositor(lines.current, c, steps, texts.map((t) => (boxWidth - widths.get(t)!) / 2));
+        }
+        return;
+      }
       if (boxWidth === 0 || numWidth < 0) return;
       const next = `translateX(${((boxWidth - numWidth) / 2).toFixed(2)}px)`;
       if (next !== shift) c.style.transform = shift = next;
     });
     ro.observe(b);
     ro.observe(num);
-    return () => ro.disconnect();
-  }, [finalText]);
+    for (const t of texts) ro.observe(t);
+    return () => {
+      ro.disconnect();
+      for (const a of counting) a.cancel();
+    };
+  }, [finalText, steps]);
 
   const safeMultiplier = Number.isFinite(multiplier) ? multiplier : 0;
   return (
@@ -142,11 +202,25 @@ export function BigWinOverlay({ amount, title, multiplier, decimals, subtitle, e
             <div ref={box} className="zbw-amount-box" style={amountStyle}>
               {/* The amount as a reader hears it: the final one, not each step of the count. */}
               <span className="zbw-amount-sizer">{finalText}</span>
-              <span aria-hidden="true" className="zbw-amount-line">
-                <span ref={counter} className="zbw-amount" data-testid="big-win-amount" data-final={finalText}>
-                  {still ? finalText : amountText(0)}
+              {onCompositor ? (
+                <div aria-hidden="true" className="zbw-count-window">
+                  <div ref={lines} className="zbw-count-lines">
+                    {steps.map((step, i) => (
+                      <div key={i} className="zbw-count-line">
+                        <span data-testid={i === steps.length - 1 ? 'big-win-amount' : undefined} data-final={i === steps.length - 1 ? finalText : undefined}>
+                          {step.text}
+                        </span>
+                      </div>
+                    ))}
+                  </div>
+                </div>
+              ) : (
+                <span aria-hidden="true" className="zbw-amount-line">
+                  <span ref={counter} className="zbw-amount" data-testid="big-win-amount" data-final={finalText}>
+                    {still ? finalText : amountText(0)}
+                  </span>
                 </span>
-              </span>
+              )}
             </div>
           </div>
         </div>
