@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { paintStill } from '../components/arcade/canvas-box';
 import { useReducedMotion } from '../components/core';
+import { motionStepMs } from '../platform/transform-motion';
 import { RaysPainter, SparklePainter, svgPoints } from './slots-painters';
 
 /** The six sparkles: left, top and size in design units. */
@@ -14,11 +15,22 @@ export const sparkleSpots: ReadonlyArray<readonly [number, number, number]> = [
 ];
 
 const fxPeriodMs = 6000;
+/** The sparkles' pulse repeats every second. */
+const pulseMs = 1000;
+
+/** Sparkle `i`'s pulse over one second, sampled a frame apart, for the compositor to repeat. */
+function pulseKeyframes(i: number): Keyframe[] {
+  const n = Math.round(pulseMs / motionStepMs);
+  return Array.from({ length: n + 1 }, (_, k) => {
+    const { scale, opacity } = SparklePainter.pulse((k / n) * (pulseMs / fxPeriodMs), i);
+    return { transform: `scale(${scale.toFixed(3)})`, opacity: Number(opacity.toFixed(3)) };
+  });
+}
 
 /**
  * The win look around the machine: rays behind it turning once every 6 s and
- * six pulsing sparkles in front, all on one frame loop. The rays are painted
- * once and turned by the compositor. Nothing here takes touches.
+ * six pulsing sparkles in front. The rays are painted once; the compositor
+ * turns them and pulses the sparkles. Nothing here takes touches.
  */
 export function WinEffects({ layer }: { layer: 'rays' | 'sparkles' }) {
   const still = useReducedMotion();
@@ -27,26 +39,21 @@ export function WinEffects({ layer }: { layer: 'rays' | 'sparkles' }) {
 
   useEffect(() => {
     if (layer === 'rays') paintStill(rays.current, 520, 520, (ctx) => new RaysPainter().paint(ctx, 520, 520));
-    if (still || typeof requestAnimationFrame !== 'function') return;
-    let raf = 0;
-    const t0 = performance.now();
-    const frame = (now: number) => {
-      const fx = ((now - t0) % fxPeriodMs) / fxPeriodMs;
-      if (layer === 'rays') {
-        if (rays.current) rays.current.style.transform = `rotate(${(fx * 360).toFixed(2)}deg)`;
-      } else {
-        const kids = box.current?.children ?? [];
-        for (let i = 0; i < kids.length; i++) {
-          const { scale, opacity } = SparklePainter.pulse(fx, i);
-          const el = kids[i] as HTMLElement;
-          el.style.transform = `scale(${scale.toFixed(3)})`;
-          el.style.opacity = opacity.toFixed(3);
-        }
+    if (still) return;
+    const motions: Animation[] = [];
+    if (layer === 'rays') {
+      const turn = rays.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: fxPeriodMs, iterations: Infinity, easing: 'linear' });
+      if (turn) motions.push(turn);
+    } else {
+      const kids = box.current?.children ?? [];
+      for (let i = 0; i < kids.length; i++) {
+        const pulse = (kids[i] as HTMLElement).animate?.(pulseKeyframes(i), { duration: pulseMs, iterations: Infinity, easing: 'linear' });
+        if (pulse) motions.push(pulse);
       }
-      raf = requestAnimationFrame(frame);
+    }
+    return () => {
+      for (const m of motions) m.cancel();
     };
-    raf = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(raf);
   }, [layer, still]);
 
   if (layer === 'rays') {
