@@ -7,7 +7,7 @@ import { motionStepMs } from '../platform/transform-motion';
 import { freeRowsPerSecond, reelGeometry, ReelModel, type LandingOptions, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
 import { paintRows, smearOf, spritePixels } from './reel-painter';
 import { slotSymbols, type SlotSymbol } from './slot-symbol';
-import { SymbolView } from './symbol-view';
+import { symbolPath } from './symbol-view';
 
 const g = reelGeometry;
 
@@ -25,22 +25,32 @@ function spritesAt(density: number): Map<SlotSymbol, CanvasImageSource> {
 const spriteOf = (symbol: SlotSymbol, density: number): CanvasImageSource | null => spritesAt(density).get(symbol) ?? null;
 
 /**
- * Decodes every symbol's picture and scales it once to its size in device
- * pixels, with the browser's best resampling; resolves when all are ready
- * (or failed: a symbol without a picture is left out of the reels).
+ * Decodes every symbol's picture from its file and scales it once to its size
+ * in device pixels, with the browser's best resampling; resolves when all are
+ * ready (a symbol whose picture fails is left out of the reels).
  */
-async function scaleSprites(density: number): Promise<void> {
-  await SymbolView.precache();
+function scaleSprites(density: number): Promise<void> {
+  const px = spritePixels(density);
+  let ready = scaling.get(px);
+  if (!ready) scaling.set(px, (ready = scaleEach(density)));
+  return ready;
+}
+
+/** The scaling of every symbol at each size in device pixels, made once for all reels. */
+const scaling = new Map<number, Promise<void>>();
+
+async function scaleEach(density: number): Promise<void> {
   const px = spritePixels(density);
   const bySymbol = spritesAt(density);
   await Promise.all(
     slotSymbols.map(async (symbol) => {
-      const img = SymbolView.imageFor(symbol);
-      if (bySymbol.has(symbol) || !img || !img.complete || img.naturalWidth === 0) return;
+      if (bySymbol.has(symbol)) return;
       try {
-        bySymbol.set(symbol, await createImageBitmap(img, { resizeWidth: px, resizeHeight: px, resizeQuality: 'high' }));
+        const r = await fetch(new URL(symbolPath(symbol), location.href));
+        if (!r.ok) return;
+        bySymbol.set(symbol, await createImageBitmap(await r.blob(), { resizeWidth: px, resizeHeight: px, resizeQuality: 'high' }));
       } catch {
-        bySymbol.set(symbol, img);
+        // left out
       }
     }),
   );
@@ -253,14 +263,15 @@ export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols,
     player.show();
     // The pictures of every symbol, decoded and scaled before the first spin; then drawn again.
     let live = true;
-    if (typeof createImageBitmap === 'function') void scaleSprites(canvasDensity()).then(() => live && player.show());
+    if (typeof createImageBitmap === 'function' && typeof fetch === 'function') void scaleSprites(canvasDensity()).then(() => live && player.show());
     return () => {
       live = false;
       player.dispose();
     };
   }, [player, pictures]);
 
-  const picture = { position: 'absolute', left: 0, top: 0, width: g.width, height: g.height, willChange: 'transform' } as const;
+  // No layer of their own at rest (drawn with the cabinet, as it is scaled); a motion gives them one while it runs.
+  const picture = { position: 'absolute', left: 0, top: 0, width: g.width, height: g.height } as const;
   return (
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
       <canvas ref={rows} style={picture} />
