@@ -96,13 +96,16 @@ describe('reel', () => {
 
   it('a free spin repeats one loop that starts with the column it showed, and its motion at a moment is where a tick puts it', () => {
     const { ticker, model } = reel();
+    // The loop is fixed at rest, for a view to paint ahead, and is the one the spin then shows.
+    const ahead = model.upcomingLoop();
     model.start();
+    expect(Array.from({ length: loopRows }, (_, i) => model.at(i))).toEqual(ahead);
     expect([model.at(0), model.at(1), model.at(2)]).toEqual([S.diamond, S.seven, S.bar]);
     expect(Array.from({ length: 40 }, (_, i) => model.at(i + loopRows))).toEqual(Array.from({ length: 40 }, (_, i) => model.at(i)));
     ticker.run(1600);
-    const ahead = model.motionAt(1696);
+    const later = model.motionAt(1696);
     ticker.run(96);
-    expect(model.position).toBeCloseTo(ahead.position, 9);
+    expect(model.position).toBeCloseTo(later.position, 9);
     void model.stopTo([S.star, S.clover, S.cherry], { fast: false });
     const landing = model.motionAt(model.restsAt!);
     expect([landing.done, landing.blur]).toEqual([true, 0]);

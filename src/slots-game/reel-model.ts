@@ -32,7 +32,8 @@ export const reelGeometry = { width: 78, height: 126, rowPitch: 66, symbolSize: 
 /** The speed of a free spin. */
 export const freeRowsPerSecond = 15;
 const trimAfterRows = 40;
-const maxBlur = 2.5;
+/** The smear of a reel at full speed. */
+export const maxBlur = 2.5;
 /** A free spin shows a loop of this many symbols over and over (two seconds of them). */
 export const loopRows = 30;
 
@@ -90,6 +91,8 @@ export class ReelModel implements ReelControl {
   private pos = 0;
   /** The length of the free spin's loop; 0 when the tape does not repeat. */
   private loop = 0;
+  /** The loop the next free spin shows, once asked for at rest. */
+  private nextLoop: SlotSymbol[] | null = null;
   private _spinning = false;
   private stopping = false;
   private _blur = 0;
@@ -142,8 +145,8 @@ export class ReelModel implements ReelControl {
 
   /** Begins a free spin of a still reel. */
   start(): void {
-    // A still reel is at position 0; the loop starts with what its window shows, so that the reel moves off it.
-    this.tape = Array.from({ length: loopRows }, (_, i) => this.tape[i] ?? this.filler());
+    this.tape = this.upcomingLoop();
+    this.nextLoop = null;
     this.pos = 0;
     this.loop = loopRows;
     this._spinning = true;
@@ -151,6 +154,18 @@ export class ReelModel implements ReelControl {
     this._blur = maxBlur;
     this.lastTick = 0;
     this.ticker.start((ms) => this.tick(ms));
+  }
+
+  /**
+   * The loop the next free spin will show, fixed from the first ask until
+   * the reel starts or its column changes, so that a view can paint it ahead.
+   * A still reel is at position 0; the loop starts with what its window
+   * shows, so that the reel moves off it.
+   */
+  upcomingLoop(): SlotSymbol[] {
+    if (this._spinning) return this.tape;
+    this.nextLoop ??= Array.from({ length: loopRows }, (_, i) => this.tape[i] ?? this.filler());
+    return this.nextLoop;
   }
 
   /** The rows of the free spin's loop (entry i shows `at(i % loopLength)`); 0 when the tape does not repeat. */
@@ -162,6 +177,7 @@ export class ReelModel implements ReelControl {
   stopTo(column: readonly SlotSymbol[], options: LandingOptions): Promise<void> {
     if (!this._spinning) {
       this.tape = [...column];
+      this.nextLoop = null;
       this.pos = 0;
       this.onFrame();
       return Promise.resolve();
@@ -218,6 +234,7 @@ export class ReelModel implements ReelControl {
   private rest(): void {
     const r = Math.round(this.to);
     this.tape = [this.at(r), this.at(r + 1), this.at(r + 2)];
+    this.nextLoop = null;
     this.pos = 0;
     this.loop = 0;
     this._spinning = this.stopping = false;

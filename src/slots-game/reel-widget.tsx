@@ -4,7 +4,7 @@ import { AppColors, toCss } from '../components/core';
 import { playTransform } from '../games';
 import { clock, type CancelTimer } from '../platform/clock';
 import { motionStepMs } from '../platform/transform-motion';
-import { freeRowsPerSecond, reelGeometry, ReelModel, type LandingOptions, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
+import { freeRowsPerSecond, maxBlur, reelGeometry, ReelModel, type LandingOptions, type ReelControl, type ReelRow, type ReelTicker } from './reel-model';
 import { paintRows, smearOf, spritePixels } from './reel-painter';
 import { slotSymbols, type SlotSymbol } from './slot-symbol';
 import { symbolPath } from './symbol-view';
@@ -84,11 +84,15 @@ class AskedTicker implements ReelTicker {
   }
 }
 
-/** The two pictures of a reel's window: the rows, and their faint smear while they land. */
+/** The pictures of a reel's window: the rows, their faint smear while they land, and the free spin's loop. */
 interface ReelPictures {
   rows: HTMLCanvasElement | null;
   smear: HTMLCanvasElement | null;
+  loop: HTMLCanvasElement | null;
 }
+
+/** How long a reel rests before it paints its next loop: after the page has drawn the outcome. */
+const loopPaintDelayMs = 400;
 
 const onWindow = (y: number) => `translateY(${y.toFixed(2)}px)`;
 
@@ -104,6 +108,9 @@ class ReelPlayer implements ReelControl {
   private stops: Array<() => void> = [];
   private restTimer: CancelTimer | null = null;
   private quiet = false;
+  /** The loop painted on the loop picture, and the wait before painting the next one. */
+  private paintedLoop: readonly SlotSymbol[] | null = null;
+  private loopTimer: CancelTimer | null = null;
 
   constructor(
     column: readonly SlotSymbol[],
@@ -156,37 +163,54 @@ class ReelPlayer implements ReelControl {
     });
   }
 
+  /** Paints every picture again (the symbols' pictures have come in). */
+  redraw(): void {
+    this.paintedLoop = null;
+    this.show();
+  }
+
   /** Paints and sets in motion what the model is doing now. */
   show(): void {
     if (this.quiet) return;
     for (const stop of this.stops) stop();
     this.stops = [];
-    const { rows, smear } = this.pictures;
-    if (!rows || !smear) return;
+    const { rows, smear, loop } = this.pictures;
+    if (!rows || !smear || !loop) return;
     const m = this.model;
     const density = canvasDensity();
     const sprites = (s: SlotSymbol) => spriteOf(s, density);
     smear.style.visibility = 'hidden';
+    loop.style.opacity = '0';
+    rows.style.visibility = '';
+    this.loopTimer?.();
+    this.loopTimer = null;
     if (!m.spinning) {
       paintPicture(rows, m.rows(), 0, density, sprites, g.height);
       rows.style.transform = '';
+      // The next spin's loop, painted while the reel rests, so that the tap paints nothing.
+      this.loopTimer = clock.after(loopPaintDelayMs, () => {
+        this.loopTimer = null;
+        this.paintLoop(m.upcomingLoop());
+      });
       return;
     }
     const restsAt = m.restsAt;
     if (restsAt === null) {
       // The free spin: one loop and the window's worth after it, turned from the start of the spin.
-      const loop = m.loopLength;
-      paintPicture(rows, strip(m, 0, loop + 4), m.blur, density, sprites);
+      const length = m.loopLength;
+      this.paintLoop(m.upcomingLoop());
+      rows.style.visibility = 'hidden';
+      loop.style.opacity = '';
       const p0 = m.motionAt(0).position;
-      const turn = rows.animate?.([{ transform: onWindow(-p0 * g.rowPitch + g.firstTop) }, { transform: onWindow(-(p0 + loop) * g.rowPitch + g.firstTop) }], {
-        duration: (loop / freeRowsPerSecond) * 1000,
+      const turn = loop.animate?.([{ transform: onWindow(-p0 * g.rowPitch + g.firstTop) }, { transform: onWindow(-(p0 + length) * g.rowPitch + g.firstTop) }], {
+        duration: (length / freeRowsPerSecond) * 1000,
         iterations: Infinity,
         easing: 'linear',
       });
       if (turn) {
         turn.startTime = this.ticker.startedAt;
         this.stops.push(() => turn.cancel());
-      } else rows.style.transform = onWindow(-m.motionAt(this.ticker.elapsed()).position * g.rowPitch + g.firstTop);
+      } else loop.style.transform = onWindow(-m.motionAt(this.ticker.elapsed()).position * g.rowPitch + g.firstTop);
       return;
     }
     // A landing: the strip from the row above the window now to a few past where it rests.
@@ -214,7 +238,18 @@ class ReelPlayer implements ReelControl {
     }
   }
 
+  /** Paints `symbols` as the free spin's loop picture (with the smear of a full spin), unless it is already there. */
+  private paintLoop(symbols: readonly SlotSymbol[]): void {
+    const { loop } = this.pictures;
+    if (!loop || this.paintedLoop === symbols) return;
+    const density = canvasDensity();
+    const rows = Array.from({ length: symbols.length + 5 }, (_, k) => ({ symbol: symbols[k % symbols.length], top: k * g.rowPitch, opacity: 1 }));
+    paintPicture(loop, rows, maxBlur, density, (s) => spriteOf(s, density));
+    this.paintedLoop = symbols;
+  }
+
   dispose(): void {
+    this.loopTimer?.();
     this.restTimer?.();
     for (const stop of this.stops) stop();
     this.stops = [];
@@ -253,17 +288,19 @@ export interface ReelWidgetProps {
 export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols, ref }: ReelWidgetProps) {
   const rows = useRef<HTMLCanvasElement>(null);
   const smear = useRef<HTMLCanvasElement>(null);
-  const [pictures] = useState<ReelPictures>(() => ({ rows: null, smear: null }));
+  const loop = useRef<HTMLCanvasElement>(null);
+  const [pictures] = useState<ReelPictures>(() => ({ rows: null, smear: null, loop: null }));
   const [player] = useState(() => new ReelPlayer(column, symbols, pictures));
   useImperativeHandle(ref, () => player, [player]);
 
   useEffect(() => {
     pictures.rows = rows.current;
     pictures.smear = smear.current;
+    pictures.loop = loop.current;
     player.show();
     // The pictures of every symbol, decoded and scaled before the first spin; then drawn again.
     let live = true;
-    if (typeof createImageBitmap === 'function' && typeof fetch === 'function') void scaleSprites(canvasDensity()).then(() => live && player.show());
+    if (typeof createImageBitmap === 'function' && typeof fetch === 'function') void scaleSprites(canvasDensity()).then(() => live && player.redraw());
     return () => {
       live = false;
       player.dispose();
@@ -276,6 +313,8 @@ export const ReelWidget = memo(function ReelWidget({ column, highlight, symbols,
     <div style={{ position: 'relative', width: g.width, height: g.height, borderRadius: 8, overflow: 'clip', background: '#fff' }} data-testid="slots-reel">
       <canvas ref={rows} style={picture} />
       <canvas ref={smear} style={{ ...picture, opacity: 0.4, visibility: 'hidden' }} />
+      {/* The loop keeps a layer of its own, unseen at rest, so that its picture is with the compositor before the tap. */}
+      <canvas ref={loop} style={{ ...picture, opacity: 0, willChange: 'transform' }} />
       <div
         aria-hidden="true"
         style={{
