@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ombriBadgeBackground, ombriDescriptionColor, ombriToneColor } from './colors';
-import { OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
+import { ombriBodyPieces, OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
 import { ombriIconPath } from './icons';
 import { OmbriState } from './options';
 
@@ -34,34 +34,37 @@ describe('OmbriGooeyPainter', () => {
     expect(painter(11).shouldRepaint(painter(10))).toBe(true);
   });
 
-  it('writes the blurred, thresholded shape into its SVG, bounded by the blur reach, and mirrors it at bottom anchors', () => {
+  it('paints its pictures: the pill alone, and the open shape cut into the neck and the body\'s halves', () => {
     const ref = createRef<OmbriGooeyShapeHandle>();
-    const { container } = render(<OmbriGooeyShape ref={ref} />);
-    ref.current!.paint(painter(60), 300, 100, true);
-    const q = (s: string) => container.querySelector(s)!;
-    expect(['x', 'y', 'width', 'height'].map((a) => q('filter').getAttribute(a))).toEqual(['-26', '-26', '352', '152']);
-    expect(q('feColorMatrix').getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
-    expect(q('[data-part="shape"]').getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
-    expect(q('feFlood').getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
-    expect(q('[data-part="mirror"]').getAttribute('transform')).toBe('matrix(1 0 0 -1 0 100)');
-    expect(q('[data-part="body"]').getAttribute('display')).toBeNull();
-    ref.current!.paint(painter(0, 0.4), 300, 40, false);
-    expect(q('[data-part="shape"]').getAttribute('filter')).toBeNull();
-    expect(q('[data-part="shape"]').getAttribute('fill')).toBe('rgba(42, 46, 64, 1)');
-    expect(q('[data-part="body"]').getAttribute('display')).toBe('none');
-    expect(q('[data-part="body-hit"]').getAttribute('display')).toBe('none');
+    const { container } = render(<OmbriGooeyShape ref={ref} mirrored />);
+    const geometry = { width: 300, pillLeft: 90.4, pillWidth: 120, radius: 16, blur: 8, color: 0xff2a2e40 };
+    ref.current!.paint(geometry);
+    const pic = (part: string) => container.querySelector(`svg[data-part="${part}"]`)!;
+    const rects = (part: string) => [...pic(part).querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
+    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).getAttribute('viewBox'))).toEqual(['90 0 121 40', '-2 -2 304 42', '-2 40 304 25', '-2 65 304 27']);
+    // The pill alone, and the pill reaching 24 into a body far taller than the window.
+    expect(rects('pill')[0]).toEqual([90.4, 0, 120, 40]);
+    expect(pic('pill').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
+    expect(rects('body-top')).toEqual([[90.4, 0, 120, 64], [0, 40, 300, 200]]);
+    expect(pic('body-top').querySelector('feColorMatrix')!.getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
+    expect(pic('body-top').querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
+    expect(pic('body-top').querySelector('[data-part="shape"]')!.getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
+    expect((container.querySelector('.ombri-shape') as HTMLElement).dataset.mirrored).toBe('true');
+    // A new fill repaints every picture and the strip.
+    ref.current!.paint({ ...geometry, color: 0xffffffff });
+    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).querySelector('feFlood')!.getAttribute('flood-color'))).toEqual(Array(4).fill('rgba(255, 255, 255, 1)'));
+    expect((container.querySelector('.ombri-strip') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
   });
 
-  it('bounds the blur to the pill and its reach while the body is closed, and to the whole toast when open', () => {
-    const ref = createRef<OmbriGooeyShapeHandle>();
-    const { container } = render(<OmbriGooeyShape ref={ref} />);
-    const region = () => ['x', 'y', 'width', 'height'].map((a) => Number(container.querySelector('filter')!.getAttribute(a)));
-    ref.current!.paint(painter(0), 300, 40, false);
-    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
-    ref.current!.paint(painter(60), 300, 100, false);
-    expect(region()).toEqual([-26, -26, 352, 152]);
-    ref.current!.paint(painter(0), 300, 40, false);
-    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
+  it.each([
+    // body, bump: squashed halves below the least open body, nothing below the blur's cut, a strip above it
+    [0, 0, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
+    [8, 4, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
+    [30, 24, { scale: 0.5, bottomShift: -12.5, strip: 0, neck: 0.5 }],
+    [50, 12, { scale: 1, bottomShift: 0, strip: 0, neck: 0.5 }],
+    [82, 24, { scale: 1, bottomShift: 32, strip: 32, neck: 1 }],
+  ])('draws a body %s high with the pill %s into it from still pieces', (body, bump, pieces) => {
+    expect(ombriBodyPieces(body, bump, 24)).toEqual(pieces);
   });
 });
 

@@ -65,7 +65,7 @@ export class OmbriGooeyPainter {
     );
   }
 
-  /** Writes the shape into the nodes of an `OmbriGooeyShape` for an area of `width` × `height`. */
+  /** Writes the shape into the nodes of one of an `OmbriGooeyShape`'s pictures, for an area of `width` × `height`. */
   paint(nodes: OmbriGooeyNodes, width: number, height: number): void {
     const layers = this.usesLayers;
     const reach = this.reach;
@@ -96,8 +96,6 @@ export class OmbriGooeyPainter {
     }
     placeRect(nodes.pill, this.pillRect, this.radius, true);
     placeRect(nodes.body, this.bodyRect, this.radius, this.bodyCounts);
-    placeRect(nodes.pillHit, this.pillRect, 0, true);
-    placeRect(nodes.bodyHit, this.bodyRect, 0, this.bodyCounts);
   }
 }
 
@@ -144,20 +142,84 @@ function placeRect(el: SVGRectElement, r: OmbriRect, radius: number, shown: bool
 
 export interface OmbriGooeyNodes {
   readonly svg: SVGSVGElement;
-  readonly mirror: SVGGElement;
   readonly filter: SVGFilterElement;
   readonly blur: SVGFEGaussianBlurElement;
   readonly flood: SVGFEFloodElement;
   readonly group: SVGGElement;
   readonly pill: SVGRectElement;
   readonly body: SVGRectElement;
-  readonly pillHit: SVGRectElement;
-  readonly bodyHit: SVGRectElement;
+}
+
+/** The still parts of a toast's shape: the pill's place and size, the toast's width, the corners, the blur and the fill. */
+export interface OmbriShapeGeometry {
+  readonly width: number;
+  readonly pillLeft: number;
+  readonly pillWidth: number;
+  readonly radius: number;
+  readonly blur: number;
+  readonly color: number;
+}
+
+/** How the shape's body is drawn at a body height: see `ombriBodyPieces`. */
+export interface OmbriBodyPieces {
+  /** The vertical scale of the body's top and bottom pieces (1 from the least open height on). */
+  readonly scale: number;
+  /** How far the bottom piece moves down from its place at the least open height. */
+  readonly bottomShift: number;
+  /** The height of the straight middle strip. */
+  readonly strip: number;
+  /** The opacity of the neck, where the pill melts into the body. */
+  readonly neck: number;
+}
+
+/** The least open body (the toast 90 tall), drawn as its top and bottom halves with nothing between. */
+export const kOmbriPieceBody = 50;
+const half = kOmbriPieceBody / 2;
+/** A body below this is too thin to survive the cut at half alpha, as in the blurred shape. */
+const thinBody = 10;
+/** The reference height of the middle strip, which is scaled to its height. */
+export const kOmbriStripHeight = 100;
+/** How far the rectangles of a piece's picture reach past the piece, so the cut edge is straight there. */
+const farBody = 200;
+/** The outline's soft edge just outside a piece's box. */
+const edge = 2;
+
+/**
+ * The body at height `body` and the pill at `bump` into it, drawn with
+ * still pictures: the body's top half (with the neck) and bottom half are
+ * painted once at the least open height; above it a straight strip between
+ * them is stretched and the bottom half moved down; below it both halves
+ * are squashed towards the pill, and a body thinner than the blur's cut
+ * shows nothing. So opening and closing move pictures and never repaint.
+ */
+export function ombriBodyPieces(body: number, bump: number, bumpOpen: number): OmbriBodyPieces {
+  const visible = body >= kOmbriPieceBody ? body : kOmbriPieceBody * clamp01((body - thinBody) / (kOmbriPieceBody - thinBody));
+  const scale = Math.min(1, visible / kOmbriPieceBody);
+  return {
+    scale,
+    bottomShift: half * scale - half + Math.max(0, visible - kOmbriPieceBody),
+    strip: Math.max(0, visible - kOmbriPieceBody),
+    neck: Math.min(scale, bumpOpen > 0 ? clamp01(bump / bumpOpen) : 0),
+  };
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+/** The elements of a shape that move while the body opens and closes. */
+export interface OmbriShapeParts {
+  readonly neck: SVGSVGElement;
+  readonly top: SVGSVGElement;
+  readonly strip: HTMLDivElement;
+  readonly bottom: SVGSVGElement;
 }
 
 export interface OmbriGooeyShapeHandle {
-  /** Paints when the painter differs from the last one; mirrors top to bottom when `mirrored`. */
-  paint(painter: OmbriGooeyPainter, width: number, height: number, mirrored: boolean): void;
+  /** Paints the pictures for `geometry` unless they already show it. */
+  paint(geometry: OmbriShapeGeometry): void;
+  /** The moving elements, once they are in the page. */
+  parts(): OmbriShapeParts | null;
 }
 
 let filterSerial = 0;
@@ -168,39 +230,12 @@ let filterSerial = 0;
  */
 const thresholdMatrix = '1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10';
 
-/**
- * The SVG that draws an `OmbriGooeyPainter`: a Gaussian blur then the
- * threshold matrix over both rounded rectangles, bounded to the area plus
- * the blur's reach. Only the shape's own rectangles take pointers.
- */
-export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle>(function OmbriGooeyShape(_props, ref): ReactElement {
+/** One still picture of the shape: a blurred, thresholded painter seen through a window (`crop`, in the toast's box). */
+function GooPicture({ part, svgRef, hit, className }: { part: string; svgRef: (el: SVGSVGElement | null) => void; hit?: boolean; className?: string }): ReactElement {
   const idRef = useRef<string>('');
   if (!idRef.current) idRef.current = `ombri-goo-${++filterSerial}`;
-  const svg = useRef<SVGSVGElement>(null);
-  const cached = useRef<OmbriGooeyNodes | null>(null);
-  const last = useRef<{ painter?: OmbriGooeyPainter; width: number; height: number; mirrored: boolean }>({ width: -1, height: -1, mirrored: false });
-
-  useImperativeHandle(ref, () => ({
-    paint(painter, width, height, mirrored) {
-      const root = svg.current;
-      if (!root) return;
-      const prev = last.current;
-      const sized = prev.width !== width || prev.height !== height || prev.mirrored !== mirrored;
-      if (!sized && !painter.shouldRepaint(prev.painter)) return;
-      if (cached.current?.svg !== root) cached.current = nodesOf(root);
-      const nodes = cached.current;
-      if (sized) {
-        writeAttr(root, 'width', String(width));
-        writeAttr(root, 'height', String(height));
-        writeAttr(nodes.mirror, 'transform', mirrored ? `matrix(1 0 0 -1 0 ${height})` : '');
-      }
-      painter.paint(nodes, width, height);
-      last.current = { painter, width, height, mirrored };
-    },
-  }));
-
   return (
-    <svg ref={svg} className="ombri-shape" width={0} height={0} aria-hidden="true" focusable="false">
+    <svg ref={svgRef} data-part={part} className={`ombri-piece${hit ? ' ombri-hit' : ''}${className ? ` ${className}` : ''}`} width={0} height={0} aria-hidden="true" focusable="false">
       <defs>
         <filter id={idRef.current} filterUnits="userSpaceOnUse" colorInterpolationFilters="sRGB">
           <feGaussianBlur in="SourceGraphic" stdDeviation={8} edgeMode="none" result="blur" />
@@ -210,15 +245,77 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle>(function OmbriG
           <feComposite in2="goo" operator="in" />
         </filter>
       </defs>
-      <g data-part="mirror">
-        <g data-part="shape">
-          <rect data-part="pill" />
-          <rect data-part="body" display="none" />
-        </g>
-        <rect data-part="pill-hit" className="ombri-hit" fill="transparent" />
-        <rect data-part="body-hit" className="ombri-hit" fill="transparent" display="none" />
+      <g data-part="shape">
+        <rect data-part="pill" />
+        <rect data-part="body" display="none" />
       </g>
     </svg>
+  );
+}
+
+function paintPicture(svg: SVGSVGElement, painter: OmbriGooeyPainter, area: { width: number; height: number }, crop: OmbriRect): void {
+  const w = Math.max(0, crop.right - crop.left);
+  const h = Math.max(0, crop.bottom - crop.top);
+  writeAttr(svg, 'width', String(w));
+  writeAttr(svg, 'height', String(h));
+  writeAttr(svg, 'viewBox', `${crop.left} ${crop.top} ${w} ${h}`);
+  (svg as unknown as ElementCSSInlineStyle).style.left = `${crop.left}px`;
+  (svg as unknown as ElementCSSInlineStyle).style.top = `${crop.top}px`;
+  painter.paint(nodesOf(svg), area.width, area.height);
+}
+
+/**
+ * The shape of a toast as still pictures of the blurred, thresholded
+ * painter: the pill alone; the neck beside the pill where it melts into an
+ * open body; the body's top and bottom halves; and a plain strip between
+ * them (see `ombriBodyPieces`). Each picture is painted only when the pill,
+ * the width, the corners, the blur or the fill change. The pill and the
+ * body's pieces take pointers; the neck does not, so taps beside the pill
+ * reach the views below.
+ */
+export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle, { mirrored: boolean }>(function OmbriGooeyShape({ mirrored }, ref): ReactElement {
+  const els = useRef<{ pill?: SVGSVGElement | null; neck?: SVGSVGElement | null; top?: SVGSVGElement | null; bottom?: SVGSVGElement | null; strip?: HTMLDivElement | null }>({});
+  const last = useRef<OmbriShapeGeometry | null>(null);
+
+  useImperativeHandle(ref, () => ({
+    paint(g) {
+      const { pill, neck, top, bottom, strip } = els.current;
+      if (!pill || !neck || !top || !bottom || !strip) return;
+      const prev = last.current;
+      if (prev && prev.width === g.width && prev.pillLeft === g.pillLeft && prev.pillWidth === g.pillWidth && prev.radius === g.radius && prev.blur === g.blur && prev.color === g.color) return;
+      last.current = g;
+      const W = g.width;
+      const L = g.pillLeft;
+      const R = L + g.pillWidth;
+      const pillOnly = new OmbriGooeyPainter(ombriRect(L, 0, R, 40), ombriRect(0, 40, W, 40), g.radius, g.blur, g.color);
+      // The open shape: the pill reaching into a body that goes on well past the window.
+      const open = new OmbriGooeyPainter(ombriRect(L, 0, R, 40 + g.blur * 3), ombriRect(0, 40, W, 40 + farBody), g.radius, g.blur, g.color);
+      // The bottom of a body that starts well above the window (its pill lies inside it).
+      const bottomTop = 40 + kOmbriPieceBody - farBody;
+      const closing = new OmbriGooeyPainter(ombriRect(L, bottomTop, R, bottomTop + 40), ombriRect(0, bottomTop, W, 40 + kOmbriPieceBody), g.radius, g.blur, g.color);
+      const tall = { width: W, height: 40 + farBody };
+      // On whole pixels, as the open shape's pictures: the pill then lies on the same pixels in both.
+      paintPicture(pill, pillOnly, { width: W, height: 40 }, ombriRect(Math.floor(L), 0, Math.ceil(R), 40));
+      paintPicture(neck, open, tall, ombriRect(-edge, -edge, W + edge, 40));
+      paintPicture(top, open, tall, ombriRect(-edge, 40, W + edge, 40 + half));
+      paintPicture(bottom, closing, { width: W, height: 40 + kOmbriPieceBody }, ombriRect(-edge, 40 + half, W + edge, 40 + kOmbriPieceBody + edge));
+      strip.style.width = `${W}px`;
+      strip.style.background = ombriCss(g.color);
+    },
+    parts() {
+      const { neck, top, bottom, strip } = els.current;
+      return neck && top && bottom && strip ? { neck, top, bottom, strip } : null;
+    },
+  }));
+
+  return (
+    <div className="ombri-shape" data-mirrored={mirrored ? 'true' : 'false'}>
+      <GooPicture part="neck" svgRef={(el) => void (els.current.neck = el)} />
+      <GooPicture part="body-top" hit svgRef={(el) => void (els.current.top = el)} />
+      <div ref={(el) => void (els.current.strip = el)} data-part="strip" className="ombri-strip ombri-hit" />
+      <GooPicture part="body-bottom" hit svgRef={(el) => void (els.current.bottom = el)} />
+      <GooPicture part="pill" hit className="ombri-pill" svgRef={(el) => void (els.current.pill = el)} />
+    </div>
   );
 });
 
@@ -226,14 +323,11 @@ function nodesOf(svg: SVGSVGElement): OmbriGooeyNodes {
   const q = <T extends Element>(sel: string) => svg.querySelector(sel) as T;
   return {
     svg,
-    mirror: q<SVGGElement>('[data-part="mirror"]'),
     filter: q<SVGFilterElement>('filter'),
     blur: q<SVGFEGaussianBlurElement>('feGaussianBlur'),
     flood: q<SVGFEFloodElement>('feFlood'),
     group: q<SVGGElement>('[data-part="shape"]'),
     pill: q<SVGRectElement>('[data-part="pill"]'),
     body: q<SVGRectElement>('[data-part="body"]'),
-    pillHit: q<SVGRectElement>('[data-part="pill-hit"]'),
-    bodyHit: q<SVGRectElement>('[data-part="body-hit"]'),
   };
 }

@@ -1,0 +1,208 @@
+import { ombriBodyPieces, type OmbriGooeyShapeHandle, kOmbriStripHeight } from './gooey-painter';
+import type { OmbriToastLayout, OmbriToastState } from './ombri-toast-state';
+import type { OmbriMotionGroup } from './spring';
+
+/** Whether the browser can animate elements itself (not so in jsdom). */
+export function ombriCanAnimate(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+/** The elements of one toast view, as far as they are in the page. */
+export interface OmbriToastElements {
+  readonly root: HTMLElement | null;
+  readonly shape: OmbriGooeyShapeHandle | null;
+  readonly contentClip: HTMLElement | null;
+  readonly content: HTMLElement | null;
+  readonly headerClip: HTMLElement | null;
+  readonly row: HTMLElement | null;
+  readonly rowBlur: HTMLElement | null;
+  readonly prev: HTMLElement | null;
+  readonly prevBlur: HTMLElement | null;
+}
+
+/** The composited styles of one element in one frame. */
+interface Look {
+  transform?: string;
+  opacity?: string;
+}
+
+type Part = 'root' | 'neck' | 'top' | 'strip' | 'bottom' | 'clip' | 'content' | 'header' | 'row' | 'rowBlur' | 'prev' | 'prevBlur';
+
+const groupParts: Record<OmbriMotionGroup, readonly Part[]> = {
+  place: ['root'],
+  shape: ['neck', 'top', 'strip', 'bottom', 'clip', 'content', 'header'],
+  header: ['row', 'rowBlur', 'prev', 'prevBlur'],
+};
+
+/** The step at which a motion is sampled: one frame of a 60 Hz display. */
+const stepMs = 1000 / 60;
+
+/** The header's blur, at most 6, shown as a blurred copy faded in by its share. */
+const maxHeaderBlur = 6;
+
+const ty = (px: number) => `translateY(${px}px)`;
+
+/**
+ * The looks of every moving element in the frame `g`; the body's content is
+ * seen through a window `window` tall that slides with the body's edge.
+ */
+function looksOf(g: OmbriToastLayout, st: OmbriToastState, window: number): Record<Part, Look> {
+  const pieces = ombriBodyPieces(g.bodyHeight, g.bump, st.blur * 3);
+  // Towards the body: down at top anchors, up at bottom anchors (the shape itself is mirrored there).
+  const dir = st.props.isBottom ? -1 : 1;
+  const slide = dir * (g.bodyHeight - window);
+  const rowOpacity = (opacity: number, blur: number, blurred: boolean) => {
+    const share = Math.min(1, Math.max(0, blur / maxHeaderBlur));
+    return String(opacity * (blurred ? share : 1 - share));
+  };
+  return {
+    root: { opacity: String(g.opacity), transform: `${ty(g.translateY)} scale(${g.scale})` },
+    neck: { opacity: String(pieces.neck) },
+    top: { transform: `scaleY(${pieces.scale})` },
+    strip: { transform: `scaleY(${pieces.strip / kOmbriStripHeight})` },
+    bottom: { transform: `${ty(pieces.bottomShift)} scaleY(${pieces.scale})` },
+    clip: { transform: ty(slide) },
+    content: { transform: ty(-slide), opacity: String(g.contentOpacity) },
+    header: { transform: `${ty(g.headerShift)} scale(${g.headerScale})` },
+    row: { opacity: rowOpacity(g.headerOpacity, g.headerBlur, false) },
+    rowBlur: { opacity: rowOpacity(g.headerOpacity, g.headerBlur, true) },
+    prev: { opacity: rowOpacity(g.prevHeaderOpacity, g.prevHeaderBlur, false) },
+    prevBlur: { opacity: rowOpacity(g.prevHeaderOpacity, g.prevHeaderBlur, true) },
+  };
+}
+
+const sameLook = (a: Look, b: Look) => a.transform === b.transform && a.opacity === b.opacity;
+
+/**
+ * Shows one toast's motion. On frames, `paint` writes every style of the
+ * current frame. On the timeline, `play` samples a group's motion at 60 Hz
+ * into transform and opacity keyframes and hands them to the browser, which
+ * runs them on the compositor: while they play the page writes nothing.
+ * Sizes and places (the toast's height, the pill's place, the shape's
+ * pictures) are written once per motion, where it ends.
+ */
+export class OmbriToastMotion {
+  private readonly running = new Map<Element, Animation>();
+
+  constructor(
+    private readonly toast: () => OmbriToastState | null,
+    private readonly elements: () => OmbriToastElements,
+  ) {}
+
+  /** The current frame, written as styles. */
+  paint(): void {
+    const st = this.toast();
+    if (!st) return;
+    if (st.ticker.timeline) {
+      // A render may have added elements (a header fading out): every group is shown afresh.
+      st.ticker.touch();
+      return;
+    }
+    const g = st.layout();
+    const els = this.elements();
+    this.writeStill(st, els, g, g.bodyHeight);
+    const looks = looksOf(g, st, g.bodyHeight);
+    for (const group of ['place', 'shape', 'header'] as const) for (const part of groupParts[group]) this.show(this.elementOf(els, part), [looks[part]], 0, 0);
+  }
+
+  /** The motion of `group` from `from` to `until` (page time, ms); at rest when `until` is not later. */
+  play(group: OmbriMotionGroup, from: number, until: number): void {
+    const st = this.toast();
+    if (!st) return;
+    const els = this.elements();
+    const n = until > from ? Math.max(1, Math.ceil((until - from) / stepMs)) : 0;
+    const frames = Array.from({ length: n + 1 }, (_, i) => st.layout(n === 0 ? from : from + ((until - from) * i) / n));
+    const last = frames[frames.length - 1];
+    let window = last.bodyHeight;
+    if (group === 'shape') {
+      for (const f of frames) window = Math.max(window, f.bodyHeight);
+      this.writeStill(st, els, last, window);
+    }
+    const looks = frames.map((f) => looksOf(f, st, window));
+    for (const part of groupParts[group]) {
+      this.show(
+        this.elementOf(els, part),
+        looks.map((l) => l[part]),
+        from,
+        until,
+      );
+    }
+  }
+
+  /** Sizes, places and pictures: the toast's height where the body ends, the pill, the content's window. */
+  private writeStill(st: OmbriToastState, els: OmbriToastElements, g: OmbriToastLayout, window: number): void {
+    if (els.root) {
+      setStyle(els.root, 'width', `${g.width}px`);
+      setStyle(els.root, 'height', `${g.height}px`);
+      const open = st.open ? 'true' : 'false';
+      if (els.root.dataset.open !== open) els.root.dataset.open = open;
+    }
+    els.shape?.paint({ width: g.width, pillLeft: g.pillLeft, pillWidth: g.pillWidth, radius: st.props.roundness, blur: st.blur, color: st.vFill });
+    if (els.headerClip) {
+      setStyle(els.headerClip, 'left', `${g.pillLeft}px`);
+      setStyle(els.headerClip, 'width', `${g.pillWidth}px`);
+    }
+    if (els.contentClip) {
+      setStyle(els.contentClip, 'width', `${g.width}px`);
+      setStyle(els.contentClip, 'height', `${window}px`);
+    }
+  }
+
+  private elementOf(els: OmbriToastElements, part: Part): Element | null {
+    switch (part) {
+      case 'root':
+        return els.root;
+      case 'neck':
+      case 'top':
+      case 'strip':
+      case 'bottom':
+        return els.shape?.parts()?.[part] ?? null;
+      case 'clip':
+        return els.contentClip;
+      case 'header':
+        return els.headerClip;
+      default:
+        return els[part];
+    }
+  }
+
+  /** Shows `looks` spread evenly from `from` to `until` on `el`: one of them still, more as an animation. */
+  private show(el: Element | null, looks: readonly Look[], from: number, until: number): void {
+    if (!el) return;
+    const old = this.running.get(el);
+    if (old) {
+      old.cancel();
+      this.running.delete(el);
+    }
+    const end = looks[looks.length - 1];
+    // Under the animation the element's own style already holds where it ends.
+    const style = (el as HTMLElement).style;
+    if (end.transform !== undefined) setStyle(el, 'transform', end.transform);
+    if (end.opacity !== undefined) setStyle(el, 'opacity', end.opacity);
+    if (looks.length < 2 || looks.every((l) => sameLook(l, looks[0])) || !style) return;
+    const animation = el.animate(looks as Keyframe[], { duration: until - from, easing: 'linear', fill: 'backwards' });
+    // On the page's clock: the first keyframe is where the values stand now.
+    animation.startTime = from;
+    this.running.set(el, animation);
+    animation.onfinish = () => {
+      if (this.running.get(el) === animation) this.running.delete(el);
+    };
+  }
+}
+
+type StillStyle = 'width' | 'height' | 'left' | 'opacity' | 'transform';
+
+/**
+ * The values each element was last given. Most of a frame's geometry holds
+ * still while one spring moves; writing an unchanged value would still make
+ * the browser recompute the element's style.
+ */
+const written = new WeakMap<Element, Partial<Record<StillStyle, string>>>();
+
+function setStyle(el: Element, prop: StillStyle, value: string): void {
+  let last = written.get(el);
+  if (!last) written.set(el, (last = {}));
+  if (last[prop] === value) return;
+  last[prop] = value;
+  (el as HTMLElement).style[prop] = value;
+}
