@@ -37,15 +37,16 @@ describe('OmbriGooeyPainter', () => {
   it('paints its pictures: the pill alone, and the open shape cut into the neck and the body\'s halves', () => {
     const ref = createRef<OmbriGooeyShapeHandle>();
     const { container } = render(<OmbriGooeyShape ref={ref} mirrored />);
-    const geometry = { width: 300, pillLeft: 90.4, pillWidth: 120, radius: 16, blur: 8, color: 0xff2a2e40 };
+    const geometry = { width: 300, pillLeft: 90.4, pillWidth: 120, openBody: 60, radius: 16, blur: 8, color: 0xff2a2e40 };
     ref.current!.paint(geometry);
     const pic = (part: string) => container.querySelector(`svg[data-part="${part}"]`)!;
     const rects = (part: string) => [...pic(part).querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
-    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).getAttribute('viewBox'))).toEqual(['90 0 121 40', '-2 -2 304 42', '-2 40 304 25', '-2 65 304 27']);
-    // The pill alone, and the pill reaching 24 into a body far taller than the window.
+    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).getAttribute('viewBox'))).toEqual(['90 0 121 40', '-2 -2 304 42', '-2 40 304 30', '-2 70 304 32']);
+    // The pill alone, and the shape resting open: the pill reaching 24 into the body.
     expect(rects('pill')[0]).toEqual([90.4, 0, 120, 40]);
     expect(pic('pill').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
-    expect(rects('body-top')).toEqual([[90.4, 0, 120, 64], [0, 40, 300, 200]]);
+    expect(rects('body-top')).toEqual([[90.4, 0, 120, 64], [0, 40, 300, 60]]);
+    expect(rects('body-bottom')).toEqual(rects('body-top'));
     expect(pic('body-top').querySelector('feColorMatrix')!.getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
     expect(pic('body-top').querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
     expect(pic('body-top').querySelector('[data-part="shape"]')!.getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
@@ -62,9 +63,9 @@ describe('OmbriGooeyPainter', () => {
     [8, 4, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
     [30, 24, { scale: 0.5, bottomShift: -12.5, strip: 0, neck: 0.5 }],
     [50, 12, { scale: 1, bottomShift: 0, strip: 0, neck: 0.5 }],
-    [82, 24, { scale: 1, bottomShift: 32, strip: 32, neck: 1 }],
-  ])('draws a body %s high with the pill %s into it from still pieces', (body, bump, pieces) => {
-    expect(ombriBodyPieces(body, bump, 24)).toEqual(pieces);
+    [52, 24, { scale: 1, bottomShift: 2, strip: 2, neck: 1 }],
+  ])('draws a body %s high with the pill %s into it from the pictures of one resting 50 high', (body, bump, pieces) => {
+    expect(ombriBodyPieces(body, bump, 24, 50)).toEqual(pieces);
   });
 });
 

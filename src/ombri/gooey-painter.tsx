@@ -150,11 +150,13 @@ export interface OmbriGooeyNodes {
   readonly body: SVGRectElement;
 }
 
-/** The still parts of a toast's shape: the pill's place and size, the toast's width, the corners, the blur and the fill. */
+/** The still parts of a toast's shape: the pill's place and size, the open body's height, the corners, the blur and the fill. */
 export interface OmbriShapeGeometry {
   readonly width: number;
   readonly pillLeft: number;
   readonly pillWidth: number;
+  /** The body's height when it rests open. */
+  readonly openBody: number;
   readonly radius: number;
   readonly blur: number;
   readonly color: number;
@@ -162,9 +164,9 @@ export interface OmbriShapeGeometry {
 
 /** How the shape's body is drawn at a body height: see `ombriBodyPieces`. */
 export interface OmbriBodyPieces {
-  /** The vertical scale of the body's top and bottom pieces (1 from the least open height on). */
+  /** The vertical scale of the body's top and bottom halves (1 from the open height on). */
   readonly scale: number;
-  /** How far the bottom piece moves down from its place at the least open height. */
+  /** How far the bottom half moves down from its place in the open shape. */
   readonly bottomShift: number;
   /** The height of the straight middle strip. */
   readonly strip: number;
@@ -172,33 +174,31 @@ export interface OmbriBodyPieces {
   readonly neck: number;
 }
 
-/** The least open body (the toast 90 tall), drawn as its top and bottom halves with nothing between. */
-export const kOmbriPieceBody = 50;
-const half = kOmbriPieceBody / 2;
 /** A body below this is too thin to survive the cut at half alpha, as in the blurred shape. */
 const thinBody = 10;
 /** The reference height of the middle strip, which is scaled to its height. */
 export const kOmbriStripHeight = 100;
-/** How far the rectangles of a piece's picture reach past the piece, so the cut edge is straight there. */
-const farBody = 200;
-/** The outline's soft edge just outside a piece's box. */
+/** The outline's soft edge just outside a picture's box. */
 const edge = 2;
 
 /**
- * The body at height `body` and the pill at `bump` into it, drawn with
- * still pictures: the body's top half (with the neck) and bottom half are
- * painted once at the least open height; above it a straight strip between
- * them is stretched and the bottom half moved down; below it both halves
- * are squashed towards the pill, and a body thinner than the blur's cut
- * shows nothing. So opening and closing move pictures and never repaint.
+ * The body at height `body` and the pill at `bump` into it, drawn with the
+ * still pictures of the shape resting open (`openBody` high, the pill at
+ * `bumpOpen`), cut into the neck and the body's top and bottom halves:
+ * taller, a straight strip between the halves is stretched and the bottom
+ * half moved down; shorter, both halves are squashed towards the pill, and
+ * a body thinner than the blur's cut shows nothing. So opening and closing
+ * move pictures and never repaint them.
  */
-export function ombriBodyPieces(body: number, bump: number, bumpOpen: number): OmbriBodyPieces {
-  const visible = body >= kOmbriPieceBody ? body : kOmbriPieceBody * clamp01((body - thinBody) / (kOmbriPieceBody - thinBody));
-  const scale = Math.min(1, visible / kOmbriPieceBody);
+export function ombriBodyPieces(body: number, bump: number, bumpOpen: number, openBody: number): OmbriBodyPieces {
+  const full = Math.max(openBody, thinBody + 1);
+  const half = full / 2;
+  const visible = body >= full ? body : full * clamp01((body - thinBody) / (full - thinBody));
+  const scale = Math.min(1, visible / full);
   return {
     scale,
-    bottomShift: half * scale - half + Math.max(0, visible - kOmbriPieceBody),
-    strip: Math.max(0, visible - kOmbriPieceBody),
+    bottomShift: half * scale - half + Math.max(0, visible - full),
+    strip: Math.max(0, visible - full),
     neck: Math.min(scale, bumpOpen > 0 ? clamp01(bump / bumpOpen) : 0),
   };
 }
@@ -282,23 +282,23 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle, { mirrored: boo
       const { pill, neck, top, bottom, strip } = els.current;
       if (!pill || !neck || !top || !bottom || !strip) return;
       const prev = last.current;
-      if (prev && prev.width === g.width && prev.pillLeft === g.pillLeft && prev.pillWidth === g.pillWidth && prev.radius === g.radius && prev.blur === g.blur && prev.color === g.color) return;
+      if (prev && prev.width === g.width && prev.pillLeft === g.pillLeft && prev.pillWidth === g.pillWidth && prev.openBody === g.openBody && prev.radius === g.radius && prev.blur === g.blur && prev.color === g.color) return;
       last.current = g;
       const W = g.width;
       const L = g.pillLeft;
       const R = L + g.pillWidth;
+      const full = Math.max(g.openBody, thinBody + 1);
+      const half = full / 2;
       const pillOnly = new OmbriGooeyPainter(ombriRect(L, 0, R, 40), ombriRect(0, 40, W, 40), g.radius, g.blur, g.color);
-      // The open shape: the pill reaching into a body that goes on well past the window.
-      const open = new OmbriGooeyPainter(ombriRect(L, 0, R, 40 + g.blur * 3), ombriRect(0, 40, W, 40 + farBody), g.radius, g.blur, g.color);
-      // The bottom of a body that starts well above the window (its pill lies inside it).
-      const bottomTop = 40 + kOmbriPieceBody - farBody;
-      const closing = new OmbriGooeyPainter(ombriRect(L, bottomTop, R, bottomTop + 40), ombriRect(0, bottomTop, W, 40 + kOmbriPieceBody), g.radius, g.blur, g.color);
-      const tall = { width: W, height: 40 + farBody };
+      // The shape resting open: the pill reaching into the body by three blurs.
+      const open = new OmbriGooeyPainter(ombriRect(L, 0, R, 40 + g.blur * 3), ombriRect(0, 40, W, 40 + full), g.radius, g.blur, g.color);
+      const area = { width: W, height: 40 + full };
       // On whole pixels, as the open shape's pictures: the pill then lies on the same pixels in both.
       paintPicture(pill, pillOnly, { width: W, height: 40 }, ombriRect(Math.floor(L), 0, Math.ceil(R), 40));
-      paintPicture(neck, open, tall, ombriRect(-edge, -edge, W + edge, 40));
-      paintPicture(top, open, tall, ombriRect(-edge, 40, W + edge, 40 + half));
-      paintPicture(bottom, closing, { width: W, height: 40 + kOmbriPieceBody }, ombriRect(-edge, 40 + half, W + edge, 40 + kOmbriPieceBody + edge));
+      paintPicture(neck, open, area, ombriRect(-edge, -edge, W + edge, 40));
+      paintPicture(top, open, area, ombriRect(-edge, 40, W + edge, 40 + half));
+      paintPicture(bottom, open, area, ombriRect(-edge, 40 + half, W + edge, 40 + full + edge));
+      strip.style.top = `${40 + half}px`;
       strip.style.width = `${W}px`;
       strip.style.background = ombriCss(g.color);
     },

@@ -21,6 +21,7 @@ import {
 } from './constants';
 import { OmbriGooeyPainter, ombriRect } from './gooey-painter';
 import { OmbriState, type OmbriStyles, type OmbriTextStyle } from './options';
+import type { OmbriBodyMotion } from './stack-motion';
 import { ombriEase, ombriFrames, OmbriSpringCurve, OmbriSpringValue, OmbriTicker, OmbriTimedValue, type OmbriMotionGroup } from './spring';
 
 /** What the host hands one toast view. Times are milliseconds. */
@@ -44,6 +45,8 @@ export interface OmbriToastProps {
   readonly onHoverLeave: () => void;
   readonly onTap: () => void;
   readonly onDismiss: () => void;
+  /** The body moves apart from the toast's box (see `OmbriStackMotion`); null when the box follows it. */
+  readonly onBodyMotion?: (motion: OmbriBodyMotion | null) => void;
 }
 
 /** What the toast's logic needs of the view that shows it. */
@@ -79,6 +82,8 @@ export interface OmbriToastLayout {
   readonly pillLeft: number;
   readonly pillWidth: number;
   readonly bodyHeight: number;
+  /** The body's height when it rests open: the content's, at least 50. */
+  readonly openBody: number;
   /** How far the pill reaches into the body. */
   readonly bump: number;
   readonly painter: OmbriGooeyPainter;
@@ -321,9 +326,14 @@ export class OmbriToastState {
     this.applyOpen();
   }
 
+  /** The body's height when open: the content's, and the toast at least 90 tall. */
+  get openBodyHeight(): number {
+    return Math.max(kOmbriMinOpenHeight, this.contentHeight + kOmbriPillHeight) - kOmbriPillHeight;
+  }
+
   applyOpen(): void {
     if (this.open) {
-      this.spring(this.bodyHeight, Math.max(kOmbriMinOpenHeight, this.contentHeight + kOmbriPillHeight) - kOmbriPillHeight);
+      this.spring(this.bodyHeight, this.openBodyHeight);
       this.spring(this.bodyOpacity, 1);
       this.spring(this.pillBump, this.blur * 3);
     } else {
@@ -453,6 +463,7 @@ export class OmbriToastState {
       pillLeft: L,
       pillWidth: P,
       bodyHeight: B,
+      openBody: this.openBodyHeight,
       bump,
       painter,
       contentOpacity: o,

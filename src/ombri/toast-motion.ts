@@ -47,7 +47,7 @@ const ty = (px: number) => `translateY(${px}px)`;
  * seen through a window `window` tall that slides with the body's edge.
  */
 function looksOf(g: OmbriToastLayout, st: OmbriToastState, window: number): Record<Part, Look> {
-  const pieces = ombriBodyPieces(g.bodyHeight, g.bump, st.blur * 3);
+  const pieces = ombriBodyPieces(g.bodyHeight, g.bump, st.blur * 3, g.openBody);
   // Towards the body: down at top anchors, up at bottom anchors (the shape itself is mirrored there).
   const dir = st.props.isBottom ? -1 : 1;
   const slide = dir * (g.bodyHeight - window);
@@ -101,6 +101,7 @@ export class OmbriToastMotion {
     const g = st.layout();
     const els = this.elements();
     this.writeStill(st, els, g, g.bodyHeight);
+    st.props.onBodyMotion?.(null);
     const looks = looksOf(g, st, g.bodyHeight);
     for (const group of ['place', 'shape', 'header'] as const) for (const part of groupParts[group]) this.show(this.elementOf(els, part), [looks[part]], 0, 0);
   }
@@ -117,6 +118,7 @@ export class OmbriToastMotion {
     if (group === 'shape') {
       for (const f of frames) window = Math.max(window, f.bodyHeight);
       this.writeStill(st, els, last, window);
+      st.props.onBodyMotion?.({ from, until, extra: frames.map((f) => f.bodyHeight - last.bodyHeight) });
     }
     const looks = frames.map((f) => looksOf(f, st, window));
     for (const part of groupParts[group]) {
@@ -137,7 +139,7 @@ export class OmbriToastMotion {
       const open = st.open ? 'true' : 'false';
       if (els.root.dataset.open !== open) els.root.dataset.open = open;
     }
-    els.shape?.paint({ width: g.width, pillLeft: g.pillLeft, pillWidth: g.pillWidth, radius: st.props.roundness, blur: st.blur, color: st.vFill });
+    els.shape?.paint({ width: g.width, pillLeft: g.pillLeft, pillWidth: g.pillWidth, openBody: g.openBody, radius: st.props.roundness, blur: st.blur, color: st.vFill });
     if (els.headerClip) {
       setStyle(els.headerClip, 'left', `${g.pillLeft}px`);
       setStyle(els.headerClip, 'width', `${g.pillWidth}px`);

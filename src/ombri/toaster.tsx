@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { kOmbriGap, kOmbriMaxWidth } from './constants';
 import { OmbriHostContext, OmbriToast, ombriWarmUp, type OmbriHostInfo } from './ombri-toast';
 import { OmbriPosition, OmbriTheme, type OmbriItem } from './options';
+import { OmbriStackMotion } from './stack-motion';
 import { OmbriStore } from './store';
 import { ombriViewKey, ToasterState } from './toaster-state';
 import './ombri.css';
@@ -116,6 +117,12 @@ export function Toaster({ children, position = OmbriPosition.topRight, theme, st
     if (!el) return;
     return whenIdle(() => ombriWarmUp(el, hostInfo));
   }, [hostInfo]);
+  const [stacks] = useState(() => new Map<string, OmbriStackMotion>());
+  const stackOf = (anchor: string) => {
+    let s = stacks.get(anchor);
+    if (!s) stacks.set(anchor, (s = new OmbriStackMotion()));
+    return s;
+  };
   const screenWidth = useScreenWidth();
   const platformDark = usePlatformDark(theme === OmbriTheme.system);
   const themeFill = ombriThemeFill(theme, platformDark);
@@ -125,38 +132,45 @@ export function Toaster({ children, position = OmbriPosition.topRight, theme, st
     <div ref={hostEl} className="ombri-host">
       {children}
       <OmbriHostContext.Provider value={hostInfo}>
-        {ombriGroups(host.toasts).map((g) => (
-          <div key={g.position.name} className="ombri-layer" data-ombri-anchor={g.position.name} style={layerStyle(g.position)}>
-            <div className="ombri-column">
-              {g.items.map((item) => {
-                const key = ombriViewKey(item);
-                return (
-                  <OmbriToast
-                    key={key}
-                    instanceId={item.instanceId}
-                    state={item.state}
-                    roundness={item.roundness}
-                    title={item.title}
-                    description={item.description}
-                    styles={item.styles}
-                    exiting={item.exiting}
-                    expandDelay={item.expandDelay}
-                    collapseDelay={item.collapseDelay}
-                    fill={item.fill ?? themeFill ?? 0xffffffff}
-                    pillAlign={g.position.horizontal}
-                    isBottom={g.position.isBottom}
-                    canExpand={host.canExpand(item)}
-                    width={width}
-                    onHoverEnter={() => host.onHoverEnter(item.id, key)}
-                    onHoverLeave={() => host.onHoverLeave(key)}
-                    onTap={() => host.onTapped(item.id)}
-                    onDismiss={() => host.store.dismiss(item.id)}
-                  />
-                );
-              })}
+        {ombriGroups(host.toasts).map((g) => {
+          const stack = stackOf(g.position.name);
+          const keys = g.items.map(ombriViewKey);
+          stack.arrange(keys, g.position.isBottom);
+          return (
+            <div key={g.position.name} className="ombri-layer" data-ombri-anchor={g.position.name} style={layerStyle(g.position)}>
+              <div className="ombri-column">
+                {g.items.map((item, i) => {
+                  const key = keys[i];
+                  return (
+                    <div key={key} className="ombri-slot" ref={(el) => stack.slot(key, el)}>
+                      <OmbriToast
+                        instanceId={item.instanceId}
+                        state={item.state}
+                        roundness={item.roundness}
+                        title={item.title}
+                        description={item.description}
+                        styles={item.styles}
+                        exiting={item.exiting}
+                        expandDelay={item.expandDelay}
+                        collapseDelay={item.collapseDelay}
+                        fill={item.fill ?? themeFill ?? 0xffffffff}
+                        pillAlign={g.position.horizontal}
+                        isBottom={g.position.isBottom}
+                        canExpand={host.canExpand(item)}
+                        width={width}
+                        onHoverEnter={() => host.onHoverEnter(item.id, key)}
+                        onHoverLeave={() => host.onHoverLeave(key)}
+                        onTap={() => host.onTapped(item.id)}
+                        onDismiss={() => host.store.dismiss(item.id)}
+                        onBodyMotion={(m) => stack.report(key, m)}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
             </div>
-          </div>
-        ))}
+          );
+        })}
       </OmbriHostContext.Provider>
     </div>
   );
