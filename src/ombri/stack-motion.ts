@@ -30,7 +30,7 @@ export function ombriStackOffsets(order: readonly string[], bottom: boolean, mot
     return m ? ombriExtraAt(m, time) : 0;
   });
   const out = new Array<number>(order.length).fill(0);
-  if (bottom) for (let i = order.length - 2, sum = 0; i >= 0; i--) out[i] = -(sum += extra[i + 1]);
+  if (bottom) for (let i = order.length - 2, sum = 0; i >= 0; i--) out[i] = sum -= extra[i + 1];
   else for (let i = 1, sum = 0; i < order.length; i++) out[i] = sum += extra[i - 1];
   return out;
 }
