@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ombriBadgeBackground, ombriDescriptionColor, ombriToneColor } from './colors';
-import { ombriBodyPieces, OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
+import { ombriBodyPieces, ombriPillSlices, OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
 import { ombriIconPath } from './icons';
 import { OmbriState } from './options';
 
@@ -34,27 +34,39 @@ describe('OmbriGooeyPainter', () => {
     expect(painter(11).shouldRepaint(painter(10))).toBe(true);
   });
 
-  it('paints its pictures: the pill alone, and the open shape cut into the neck and the body\'s halves', () => {
+  it('paints its pictures: the pill’s caps and middle, and the open shape cut into the neck beside the pill and the body’s halves', () => {
     const ref = createRef<OmbriGooeyShapeHandle>();
     const { container } = render(<OmbriGooeyShape ref={ref} mirrored />);
     const geometry = { width: 300, pillLeft: 90.4, pillWidth: 120, openBody: 60, radius: 16, blur: 8, color: 0xff2a2e40 };
     ref.current!.paint(geometry);
     const pic = (part: string) => container.querySelector(`svg[data-part="${part}"]`)!;
     const rects = (part: string) => [...pic(part).querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
-    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).getAttribute('viewBox'))).toEqual(['90 0 121 40', '-2 -2 304 42', '-2 40 304 30', '-2 70 304 32']);
-    // The pill alone, and the shape resting open: the pill reaching 24 into the body.
-    expect(rects('pill')[0]).toEqual([90.4, 0, 120, 40]);
-    expect(pic('pill').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
+    const parts = ['pill-left', 'pill-middle', 'pill-right', 'neck-left', 'neck-right', 'body-top', 'body-bottom'];
+    // Caps cut on whole pixels 32 in from the pill's ends; the middle from a long pill's straight part.
+    expect(parts.map((p) => pic(p).getAttribute('viewBox'))).toEqual(['88 -2 34 44', '47 -2 10 44', '178 -2 35 44', '-2 -2 124 42', '178 -2 124 42', '-2 40 304 30', '-2 70 304 32']);
+    expect(rects('pill-left')[0]).toEqual([90.4, 0, 120, 40]);
+    expect(pic('pill-left').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
+    // The shape resting open: the pill reaching 24 into the body.
     expect(rects('body-top')).toEqual([[90.4, 0, 120, 64], [0, 40, 300, 60]]);
-    expect(rects('body-bottom')).toEqual(rects('body-top'));
+    expect(rects('neck-left')).toEqual(rects('body-top'));
     expect(pic('body-top').querySelector('feColorMatrix')!.getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
     expect(pic('body-top').querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
     expect(pic('body-top').querySelector('[data-part="shape"]')!.getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
     expect((container.querySelector('.ombri-shape') as HTMLElement).dataset.mirrored).toBe('true');
     // A new fill repaints every picture and the strip.
     ref.current!.paint({ ...geometry, color: 0xffffffff });
-    expect(['pill', 'neck', 'body-top', 'body-bottom'].map((p) => pic(p).querySelector('feFlood')!.getAttribute('flood-color'))).toEqual(Array(4).fill('rgba(255, 255, 255, 1)'));
+    expect(parts.map((p) => pic(p).querySelector('feFlood')!.getAttribute('flood-color'))).toEqual(Array(parts.length).fill('rgba(255, 255, 255, 1)'));
     expect((container.querySelector('.ombri-strip') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it.each([
+    // pill now (left, width), as painted: cap shifts, where the middle starts and its stretch over its 10-px picture
+    [[90, 120], [90, 120], { leftShift: 0, rightShift: 0, middleLeft: 121, middleScale: 5.8 }],
+    [[60, 180], [90, 120], { leftShift: -30, rightShift: 30, middleLeft: 91, middleScale: 11.8 }],
+    // narrower than its two caps: the caps overlap and no middle shows
+    [[145, 50], [90, 120], { leftShift: 55, rightShift: -15, middleLeft: 176, middleScale: 0 }],
+  ])('shows a pill at %j from pictures painted at %j', ([left, width], [pl, pw], slices) => {
+    expect(ombriPillSlices(left, width, pl, pw)).toEqual(slices);
   });
 
   it.each([

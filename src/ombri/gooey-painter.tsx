@@ -207,9 +207,55 @@ function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-/** The elements of a shape that move while the body opens and closes. */
+/** A pill's end, corner and rounding included, drawn as a cap that moves with the pill's edge. */
+export const kOmbriPillCap = 32;
+/** The width of the picture of the pill's straight middle, which is stretched to the middle's width. */
+export const kOmbriPillMiddle = 10;
+
+/** How the pill's pictures, painted for a pill at `paintedLeft` and `paintedWidth`, show one at `left` and `width`. */
+export interface OmbriPillSlices {
+  /** How far the left and right caps (with the neck beside them) move. */
+  readonly leftShift: number;
+  readonly rightShift: number;
+  /** Where the straight middle starts, and its width over the picture's. */
+  readonly middleLeft: number;
+  readonly middleScale: number;
+}
+
+/** Where the pictures of a pill at `left`, `width` cut its caps from its middle: on whole pixels. */
+function capCuts(left: number, width: number): { capEnd: number; capStart: number } {
+  return { capEnd: Math.round(left + kOmbriPillCap), capStart: Math.round(left + width - kOmbriPillCap) };
+}
+
+/** The middle's picture reaches this far under each cap, so no seam shows between them. */
+const middleOverlap = 1;
+
+/**
+ * The pill moves and grows without being painted again: its two ends are
+ * pictures that move with its edges, and the straight middle between them
+ * a picture stretched to the gap; a pill narrower than its two caps is the
+ * caps overlapping.
+ */
+export function ombriPillSlices(left: number, width: number, paintedLeft: number, paintedWidth: number): OmbriPillSlices {
+  const { capEnd, capStart } = capCuts(paintedLeft, paintedWidth);
+  const leftShift = left - paintedLeft;
+  const rightShift = left + width - (paintedLeft + paintedWidth);
+  const gap = capStart + rightShift - (capEnd + leftShift);
+  return {
+    leftShift,
+    rightShift,
+    middleLeft: capEnd + leftShift - middleOverlap,
+    middleScale: gap > 0 ? (gap + 2 * middleOverlap) / kOmbriPillMiddle : 0,
+  };
+}
+
+/** The elements of a shape that move while the body opens and closes and the pill changes its width. */
 export interface OmbriShapeParts {
-  readonly neck: SVGSVGElement;
+  readonly pillLeft: SVGSVGElement;
+  readonly pillMiddle: SVGSVGElement;
+  readonly pillRight: SVGSVGElement;
+  readonly neckLeft: SVGSVGElement;
+  readonly neckRight: SVGSVGElement;
   readonly top: SVGSVGElement;
   readonly strip: HTMLDivElement;
   readonly bottom: SVGSVGElement;
@@ -218,6 +264,8 @@ export interface OmbriShapeParts {
 export interface OmbriGooeyShapeHandle {
   /** Paints the pictures for `geometry` unless they already show it. */
   paint(geometry: OmbriShapeGeometry): void;
+  /** The geometry the pictures show. */
+  painted(): OmbriShapeGeometry | null;
   /** The moving elements, once they are in the page. */
   parts(): OmbriShapeParts | null;
 }
@@ -274,13 +322,17 @@ function paintPicture(svg: SVGSVGElement, painter: OmbriGooeyPainter, area: { wi
  * reach the views below.
  */
 export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle, { mirrored: boolean }>(function OmbriGooeyShape({ mirrored }, ref): ReactElement {
-  const els = useRef<{ pill?: SVGSVGElement | null; neck?: SVGSVGElement | null; top?: SVGSVGElement | null; bottom?: SVGSVGElement | null; strip?: HTMLDivElement | null }>({});
+  const els = useRef<Partial<Record<keyof OmbriShapeParts, Element | null>>>({});
   const last = useRef<OmbriShapeGeometry | null>(null);
+  const parts = (): OmbriShapeParts | null => {
+    const e = els.current;
+    return e.pillLeft && e.pillMiddle && e.pillRight && e.neckLeft && e.neckRight && e.top && e.strip && e.bottom ? (e as unknown as OmbriShapeParts) : null;
+  };
 
   useImperativeHandle(ref, () => ({
     paint(g) {
-      const { pill, neck, top, bottom, strip } = els.current;
-      if (!pill || !neck || !top || !bottom || !strip) return;
+      const p = parts();
+      if (!p) return;
       const prev = last.current;
       if (prev && prev.width === g.width && prev.pillLeft === g.pillLeft && prev.pillWidth === g.pillWidth && prev.openBody === g.openBody && prev.radius === g.radius && prev.blur === g.blur && prev.color === g.color) return;
       last.current = g;
@@ -292,29 +344,41 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle, { mirrored: boo
       const pillOnly = new OmbriGooeyPainter(ombriRect(L, 0, R, 40), ombriRect(0, 40, W, 40), g.radius, g.blur, g.color);
       // The shape resting open: the pill reaching into the body by three blurs.
       const open = new OmbriGooeyPainter(ombriRect(L, 0, R, 40 + g.blur * 3), ombriRect(0, 40, W, 40 + full), g.radius, g.blur, g.color);
+      // A pill long enough to have a straight middle, whose picture is stretched to any width.
+      const long = 2 * kOmbriPillCap + 4 * kOmbriPillMiddle;
+      const straight = new OmbriGooeyPainter(ombriRect(0, 0, long, 40), ombriRect(0, 40, long, 40), g.radius, g.blur, g.color);
+      const mid = (long - kOmbriPillMiddle) / 2;
       const area = { width: W, height: 40 + full };
-      // On whole pixels, as the open shape's pictures: the pill then lies on the same pixels in both.
-      paintPicture(pill, pillOnly, { width: W, height: 40 }, ombriRect(Math.floor(L), 0, Math.ceil(R), 40));
-      paintPicture(neck, open, area, ombriRect(-edge, -edge, W + edge, 40));
-      paintPicture(top, open, area, ombriRect(-edge, 40, W + edge, 40 + half));
-      paintPicture(bottom, open, area, ombriRect(-edge, 40 + half, W + edge, 40 + full + edge));
-      strip.style.top = `${40 + half}px`;
-      strip.style.width = `${W}px`;
-      strip.style.background = ombriCss(g.color);
+      const pillArea = { width: W, height: 40 };
+      // Cut on whole pixels, as the open shape's pictures: the pill then lies on the same pixels in all.
+      const { capEnd, capStart } = capCuts(L, g.pillWidth);
+      paintPicture(p.pillLeft, pillOnly, pillArea, ombriRect(Math.floor(L) - edge, -edge, capEnd, 40 + edge));
+      paintPicture(p.pillRight, pillOnly, pillArea, ombriRect(capStart, -edge, Math.ceil(R) + edge, 40 + edge));
+      paintPicture(p.pillMiddle, straight, { width: long, height: 40 }, ombriRect(mid, -edge, mid + kOmbriPillMiddle, 40 + edge));
+      (p.pillMiddle as unknown as ElementCSSInlineStyle).style.left = '0px';
+      paintPicture(p.neckLeft, open, area, ombriRect(-edge, -edge, capEnd, 40));
+      paintPicture(p.neckRight, open, area, ombriRect(capStart, -edge, W + edge, 40));
+      paintPicture(p.top, open, area, ombriRect(-edge, 40, W + edge, 40 + half));
+      paintPicture(p.bottom, open, area, ombriRect(-edge, 40 + half, W + edge, 40 + full + edge));
+      p.strip.style.top = `${40 + half}px`;
+      p.strip.style.width = `${W}px`;
+      p.strip.style.background = ombriCss(g.color);
     },
-    parts() {
-      const { neck, top, bottom, strip } = els.current;
-      return neck && top && bottom && strip ? { neck, top, bottom, strip } : null;
-    },
+    painted: () => last.current,
+    parts,
   }));
 
+  const slot = (name: keyof OmbriShapeParts) => (el: Element | null) => void (els.current[name] = el);
   return (
     <div className="ombri-shape" data-mirrored={mirrored ? 'true' : 'false'}>
-      <GooPicture part="neck" svgRef={(el) => void (els.current.neck = el)} />
-      <GooPicture part="body-top" hit svgRef={(el) => void (els.current.top = el)} />
-      <div ref={(el) => void (els.current.strip = el)} data-part="strip" className="ombri-strip ombri-hit" />
-      <GooPicture part="body-bottom" hit svgRef={(el) => void (els.current.bottom = el)} />
-      <GooPicture part="pill" hit className="ombri-pill" svgRef={(el) => void (els.current.pill = el)} />
+      <GooPicture part="neck-left" className="ombri-neck" svgRef={slot('neckLeft')} />
+      <GooPicture part="neck-right" className="ombri-neck" svgRef={slot('neckRight')} />
+      <GooPicture part="body-top" hit svgRef={slot('top')} />
+      <div ref={slot('strip')} data-part="strip" className="ombri-strip ombri-hit" />
+      <GooPicture part="body-bottom" hit svgRef={slot('bottom')} />
+      <GooPicture part="pill-left" className="ombri-pill" svgRef={slot('pillLeft')} />
+      <GooPicture part="pill-middle" className="ombri-pill ombri-pill-middle" svgRef={slot('pillMiddle')} />
+      <GooPicture part="pill-right" className="ombri-pill" svgRef={slot('pillRight')} />
     </div>
   );
 });

@@ -178,8 +178,7 @@ export class OmbriToastState {
     this.props = props;
     const play = view.play?.bind(view);
     this.ticker = new OmbriTicker(() => this.view.repaint(), play);
-    // The pill's width reshapes the painted shape itself: it moves on frames.
-    this.pillWidth = new OmbriSpringValue(this.ticker, 0, 'shape', true);
+    this.pillWidth = new OmbriSpringValue(this.ticker);
     this.bodyHeight = new OmbriSpringValue(this.ticker);
     this.bodyOpacity = new OmbriSpringValue(this.ticker);
     this.pillBump = new OmbriSpringValue(this.ticker);

@@ -174,6 +174,8 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
   const contentClip = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const headerClip = useRef<HTMLDivElement>(null);
+  const headerInner = useRef<HTMLDivElement>(null);
+  const headerRows = useRef<HTMLDivElement>(null);
   const headerRow = useRef<HTMLDivElement>(null);
   const headerRowBlur = useRef<HTMLDivElement>(null);
   const prevRow = useRef<HTMLDivElement>(null);
@@ -190,6 +192,8 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
     contentClip: contentClip.current,
     content: content.current,
     headerClip: headerClip.current,
+    headerInner: headerInner.current,
+    headerRows: headerRows.current,
     row: headerRow.current,
     rowBlur: headerRowBlur.current,
     prev: prevRow.current,
@@ -334,23 +338,27 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
           </div>
         ) : null}
         <div ref={headerClip} className="ombri-header-clip">
-          <div ref={headerRow} className="ombri-header-row">
-            <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
-          </div>
-          {/* A blurred copy: fading between the two stands in for a blur that comes and goes. */}
-          <div ref={headerRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
-            <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
-          </div>
-          {prev ? (
-            <>
-              <div ref={prevRow} className="ombri-header-row">
-                <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+          <div ref={headerInner} className="ombri-header-inner">
+            <div ref={headerRows} className="ombri-header-rows">
+              <div ref={headerRow} className="ombri-header-row">
+                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
               </div>
-              <div ref={prevRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
-                <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+              {/* A blurred copy: fading between the two stands in for a blur that comes and goes. */}
+              <div ref={headerRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
+                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
               </div>
-            </>
-          ) : null}
+              {prev ? (
+                <>
+                  <div ref={prevRow} className="ombri-header-row">
+                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+                  </div>
+                  <div ref={prevRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
+                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+                  </div>
+                </>
+              ) : null}
+            </div>
+          </div>
         </div>
       </div>
     </div>

@@ -190,7 +190,7 @@ describe('motion on the timeline', () => {
     expect([frames.pending(), painted()]).toEqual([0, 0]);
   });
 
-  it('runs on frames while a value that only frames can show moves, the others going on along their paths, and returns to the timeline after', async () => {
+  it('turned to frames mid-motion (reduced motion asked for) and back, keeps each value on its path', async () => {
     const { ticker, plans, frames, painted } = await timeline();
     const t0 = performance.now();
     const body = new OmbriSpringValue(ticker, 0, 'shape');
@@ -198,18 +198,19 @@ describe('motion on the timeline', () => {
     await flush();
     const onTimeline = body.at(t0 + 150);
     vi.advanceTimersByTime(50);
-    new OmbriSpringValue(ticker, 100, 'shape', true).animateTo(180, kOmbriSpringOpen);
-    expect(ticker.timeline).toBe(false);
+    ticker.useTimeline(false);
     // The first frame after the switch starts the rest of the path from where it stood.
     frames.frame(1000);
     frames.frame(1100);
     expect(body.value).toBeCloseTo(onTimeline, 6);
-    for (let t = 1116; frames.pending() > 0 && t < 9000; t += 16) frames.frame(t);
-    expect(painted()).toBeGreaterThan(10);
-    expect(ticker.timeline).toBe(true);
+    expect(painted()).toBe(2);
+    ticker.useTimeline(true);
     await flush();
-    expect(plans.slice(-3).map((p) => p[0]).sort()).toEqual(['header', 'place', 'shape']);
-    expect(body.value).toBe(60);
+    expect(plans.slice(-3).map((p) => p[0])).toEqual(['place', 'shape', 'header']);
+    const [, from, until] = plans[plans.length - 2];
+    expect(body.at(from)).toBeCloseTo(onTimeline, 6);
+    expect(body.at(until)).toBe(60);
+    expect(frames.pending()).toBe(0);
   });
 
   it('times a run from part-way by its share of the duration', async () => {

@@ -220,16 +220,14 @@ const pageTime = () => (typeof performance !== 'undefined' ? performance.now() :
  * `from` to `until` as animations, which run off the page's thread. A group
  * is planned again once its motion ends, to write its resting styles.
  *
- * A value that only frames can show (`frameOnly`) turns the ticker to frames
- * while it moves; the values that move at that moment go on from where they
- * are, with the speed they have.
+ * Turning from one to the other mid-motion, the values go on from where
+ * they are, with the speed they have.
  */
 export class OmbriTicker {
   private readonly active = new Set<Animated>();
   private handle: number | undefined;
   private disposed = false;
   private onTimeline = false;
-  private wantsTimeline = false;
   private readonly dirty = new Set<OmbriMotionGroup>();
   private planQueued = false;
   private readonly restTimers = new Map<OmbriMotionGroup, ReturnType<typeof setTimeout>>();
@@ -251,15 +249,13 @@ export class OmbriTicker {
 
   /** Asks for the timeline (when `on` and there is an `onPlan`) or for frames. */
   useTimeline(on: boolean): void {
-    this.wantsTimeline = on && this.onPlan !== undefined;
-    this.switchTo(this.wantsTimeline && !this.framesNeeded());
+    this.switchTo(on && this.onPlan !== undefined);
   }
 
   /** Starts driving `value`. */
-  drive(value: Animated, frameOnly = false): void {
+  drive(value: Animated): void {
     if (this.disposed) return;
     this.active.add(value);
-    if (frameOnly && this.onTimeline) this.switchTo(false);
     this.moved(value.group);
   }
 
@@ -291,8 +287,6 @@ export class OmbriTicker {
   revive(): void {
     this.disposed = false;
   }
-
-  private framesNeeded = () => [...this.active].some((v) => v instanceof OmbriSpringValue && v.frameOnly && v.isAnimating);
 
   private moved(group: OmbriMotionGroup | undefined): void {
     if (!this.onTimeline) {
@@ -355,7 +349,6 @@ export class OmbriTicker {
     this.onFrame();
     if (this.disposed) return;
     if (this.active.size > 0) this.handle = ombriFrames().request(this.tick);
-    else if (this.wantsTimeline) this.switchTo(true);
   };
 }
 
@@ -379,8 +372,6 @@ export class OmbriSpringValue implements Animated {
     private readonly ticker: OmbriTicker,
     initial = 0,
     readonly group: OmbriMotionGroup = 'shape',
-    /** Only frames can show it move: the ticker turns to frames while it does. */
-    readonly frameOnly = false,
   ) {
     this._value = initial;
   }
@@ -419,7 +410,7 @@ export class OmbriSpringValue implements Animated {
     this.sim = new OmbriSpringSimulation(spring, this._value, target, velocity ?? this._velocity);
     this.startTime = this.ticker.now();
     this.restAt = undefined;
-    this.ticker.drive(this, this.frameOnly);
+    this.ticker.drive(this);
   }
 
   stop(): void {

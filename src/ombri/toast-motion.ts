@@ -1,4 +1,4 @@
-import { ombriBodyPieces, type OmbriGooeyShapeHandle, kOmbriStripHeight } from './gooey-painter';
+import { ombriBodyPieces, ombriPillSlices, type OmbriGooeyShapeHandle, type OmbriShapeGeometry, kOmbriStripHeight } from './gooey-painter';
 import type { OmbriToastLayout, OmbriToastState } from './ombri-toast-state';
 import type { OmbriMotionGroup } from './spring';
 
@@ -14,6 +14,8 @@ export interface OmbriToastElements {
   readonly contentClip: HTMLElement | null;
   readonly content: HTMLElement | null;
   readonly headerClip: HTMLElement | null;
+  readonly headerInner: HTMLElement | null;
+  readonly headerRows: HTMLElement | null;
   readonly row: HTMLElement | null;
   readonly rowBlur: HTMLElement | null;
   readonly prev: HTMLElement | null;
@@ -26,11 +28,13 @@ interface Look {
   opacity?: string;
 }
 
-type Part = 'root' | 'neck' | 'top' | 'strip' | 'bottom' | 'clip' | 'content' | 'header' | 'row' | 'rowBlur' | 'prev' | 'prevBlur';
+type ShapePart = 'pillLeft' | 'pillMiddle' | 'pillRight' | 'neckLeft' | 'neckRight' | 'top' | 'strip' | 'bottom';
+type Part = 'root' | ShapePart | 'clip' | 'content' | 'header' | 'headerInner' | 'headerRows' | 'row' | 'rowBlur' | 'prev' | 'prevBlur';
+const shapeParts: readonly ShapePart[] = ['pillLeft', 'pillMiddle', 'pillRight', 'neckLeft', 'neckRight', 'top', 'strip', 'bottom'];
 
 const groupParts: Record<OmbriMotionGroup, readonly Part[]> = {
   place: ['root'],
-  shape: ['neck', 'top', 'strip', 'bottom', 'clip', 'content', 'header'],
+  shape: [...shapeParts, 'clip', 'content', 'header', 'headerInner', 'headerRows'],
   header: ['row', 'rowBlur', 'prev', 'prevBlur'],
 };
 
@@ -46,8 +50,12 @@ const ty = (px: number) => `translateY(${px}px)`;
  * The looks of every moving element in the frame `g`; the body's content is
  * seen through a window `window` tall that slides with the body's edge.
  */
-function looksOf(g: OmbriToastLayout, st: OmbriToastState, window: number): Record<Part, Look> {
+function looksOf(g: OmbriToastLayout, st: OmbriToastState, window: number, painted: OmbriShapeGeometry): Record<Part, Look> {
   const pieces = ombriBodyPieces(g.bodyHeight, g.bump, st.blur * 3, g.openBody);
+  const pill = ombriPillSlices(g.pillLeft, g.pillWidth, painted.pillLeft, painted.pillWidth);
+  const tx = (px: number) => `translateX(${px}px)`;
+  const P = g.pillWidth;
+  const W = g.width;
   // Towards the body: down at top anchors, up at bottom anchors (the shape itself is mirrored there).
   const dir = st.props.isBottom ? -1 : 1;
   const slide = dir * (g.bodyHeight - window);
@@ -57,18 +65,30 @@ function looksOf(g: OmbriToastLayout, st: OmbriToastState, window: number): Reco
   };
   return {
     root: { opacity: String(g.opacity), transform: `${ty(g.translateY)} scale(${g.scale})` },
-    neck: { opacity: String(pieces.neck) },
+    pillLeft: { transform: tx(pill.leftShift) },
+    pillMiddle: { transform: `${tx(pill.middleLeft)} scaleX(${pill.middleScale})` },
+    pillRight: { transform: tx(pill.rightShift) },
+    neckLeft: { transform: tx(pill.leftShift), opacity: String(pieces.neck) },
+    neckRight: { transform: tx(pill.rightShift), opacity: String(pieces.neck) },
     top: { transform: `scaleY(${pieces.scale})` },
     strip: { transform: `scaleY(${pieces.strip / kOmbriStripHeight})` },
     bottom: { transform: `${ty(pieces.bottomShift)} scaleY(${pieces.scale})` },
     clip: { transform: ty(slide) },
     content: { transform: ty(-slide), opacity: String(g.contentOpacity) },
-    header: { transform: `${ty(g.headerShift)} scale(${g.headerScale})` },
+    // The header's window: from the pill's left edge, shrunk about the pill's centre; its right edge at the pill's.
+    header: { transform: `translate(${g.pillLeft - painted.pillLeft}px, ${g.headerShift}px) translate(${P / 2}px, 20px) scale(${g.headerScale}) translate(${-P / 2}px, -20px)` },
+    headerInner: { transform: tx(P - W) },
+    headerRows: { transform: tx(W - P) },
     row: { opacity: rowOpacity(g.headerOpacity, g.headerBlur, false) },
     rowBlur: { opacity: rowOpacity(g.headerOpacity, g.headerBlur, true) },
     prev: { opacity: rowOpacity(g.prevHeaderOpacity, g.prevHeaderBlur, false) },
     prevBlur: { opacity: rowOpacity(g.prevHeaderOpacity, g.prevHeaderBlur, true) },
   };
+}
+
+/** The still parts of the shape in the frame `g`: its pictures are painted for where a motion ends. */
+function shapeGeometry(st: OmbriToastState, g: OmbriToastLayout): OmbriShapeGeometry {
+  return { width: g.width, pillLeft: g.pillLeft, pillWidth: g.pillWidth, openBody: g.openBody, radius: st.props.roundness, blur: st.blur, color: st.vFill };
 }
 
 const sameLook = (a: Look, b: Look) => a.transform === b.transform && a.opacity === b.opacity;
@@ -100,9 +120,9 @@ export class OmbriToastMotion {
     }
     const g = st.layout();
     const els = this.elements();
-    this.writeStill(st, els, g, g.bodyHeight);
+    const painted = this.writeStill(st, els, g, g.bodyHeight);
     st.props.onBodyMotion?.(null);
-    const looks = looksOf(g, st, g.bodyHeight);
+    const looks = looksOf(g, st, g.bodyHeight, painted);
     for (const group of ['place', 'shape', 'header'] as const) for (const part of groupParts[group]) this.show(this.elementOf(els, part), [looks[part]], 0, 0);
   }
 
@@ -115,12 +135,13 @@ export class OmbriToastMotion {
     const frames = Array.from({ length: n + 1 }, (_, i) => st.layout(n === 0 ? from : from + ((until - from) * i) / n));
     const last = frames[frames.length - 1];
     let window = last.bodyHeight;
+    let painted = els.shape?.painted() ?? shapeGeometry(st, last);
     if (group === 'shape') {
       for (const f of frames) window = Math.max(window, f.bodyHeight);
-      this.writeStill(st, els, last, window);
+      painted = this.writeStill(st, els, last, window);
       st.props.onBodyMotion?.({ from, until, extra: frames.map((f) => f.bodyHeight - last.bodyHeight) });
     }
-    const looks = frames.map((f) => looksOf(f, st, window));
+    const looks = frames.map((f) => looksOf(f, st, window, painted));
     for (const part of groupParts[group]) {
       this.show(
         this.elementOf(els, part),
@@ -132,29 +153,32 @@ export class OmbriToastMotion {
   }
 
   /** Sizes, places and pictures: the toast's height where the body ends, the pill, the content's window. */
-  private writeStill(st: OmbriToastState, els: OmbriToastElements, g: OmbriToastLayout, window: number): void {
+  private writeStill(st: OmbriToastState, els: OmbriToastElements, g: OmbriToastLayout, window: number): OmbriShapeGeometry {
     if (els.root) {
       setStyle(els.root, 'width', `${g.width}px`);
       setStyle(els.root, 'height', `${g.height}px`);
       const open = st.open ? 'true' : 'false';
       if (els.root.dataset.open !== open) els.root.dataset.open = open;
     }
-    els.shape?.paint({ width: g.width, pillLeft: g.pillLeft, pillWidth: g.pillWidth, openBody: g.openBody, radius: st.props.roundness, blur: st.blur, color: st.vFill });
-    if (els.headerClip) {
-      setStyle(els.headerClip, 'left', `${g.pillLeft}px`);
-      setStyle(els.headerClip, 'width', `${g.pillWidth}px`);
-    }
+    const geometry = shapeGeometry(st, g);
+    els.shape?.paint(geometry);
+    if (els.headerClip) setStyle(els.headerClip, 'left', `${g.pillLeft}px`);
     if (els.contentClip) {
       setStyle(els.contentClip, 'width', `${g.width}px`);
       setStyle(els.contentClip, 'height', `${window}px`);
     }
+    return geometry;
   }
 
   private elementOf(els: OmbriToastElements, part: Part): Element | null {
     switch (part) {
       case 'root':
         return els.root;
-      case 'neck':
+      case 'pillLeft':
+      case 'pillMiddle':
+      case 'pillRight':
+      case 'neckLeft':
+      case 'neckRight':
       case 'top':
       case 'strip':
       case 'bottom':
