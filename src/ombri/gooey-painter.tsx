@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { ombriCss } from './colors';
+import { ombriClamp01 } from './spring';
 
 export interface OmbriRect {
   readonly left: number;
@@ -193,18 +194,14 @@ const edge = 2;
 export function ombriBodyPieces(body: number, bump: number, bumpOpen: number, openBody: number): OmbriBodyPieces {
   const full = Math.max(openBody, thinBody + 1);
   const half = full / 2;
-  const visible = body >= full ? body : full * clamp01((body - thinBody) / (full - thinBody));
+  const visible = body >= full ? body : full * ombriClamp01((body - thinBody) / (full - thinBody));
   const scale = Math.min(1, visible / full);
   return {
     scale,
     bottomShift: half * scale - half + Math.max(0, visible - full),
     strip: Math.max(0, visible - full),
-    neck: Math.min(scale, bumpOpen > 0 ? clamp01(bump / bumpOpen) : 0),
+    neck: Math.min(scale, bumpOpen > 0 ? ombriClamp01(bump / bumpOpen) : 0),
   };
-}
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
 /** A pill's end, corner and rounding included, drawn as a cap that moves with the pill's edge. */

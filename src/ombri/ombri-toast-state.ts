@@ -22,7 +22,7 @@ import {
 import { OmbriGooeyPainter, ombriRect } from './gooey-painter';
 import { OmbriState, type OmbriStyles, type OmbriTextStyle } from './options';
 import type { OmbriBodyMotion } from './stack-motion';
-import { ombriEase, ombriFrames, OmbriSpringCurve, OmbriSpringValue, OmbriTicker, OmbriTimedValue, type OmbriMotionGroup } from './spring';
+import { ombriClamp01, ombriEase, ombriFrames, OmbriSpringCurve, OmbriSpringValue, OmbriTicker, OmbriTimedValue, type OmbriMotionGroup } from './spring';
 
 /** What the host hands one toast view. Times are milliseconds. */
 export interface OmbriToastProps {
@@ -124,7 +124,6 @@ export function ombriSwipeDismisses(offset: number, velocity: number, sign: numb
   return d > kOmbriSwipeDistance || (w > kOmbriSwipeVelocity && d > kOmbriSwipeFlickFloor);
 }
 
-const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -449,13 +448,13 @@ export class OmbriToastState {
       this.blur,
       this.vFill,
     );
-    const o = clamp01(this.bodyOpacity.at(time));
-    const e = clamp01(OmbriSpringCurve.transform(this.headerEnter.at(time)));
-    const x = clamp01(ombriEase.transform(this.headerExit.at(time)));
+    const o = ombriClamp01(this.bodyOpacity.at(time));
+    const e = ombriClamp01(OmbriSpringCurve.transform(this.headerEnter.at(time)));
+    const x = ombriClamp01(ombriEase.transform(this.headerExit.at(time)));
     const t = OmbriSpringCurve.transform(this.entry.at(time));
     const s = this.dismissSign;
     const swipe = this.swipe.at(time);
-    const fade = clamp01(1 - Math.max(0, swipe * s) / kOmbriSwipeFade);
+    const fade = ombriClamp01(1 - Math.max(0, swipe * s) / kOmbriSwipeFade);
     return {
       width: W,
       height: B + kOmbriPillHeight,
@@ -472,7 +471,7 @@ export class OmbriToastState {
       headerBlur: (1 - e) * 6,
       prevHeaderOpacity: 1 - x,
       prevHeaderBlur: x * 6,
-      opacity: clamp01(t) * fade,
+      opacity: ombriClamp01(t) * fade,
       translateY: (1 - t) * 6 * s + swipe,
       scale: 0.95 + 0.05 * t,
     };

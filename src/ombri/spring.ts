@@ -205,7 +205,26 @@ interface Animated {
 }
 
 /** The time of the page, on which the browser's animations run too. */
-const pageTime = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+export const ombriPageTime = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** The step at which a motion is sampled into keyframes: one frame of a 60 Hz display. */
+const sampleStepMs = 1000 / 60;
+
+/**
+ * `at(time)` at every step from `from` to `until`, both ends included
+ * (the browser interpolates linearly between them, which at this step is
+ * within a fraction of a pixel of the motion); one sample when `until` is
+ * not later.
+ */
+export function ombriSamples<T>(from: number, until: number, at: (time: number) => T): T[] {
+  const n = until > from ? Math.max(1, Math.ceil((until - from) / sampleStepMs)) : 0;
+  return Array.from({ length: n + 1 }, (_, i) => at(n === 0 ? from : from + ((until - from) * i) / n));
+}
+
+/** A value held to 0..1. */
+export function ombriClamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
 
 /**
  * What moves the animation values of one view, in one of two ways.
@@ -244,7 +263,7 @@ export class OmbriTicker {
 
   /** The page's time on the timeline; none on frames (a motion then starts at its first frame). */
   now(): number | undefined {
-    return this.onTimeline ? pageTime() : undefined;
+    return this.onTimeline ? ombriPageTime() : undefined;
   }
 
   /** Asks for the timeline (when `on` and there is an `onPlan`) or for frames. */
@@ -303,7 +322,7 @@ export class OmbriTicker {
 
   private switchTo(timeline: boolean): void {
     if (timeline === this.onTimeline) return;
-    const now = pageTime();
+    const now = ombriPageTime();
     if (this.onTimeline) for (const v of [...this.active]) if (!v.sync(now)) this.active.delete(v);
     this.onTimeline = timeline;
     for (const v of this.active) v.rebase(timeline ? now : undefined);
@@ -321,7 +340,7 @@ export class OmbriTicker {
   private readonly plan = () => {
     this.planQueued = false;
     if (this.disposed || !this.onTimeline) return;
-    const from = pageTime();
+    const from = ombriPageTime();
     const groups = [...this.dirty];
     this.dirty.clear();
     for (const v of [...this.active]) if (!v.sync(from)) this.active.delete(v);

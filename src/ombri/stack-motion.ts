@@ -1,3 +1,5 @@
+import { ombriPageTime, ombriSamples } from './spring';
+
 /**
  * How much taller a toast's body is than where its motion ends, sampled
  * evenly from `from` to `until` (page time, ms): the toast's box already
@@ -35,8 +37,6 @@ export function ombriStackOffsets(order: readonly string[], bottom: boolean, mot
   return out;
 }
 
-const stepMs = 1000 / 60;
-const pageTime = () => performance.now();
 
 /**
  * Moves the toasts of one column out of the way of a body that opens or
@@ -83,14 +83,13 @@ export class OmbriStackMotion {
   }
 
   private plan(): void {
-    const from = pageTime();
+    const from = ombriPageTime();
     let until = from;
     for (const [k, m] of this.motions) {
       if (m.until <= from) this.motions.delete(k);
       else until = Math.max(until, m.until);
     }
-    const n = until > from ? Math.max(1, Math.ceil((until - from) / stepMs)) : 0;
-    const samples = Array.from({ length: n + 1 }, (_, i) => ombriStackOffsets(this.order, this.bottom, this.motions, n === 0 ? from : from + ((until - from) * i) / n));
+    const samples = ombriSamples(from, until, (t) => ombriStackOffsets(this.order, this.bottom, this.motions, t));
     this.order.forEach((key, index) => {
       const el = this.slots.get(key);
       if (!el) return;

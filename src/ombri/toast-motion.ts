@@ -1,6 +1,6 @@
 import { ombriBodyPieces, ombriPillSlices, type OmbriGooeyShapeHandle, type OmbriShapeGeometry, kOmbriStripHeight } from './gooey-painter';
 import type { OmbriToastLayout, OmbriToastState } from './ombri-toast-state';
-import type { OmbriMotionGroup } from './spring';
+import { ombriSamples, type OmbriMotionGroup } from './spring';
 
 /** Whether the browser can animate elements itself (not so in jsdom). */
 export function ombriCanAnimate(): boolean {
@@ -38,8 +38,6 @@ const groupParts: Record<OmbriMotionGroup, readonly Part[]> = {
   header: ['row', 'rowBlur', 'prev', 'prevBlur'],
 };
 
-/** The step at which a motion is sampled: one frame of a 60 Hz display. */
-const stepMs = 1000 / 60;
 
 /** The header's blur, at most 6, shown as a blurred copy faded in by its share. */
 const maxHeaderBlur = 6;
@@ -131,8 +129,7 @@ export class OmbriToastMotion {
     const st = this.toast();
     if (!st) return;
     const els = this.elements();
-    const n = until > from ? Math.max(1, Math.ceil((until - from) / stepMs)) : 0;
-    const frames = Array.from({ length: n + 1 }, (_, i) => st.layout(n === 0 ? from : from + ((until - from) * i) / n));
+    const frames = ombriSamples(from, until, (t) => st.layout(t));
     const last = frames[frames.length - 1];
     let window = last.bodyHeight;
     let painted = els.shape?.painted() ?? shapeGeometry(st, last);
