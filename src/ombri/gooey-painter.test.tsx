@@ -43,7 +43,7 @@ describe('OmbriGooeyPainter', () => {
     const rects = (part: string) => [...pic(part).querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
     const parts = ['pill-left', 'pill-middle', 'pill-right', 'neck-left', 'neck-right', 'body-top', 'body-bottom'];
     // Caps cut on whole pixels 32 in from the pill's ends; the middle from a long pill's straight part.
-    expect(parts.map((p) => pic(p).getAttribute('viewBox'))).toEqual(['88 -2 34 44', '47 -2 10 44', '178 -2 35 44', '-2 -2 124 42', '178 -2 124 42', '-2 40 304 30', '-2 70 304 32']);
+    expect(parts.map((p) => pic(p).getAttribute('viewBox'))).toEqual(['88 -2 34 44', '47 -2 10 44', '178 -2 35 44', '-2 -2 124 42', '178 -2 124 42', '-2 38 304 32', '-2 68 304 34']);
     expect(rects('pill-left')[0]).toEqual([90.4, 0, 120, 40]);
     expect(pic('pill-left').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
     // The shape resting open: the pill reaching 24 into the body.
@@ -75,7 +75,7 @@ describe('OmbriGooeyPainter', () => {
     [8, 4, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
     [30, 24, { scale: 0.5, bottomShift: -12.5, strip: 0, neck: 0.5 }],
     [50, 12, { scale: 1, bottomShift: 0, strip: 0, neck: 0.5 }],
-    [52, 24, { scale: 1, bottomShift: 2, strip: 2, neck: 1 }],
+    [52, 24, { scale: 1, bottomShift: 2, strip: 4, neck: 1 }],
   ])('draws a body %s high with the pill %s into it from the pictures of one resting 50 high', (body, bump, pieces) => {
     expect(ombriBodyPieces(body, bump, 24, 50)).toEqual(pieces);
   });

@@ -169,7 +169,7 @@ export interface OmbriBodyPieces {
   readonly scale: number;
   /** How far the bottom half moves down from its place in the open shape. */
   readonly bottomShift: number;
-  /** The height of the straight middle strip. */
+  /** The height of the straight middle strip, with its reach under the top half (none when it is not shown). */
   readonly strip: number;
   /** The opacity of the neck, where the pill melts into the body. */
   readonly neck: number;
@@ -181,6 +181,8 @@ const thinBody = 10;
 export const kOmbriStripHeight = 100;
 /** The outline's soft edge just outside a picture's box. */
 const edge = 2;
+/** How far each of the body's pieces reaches under the one above it. */
+export const kOmbriSeamOverlap = 2;
 
 /**
  * The body at height `body` and the pill at `bump` into it, drawn with the
@@ -199,7 +201,7 @@ export function ombriBodyPieces(body: number, bump: number, bumpOpen: number, op
   return {
     scale,
     bottomShift: half * scale - half + Math.max(0, visible - full),
-    strip: Math.max(0, visible - full),
+    strip: visible > full ? visible - full + kOmbriSeamOverlap : 0,
     neck: Math.min(scale, bumpOpen > 0 ? ombriClamp01(bump / bumpOpen) : 0),
   };
 }
@@ -355,9 +357,11 @@ export const OmbriGooeyShape = forwardRef<OmbriGooeyShapeHandle, { mirrored: boo
       (p.pillMiddle as unknown as ElementCSSInlineStyle).style.left = '0px';
       paintPicture(p.neckLeft, open, area, ombriRect(-edge, -edge, capEnd, 40));
       paintPicture(p.neckRight, open, area, ombriRect(capStart, -edge, W + edge, 40));
-      paintPicture(p.top, open, area, ombriRect(-edge, 40, W + edge, 40 + half));
-      paintPicture(p.bottom, open, area, ombriRect(-edge, 40 + half, W + edge, 40 + full + edge));
-      p.strip.style.top = `${40 + half}px`;
+      // The body's pieces reach a little under what lies above them (their origin stays at their own
+      // top edge), so a squashed or stretched edge never shows a seam of the page through them.
+      paintPicture(p.top, open, area, ombriRect(-edge, 40 - kOmbriSeamOverlap, W + edge, 40 + half));
+      paintPicture(p.bottom, open, area, ombriRect(-edge, 40 + half - kOmbriSeamOverlap, W + edge, 40 + full + edge));
+      p.strip.style.top = `${40 + half - kOmbriSeamOverlap}px`;
       p.strip.style.width = `${W}px`;
       p.strip.style.background = ombriCss(g.color);
     },
