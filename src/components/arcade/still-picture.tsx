@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { afterFirstPaint } from '../../platform/lazy-view';
 import { canvasDensity, prepareCanvas, useBoxSize, type Paint2D } from './canvas-box';
 
 /**
@@ -26,12 +27,32 @@ function encodable(): boolean {
   return typeof OffscreenCanvas === 'function' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
 }
 
+let turns: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `job` once the first frame is on screen, each job in a task of its
+ * own: the canvases draw the first frame, and a screen of pictures painted
+ * again for their images neither holds that frame up nor blocks the page in
+ * one long task.
+ */
+function inTurn<T>(job: () => T): Promise<T> {
+  const run = turns.then(afterFirstPaint).then(nextTask).then(job);
+  turns = run.catch(() => undefined);
+  return run;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function encode(w: number, h: number, density: number, paint: (ctx: Paint2D) => void): Promise<string | null> {
-  const off = new OffscreenCanvas(Math.max(1, Math.round(w * density)), Math.max(1, Math.round(h * density)));
-  const ctx = off.getContext('2d');
-  if (!ctx) return null;
-  ctx.setTransform(density, 0, 0, density, 0, 0);
-  paint(ctx);
+  const off = await inTurn(() => {
+    const canvas = new OffscreenCanvas(Math.max(1, Math.round(w * density)), Math.max(1, Math.round(h * density)));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.setTransform(density, 0, 0, density, 0, 0);
+    paint(ctx);
+    return canvas;
+  });
+  if (!off) return null;
   const blob = await off.convertToBlob({ type: 'image/png' });
   return URL.createObjectURL(blob);
 }
