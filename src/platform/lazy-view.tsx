@@ -39,17 +39,23 @@ export type LazyView<P> = ComponentType<P> & {
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fresh = () => lazy(async () => ({ default: await fetch() }));
   const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= load().catch((e: unknown) => {
-      // React keeps a failed lazy view failed: the next drawing gets a new one.
-      loading = null;
-      Inner = fresh();
-      throw e;
-    }));
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (e: unknown) => {
+        // React keeps a failed lazy view failed: the next drawing gets a new one.
+        loading = null;
+        Inner = fresh();
+        throw e;
+      },
+    ));
   let Inner = fresh();
   const View = (props: P) => {
-    const [ready, setReady] = useState(painted);
+    // Once the code is here a new view is drawn at once, without a round through the fallback.
+    const [Loaded] = useState(() => loaded);
+    const [ready, setReady] = useState(painted || Loaded !== null);
     useEffect(() => {
       if (ready) return;
       let live = true;
@@ -58,6 +64,7 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
         live = false;
       };
     }, [ready]);
+    if (Loaded) return <Loaded {...props} />;
     return ready ? (
       <Suspense fallback={fallback}>
         <Inner {...props} />

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+const Real = ({ label }: { label: string }) => <p>{label}</p>;
+
+/** The module as a page just opened has it: no frame drawn yet. */
+async function fresh() {
+  vi.resetModules();
+  return (await import('./lazy-view')).lazyView;
+}
+
+describe('lazyView', () => {
+  it('stands in with its fallback until the first frame and the code have come, then draws the view', async () => {
+    const lazyView = await fresh();
+    let arrive: (view: typeof Real) => void = () => undefined;
+    const code = new Promise<typeof Real>((r) => (arrive = r));
+    const View = lazyView('Real', () => code, <i>loading</i>);
+    render(<View label="one" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => {
+      arrive(Real);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('draws a view whose code was fetched ahead at once, before any frame, with no round through the fallback', async () => {
+    const lazyView = await fresh();
+    const View = lazyView('Real', () => Promise.resolve(Real), <i>loading</i>);
+    await View.preload();
+    render(<View label="ahead" />);
+    expect(screen.getByText('ahead')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+});
