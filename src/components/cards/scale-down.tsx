@@ -57,7 +57,10 @@ interface Box {
   fit: 'title' | 'figure';
   past: 'ellipsis' | 'claim';
   claimed: { current: ((px: number) => void) | undefined };
+  /** What is set on it now: its scale, and whether its text is cut or room claimed. */
   shown: string;
+  cut: boolean;
+  claim: number;
 }
 
 const boxes = new Map<Element, Box>();
@@ -71,12 +74,15 @@ let fontsWatched = false;
  */
 function settle(list: Iterable<Box>): void {
   const shown = [...new Set(list)].filter((b) => b.outer.isConnected);
-  // The room and the natural width are read with no cut and no claim in place.
-  for (const { outer, inner } of shown) {
-    outer.style.minWidth = '0px';
-    inner.style.width = '';
-    inner.style.overflow = '';
-    inner.style.textOverflow = '';
+  // The room and the natural width are read with no cut and no claim in place. Only what changes is
+  // written: a write, even of the same value, can make the page lay out again.
+  for (const box of shown) {
+    if (box.claim !== 0) box.outer.style.minWidth = '0px';
+    if (box.cut) {
+      box.inner.style.width = '';
+      box.inner.style.overflow = '';
+      box.inner.style.textOverflow = '';
+    }
   }
   const read = shown.map((box) => {
     const room = box.outer.clientWidth;
@@ -100,15 +106,18 @@ function settle(list: Iterable<Box>): void {
         }
       }
     }
+    box.cut = cut && past === 'ellipsis';
     const claim = cut && past === 'claim' ? Math.ceil(need * scale) : 0;
-    o.style.minWidth = `${claim}px`;
+    if (claim !== 0) o.style.minWidth = `${claim}px`;
+    box.claim = claim;
     box.claimed.current?.(claim);
     const next = scale < 0.999 ? `scale(${scale})` : '';
     if (next !== box.shown) {
       box.shown = next;
       i.style.transform = next;
     }
-    i.dataset.cut = cut ? 'true' : 'false';
+    const cutMark = cut ? 'true' : 'false';
+    if (i.dataset.cut !== cutMark) i.dataset.cut = cutMark;
   }
 }
 
@@ -158,7 +167,7 @@ export function ScaleDown({ children, align = 'left', maxWidth, grow = false, fi
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    return watch({ outer: o, inner: i, fit, past, claimed, shown: '' });
+    return watch({ outer: o, inner: i, fit, past, claimed, shown: '', cut: false, claim: 0 });
   }, [fit, past]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
