@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { afterFirstPaint } from '../../platform/lazy-view';
+import { inTurn } from '../../platform/lazy-view';
 import { canvasDensity, prepareCanvas, useBoxSize, type Paint2D } from './canvas-box';
 
 /**
@@ -27,23 +27,8 @@ function encodable(): boolean {
   return typeof OffscreenCanvas === 'function' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
 }
 
-let turns: Promise<unknown> = Promise.resolve();
-
-/**
- * Runs `job` once the first frame is on screen, each job in a task of its
- * own: the canvases draw the first frame, and a screen of pictures painted
- * again for their images neither holds that frame up nor blocks the page in
- * one long task.
- */
-function inTurn<T>(job: () => T): Promise<T> {
-  const run = turns.then(afterFirstPaint).then(nextTask).then(job);
-  turns = run.catch(() => undefined);
-  return run;
-}
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function encode(w: number, h: number, density: number, paint: (ctx: Paint2D) => void): Promise<string | null> {
+  // The canvases draw the first frame; each image is painted after it, one a task.
   const off = await inTurn(() => {
     const canvas = new OffscreenCanvas(Math.max(1, Math.round(w * density)), Math.max(1, Math.round(h * density)));
     const ctx = canvas.getContext('2d');
