@@ -9,6 +9,23 @@ async function fresh() {
   return (await import('./lazy-view')).lazyView;
 }
 
+describe('inTurn', () => {
+  it('runs the jobs after the first frame, in order, each in a task of its own', async () => {
+    vi.resetModules();
+    const { inTurn } = await import('./lazy-view');
+    const log: string[] = [];
+    const a = inTurn(() => {
+      log.push('a');
+      // Queued from a's task: it runs before b only if b has a task of its own.
+      setTimeout(() => log.push('after a'), 0);
+    });
+    const b = inTurn(() => log.push('b'));
+    expect(log).toEqual([]);
+    await Promise.all([a, b]);
+    expect(log).toEqual(['a', 'after a', 'b']);
+  });
+});
+
 describe('lazyView', () => {
   it('stands in with its fallback until the first frame and the code have come, then draws the view', async () => {
     const lazyView = await fresh();
