@@ -96,8 +96,10 @@ test('an upcoming game shows its copy, and a guest who joins the waitlist is ask
     const catalog = await (window.zorviE2E!.catalog as () => Promise<{ openComingSoon(g: unknown): void }>)();
     catalog.openComingSoon(g);
   }, upcoming);
-  await expect(page.getByText('Chase the triple sevens')).toBeVisible();
-  await expect(page.getByText('What to expect')).toBeVisible();
+  // The page's own copy: the lobby under it may hold the same line in its coming-soon banner.
+  const upcomingPage = page.getByRole('main');
+  await expect(upcomingPage.getByText('Chase the triple sevens')).toBeVisible();
+  await expect(upcomingPage.getByText('What to expect')).toBeVisible();
   await page.getByTestId('waitlist-button').click();
   await expect(page.locator('[data-route="sign-in"]')).toBeVisible();
   expect(outside).toEqual([]);

@@ -61,3 +61,48 @@ test('toasts stack at the top centre; the newest opens into its card and closes 
   expect(problems.errors).toEqual([]);
   expect(outside).toEqual([]);
 });
+
+test('the newest opens on the compositor: no style is written while its body grows, and the toasts below follow it frame by frame', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the overlay is checked at phone size');
+  const problems = watchProblems(page);
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window.zorviE2E as { ombri?: unknown } | undefined)?.ombri));
+  await page.evaluate(() => {
+    type Raise = (o: object) => string;
+    const { ombri } = window.zorviE2E as unknown as { ombri: Record<'info' | 'success', Raise> };
+    ombri.info({ id: 'one', title: 'first toast', duration: 30_000 });
+    ombri.success({ id: 'two', title: 'second toast', duration: 30_000 });
+  });
+  await page.waitForTimeout(800);
+  const seen = await page.evaluate(async () => {
+    type Raise = (o: object) => string;
+    const { ombri } = window.zorviE2E as unknown as { ombri: Record<'error', Raise> };
+    const layer = document.querySelector('[data-ombri-anchor="topCenter"]')!;
+    const t0 = performance.now();
+    ombri.error({ id: 'three', title: 'newest toast', description: 'It opens into a card and closes again by itself.', duration: 30_000 });
+    // Style writes from the moment the body's motion is handed over until it has rested.
+    const writes: string[] = [];
+    const watch = new MutationObserver((records) => {
+      const at = performance.now() - t0;
+      if (at > 220 && at < 650) for (const r of records) writes.push(`${Math.round(at)} ${(r.target as Element).className}`);
+    });
+    watch.observe(layer, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    const below: number[] = [];
+    while (performance.now() - t0 < 900) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const second = document.querySelectorAll('[data-ombri-anchor="topCenter"] .ombri-toast')[1];
+      if (performance.now() - t0 > 120) below.push(second.getBoundingClientRect().y);
+    }
+    watch.disconnect();
+    const newest = document.querySelector('[data-ombri-anchor="topCenter"] .ombri-toast')!.getBoundingClientRect();
+    return { writes, below, newestBottom: newest.bottom };
+  });
+  expect(seen.writes).toEqual([]);
+  // The second toast moves down by the body's 50-odd px over many frames, never in one jump, and ends 12 below the card.
+  const steps = seen.below.slice(1).map((y, i) => Math.abs(y - seen.below[i]));
+  expect(seen.below[seen.below.length - 1] - seen.below[0]).toBeGreaterThan(45);
+  expect(steps.filter((s) => s > 0.5).length).toBeGreaterThan(5);
+  expect(Math.max(...steps)).toBeLessThan(20);
+  expect(seen.below[seen.below.length - 1]).toBeCloseTo(seen.newestBottom + 12, 0);
+  expect(problems.errors).toEqual([]);
+});

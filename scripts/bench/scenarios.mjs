@@ -33,13 +33,14 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { frames } from './frames.mjs';
 import { bigWinCountUp, rouletteSpin } from './game-views.mjs';
 import { luckyWheelSetup, playInstantScene, plinkoSetup } from './instant-games.mjs';
-import { toastOpenExpandSwipe } from './toast.mjs';
+import { toastOpenExpandSwipe, toastSwapAndLeave } from './toast.mjs';
 
 export const scenarios = [
   { id: 'first-screen', title: 'first screen', measure: firstScreenJs },
   { id: 'cold-load', title: 'cold first screen on slow 4G', measure: () => measureColdLoad() },
   { id: 'lighthouse', title: 'Lighthouse of the guest start page', measure: () => measureLighthouse() },
   frames({ id: 'toast', title: 'toast open, expand and swipe', run: toastOpenExpandSwipe }),
+  frames({ id: 'toast-swap', title: 'toast replaced, then leaving', run: toastSwapAndLeave }),
   frames({ id: 'wheel', title: 'roulette wheel spin', run: rouletteSpin }),
   frames({ id: 'big-win', title: 'big-win count-up', run: bigWinCountUp }),
   frames({ id: 'crash', title: 'crash curve rising', run: crashCurve, setup: crashSetup }),

@@ -35,3 +35,23 @@ export async function toastOpenExpandSwipe(page, { cdp }) {
   // still there means the swipe was not measured.
   await until(page, () => !document.querySelector('.ombri-toast'), 3000);
 }
+
+// A toast replaced by the next one under the same key, as the app's own
+// toasts are: the header cross-fades, the pill springs to the new title's
+// width and the card opens; then it is dismissed and leaves.
+export async function toastSwapAndLeave(page) {
+  await page.evaluate(() => window.zorviE2E.ombri.success({ id: 'app', title: 'Saved', duration: 20000 }));
+  await page.waitForTimeout(700);
+  await page.evaluate(() =>
+    window.zorviE2E.ombri.error({
+      id: 'app',
+      title: 'Something went wrong',
+      description: 'We could not reach the games service. Check your connection and try again.',
+      duration: 20000,
+    }),
+  );
+  // The swap, the cross-fade (600 ms), the pill's spring and the opening.
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => window.zorviE2E.ombriStore.dismiss('app'));
+  await until(page, () => !document.querySelector('.ombri-toast'), 3000);
+}

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ombriBadgeBackground, ombriDescriptionColor, ombriToneColor } from './colors';
-import { OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
+import { ombriBodyPieces, ombriPillSlices, OmbriGooeyPainter, OmbriGooeyShape, ombriRect, type OmbriGooeyShapeHandle } from './gooey-painter';
 import { ombriIconPath } from './icons';
 import { OmbriState } from './options';
 
@@ -34,34 +34,50 @@ describe('OmbriGooeyPainter', () => {
     expect(painter(11).shouldRepaint(painter(10))).toBe(true);
   });
 
-  it('writes the blurred, thresholded shape into its SVG, bounded by the blur reach, and mirrors it at bottom anchors', () => {
+  it('paints its pictures: the pill’s caps and middle, and the open shape cut into the neck beside the pill and the body’s halves', () => {
     const ref = createRef<OmbriGooeyShapeHandle>();
-    const { container } = render(<OmbriGooeyShape ref={ref} />);
-    ref.current!.paint(painter(60), 300, 100, true);
-    const q = (s: string) => container.querySelector(s)!;
-    expect(['x', 'y', 'width', 'height'].map((a) => q('filter').getAttribute(a))).toEqual(['-26', '-26', '352', '152']);
-    expect(q('feColorMatrix').getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
-    expect(q('[data-part="shape"]').getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
-    expect(q('feFlood').getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
-    expect(q('[data-part="mirror"]').getAttribute('transform')).toBe('matrix(1 0 0 -1 0 100)');
-    expect(q('[data-part="body"]').getAttribute('display')).toBeNull();
-    ref.current!.paint(painter(0, 0.4), 300, 40, false);
-    expect(q('[data-part="shape"]').getAttribute('filter')).toBeNull();
-    expect(q('[data-part="shape"]').getAttribute('fill')).toBe('rgba(42, 46, 64, 1)');
-    expect(q('[data-part="body"]').getAttribute('display')).toBe('none');
-    expect(q('[data-part="body-hit"]').getAttribute('display')).toBe('none');
+    const { container } = render(<OmbriGooeyShape ref={ref} mirrored />);
+    const geometry = { width: 300, pillLeft: 90.4, pillWidth: 120, openBody: 60, radius: 16, blur: 8, color: 0xff2a2e40 };
+    ref.current!.paint(geometry);
+    const pic = (part: string) => container.querySelector(`svg[data-part="${part}"]`)!;
+    const rects = (part: string) => [...pic(part).querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
+    const parts = ['pill-left', 'pill-middle', 'pill-right', 'neck-left', 'neck-right', 'body-top', 'body-bottom'];
+    // Caps cut on whole pixels 32 in from the pill's ends; the middle from a long pill's straight part.
+    expect(parts.map((p) => pic(p).getAttribute('viewBox'))).toEqual(['88 -2 34 44', '47 -2 10 44', '178 -2 35 44', '-2 -2 124 42', '178 -2 124 42', '-2 38 304 32', '-2 68 304 34']);
+    expect(rects('pill-left')[0]).toEqual([90.4, 0, 120, 40]);
+    expect(pic('pill-left').querySelector('[data-part="body"]')!.getAttribute('display')).toBe('none');
+    // The shape resting open: the pill reaching 24 into the body.
+    expect(rects('body-top')).toEqual([[90.4, 0, 120, 64], [0, 40, 300, 60]]);
+    expect(rects('neck-left')).toEqual(rects('body-top'));
+    expect(pic('body-top').querySelector('feColorMatrix')!.getAttribute('values')).toBe('1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 20 -10');
+    expect(pic('body-top').querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(42, 46, 64, 1)');
+    expect(pic('body-top').querySelector('[data-part="shape"]')!.getAttribute('filter')).toMatch(/^url\(#ombri-goo-\d+\)$/);
+    expect((container.querySelector('.ombri-shape') as HTMLElement).dataset.mirrored).toBe('true');
+    // A new fill repaints every picture and the strip.
+    ref.current!.paint({ ...geometry, color: 0xffffffff });
+    expect(parts.map((p) => pic(p).querySelector('feFlood')!.getAttribute('flood-color'))).toEqual(Array(parts.length).fill('rgba(255, 255, 255, 1)'));
+    expect((container.querySelector('.ombri-strip') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
   });
 
-  it('bounds the blur to the pill and its reach while the body is closed, and to the whole toast when open', () => {
-    const ref = createRef<OmbriGooeyShapeHandle>();
-    const { container } = render(<OmbriGooeyShape ref={ref} />);
-    const region = () => ['x', 'y', 'width', 'height'].map((a) => Number(container.querySelector('filter')!.getAttribute(a)));
-    ref.current!.paint(painter(0), 300, 40, false);
-    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
-    ref.current!.paint(painter(60), 300, 100, false);
-    expect(region()).toEqual([-26, -26, 352, 152]);
-    ref.current!.paint(painter(0), 300, 40, false);
-    expect(region()).toEqual([90 - 26, -26, 120 + 52, 40 + 52]);
+  it.each([
+    // pill now (left, width), as painted: cap shifts, where the middle starts and its stretch over its 10-px picture
+    [[90, 120], [90, 120], { leftShift: 0, rightShift: 0, middleLeft: 121, middleScale: 5.8 }],
+    [[60, 180], [90, 120], { leftShift: -30, rightShift: 30, middleLeft: 91, middleScale: 11.8 }],
+    // narrower than its two caps: the caps overlap and no middle shows
+    [[145, 50], [90, 120], { leftShift: 55, rightShift: -15, middleLeft: 176, middleScale: 0 }],
+  ])('shows a pill at %j from pictures painted at %j', ([left, width], [pl, pw], slices) => {
+    expect(ombriPillSlices(left, width, pl, pw)).toEqual(slices);
+  });
+
+  it.each([
+    // body, bump: squashed halves below the least open body, nothing below the blur's cut, a strip above it
+    [0, 0, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
+    [8, 4, { scale: 0, bottomShift: -25, strip: 0, neck: 0 }],
+    [30, 24, { scale: 0.5, bottomShift: -12.5, strip: 0, neck: 0.5 }],
+    [50, 12, { scale: 1, bottomShift: 0, strip: 0, neck: 0.5 }],
+    [52, 24, { scale: 1, bottomShift: 2, strip: 4, neck: 1 }],
+  ])('draws a body %s high with the pill %s into it from the pictures of one resting 50 high', (body, bump, pieces) => {
+    expect(ombriBodyPieces(body, bump, 24, 50)).toEqual(pieces);
   });
 });
 

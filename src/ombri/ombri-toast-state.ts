@@ -21,7 +21,8 @@ import {
 } from './constants';
 import { OmbriGooeyPainter, ombriRect } from './gooey-painter';
 import { OmbriState, type OmbriStyles, type OmbriTextStyle } from './options';
-import { ombriEase, ombriFrames, OmbriSpringCurve, OmbriSpringValue, OmbriTicker, OmbriTimedValue } from './spring';
+import type { OmbriBodyMotion } from './stack-motion';
+import { ombriClamp01, ombriEase, ombriFrames, OmbriSpringCurve, OmbriSpringValue, OmbriTicker, OmbriTimedValue, type OmbriMotionGroup } from './spring';
 
 /** What the host hands one toast view. Times are milliseconds. */
 export interface OmbriToastProps {
@@ -44,6 +45,8 @@ export interface OmbriToastProps {
   readonly onHoverLeave: () => void;
   readonly onTap: () => void;
   readonly onDismiss: () => void;
+  /** The body moves apart from the toast's box (see `OmbriStackMotion`); null when the box follows it. */
+  readonly onBodyMotion?: (motion: OmbriBodyMotion | null) => void;
 }
 
 /** What the toast's logic needs of the view that shows it. */
@@ -56,6 +59,13 @@ export interface OmbriToastView {
   repaint(): void;
   /** What is shown changed (values, headers): render again. */
   rebuild(): void;
+  /**
+   * Where the view can hand motion to the browser: the elements of `group`
+   * move from `from` to `until` (page time, ms) along `layout(time)`; when
+   * `until` is not after `from` they are at rest. Without it, `repaint` runs
+   * on every frame of a motion.
+   */
+  play?(group: OmbriMotionGroup, from: number, until: number): void;
 }
 
 /** A header as it was shown, kept while it fades out. */
@@ -72,6 +82,10 @@ export interface OmbriToastLayout {
   readonly pillLeft: number;
   readonly pillWidth: number;
   readonly bodyHeight: number;
+  /** The body's height when it rests open: the content's, at least 50. */
+  readonly openBody: number;
+  /** How far the pill reaches into the body. */
+  readonly bump: number;
   readonly painter: OmbriGooeyPainter;
   readonly contentOpacity: number;
   /** Vertical shift of the header towards the body, and its scale. */
@@ -110,7 +124,6 @@ export function ombriSwipeDismisses(offset: number, velocity: number, sign: numb
   return d > kOmbriSwipeDistance || (w > kOmbriSwipeVelocity && d > kOmbriSwipeFlickFloor);
 }
 
-const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -162,15 +175,16 @@ export class OmbriToastState {
     private readonly view: OmbriToastView,
   ) {
     this.props = props;
-    this.ticker = new OmbriTicker(() => this.view.repaint());
+    const play = view.play?.bind(view);
+    this.ticker = new OmbriTicker(() => this.view.repaint(), play);
     this.pillWidth = new OmbriSpringValue(this.ticker);
     this.bodyHeight = new OmbriSpringValue(this.ticker);
     this.bodyOpacity = new OmbriSpringValue(this.ticker);
     this.pillBump = new OmbriSpringValue(this.ticker);
-    this.swipe = new OmbriSpringValue(this.ticker);
-    this.entry = new OmbriTimedValue(this.ticker, kOmbriEntryDuration);
-    this.headerEnter = new OmbriTimedValue(this.ticker, kOmbriHeaderEnterDuration);
-    this.headerExit = new OmbriTimedValue(this.ticker, kOmbriHeaderExitDuration);
+    this.swipe = new OmbriSpringValue(this.ticker, 0, 'place');
+    this.entry = new OmbriTimedValue(this.ticker, kOmbriEntryDuration, 'place');
+    this.headerEnter = new OmbriTimedValue(this.ticker, kOmbriHeaderEnterDuration, 'header');
+    this.headerExit = new OmbriTimedValue(this.ticker, kOmbriHeaderExitDuration, 'header');
     this.adoptView();
     this.headerKey = `${this.vState.name}-${this.resolvedTitle}`;
   }
@@ -240,6 +254,8 @@ export class OmbriToastState {
   /** The screen's settings changed (and right after the start). */
   settingsChanged(reduceMotion: boolean): void {
     this.reduceMotion = reduceMotion;
+    // Under reduced motion nothing moves: the frame path shows each end state at once.
+    this.ticker.useTimeline(!reduceMotion);
     this.measurePill(!this.pillMeasured);
     this.afterFrame(() => this.measureContent());
   }
@@ -308,9 +324,14 @@ export class OmbriToastState {
     this.applyOpen();
   }
 
+  /** The body's height when open: the content's, and the toast at least 90 tall. */
+  get openBodyHeight(): number {
+    return Math.max(kOmbriMinOpenHeight, this.contentHeight + kOmbriPillHeight) - kOmbriPillHeight;
+  }
+
   applyOpen(): void {
     if (this.open) {
-      this.spring(this.bodyHeight, Math.max(kOmbriMinOpenHeight, this.contentHeight + kOmbriPillHeight) - kOmbriPillHeight);
+      this.spring(this.bodyHeight, this.openBodyHeight);
       this.spring(this.bodyOpacity, 1);
       this.spring(this.pillBump, this.blur * 3);
     } else {
@@ -393,7 +414,7 @@ export class OmbriToastState {
     if (!this.swipeEnabled) return;
     this.dragOffset += dy;
     this.swipe.set(ombriResistSwipe(this.dragOffset, this.dismissSign));
-    this.ticker.touch();
+    this.ticker.touch('place');
   }
 
   /** The drag ended with a vertical velocity in px per second. */
@@ -413,12 +434,13 @@ export class OmbriToastState {
 
   // ---- geometry ----
 
-  layout(): OmbriToastLayout {
+  /** The geometry now, or at `time` (page time, ms) of the motion under way. */
+  layout(time?: number): OmbriToastLayout {
     const W = Math.max(0, this.props.width);
-    const P = Math.min(Math.max(this.pillWidth.value, kOmbriMinPillWidth), W);
+    const P = Math.min(Math.max(this.pillWidth.at(time), kOmbriMinPillWidth), W);
     const L = (W - P) * this.props.pillAlign;
-    const B = Math.max(0, this.bodyHeight.value);
-    const bump = Math.max(0, this.pillBump.value);
+    const B = Math.max(0, this.bodyHeight.at(time));
+    const bump = Math.max(0, this.pillBump.at(time));
     const painter = new OmbriGooeyPainter(
       ombriRect(L, 0, L + P, kOmbriPillHeight + bump),
       ombriRect(0, kOmbriPillHeight, W, B + kOmbriPillHeight),
@@ -426,18 +448,21 @@ export class OmbriToastState {
       this.blur,
       this.vFill,
     );
-    const o = clamp01(this.bodyOpacity.value);
-    const e = clamp01(OmbriSpringCurve.transform(this.headerEnter.value));
-    const x = clamp01(ombriEase.transform(this.headerExit.value));
-    const t = OmbriSpringCurve.transform(this.entry.value);
+    const o = ombriClamp01(this.bodyOpacity.at(time));
+    const e = ombriClamp01(OmbriSpringCurve.transform(this.headerEnter.at(time)));
+    const x = ombriClamp01(ombriEase.transform(this.headerExit.at(time)));
+    const t = OmbriSpringCurve.transform(this.entry.at(time));
     const s = this.dismissSign;
-    const fade = clamp01(1 - Math.max(0, this.swipe.value * s) / kOmbriSwipeFade);
+    const swipe = this.swipe.at(time);
+    const fade = ombriClamp01(1 - Math.max(0, swipe * s) / kOmbriSwipeFade);
     return {
       width: W,
       height: B + kOmbriPillHeight,
       pillLeft: L,
       pillWidth: P,
       bodyHeight: B,
+      openBody: this.openBodyHeight,
+      bump,
       painter,
       contentOpacity: o,
       headerShift: 3 * o * (this.props.isBottom ? -1 : 1),
@@ -446,8 +471,8 @@ export class OmbriToastState {
       headerBlur: (1 - e) * 6,
       prevHeaderOpacity: 1 - x,
       prevHeaderBlur: x * 6,
-      opacity: clamp01(t) * fade,
-      translateY: (1 - t) * 6 * s + this.swipe.value,
+      opacity: ombriClamp01(t) * fade,
+      translateY: (1 - t) * 6 * s + swipe,
       scale: 0.95 + 0.05 * t,
     };
   }

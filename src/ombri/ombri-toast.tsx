@@ -4,7 +4,8 @@ import { OmbriGooeyShape, type OmbriGooeyShapeHandle } from './gooey-painter';
 import { ombriStateIcon } from './icons';
 import { kOmbriTitleBase, ombriCapitalize, OmbriToastState, type OmbriToastProps } from './ombri-toast-state';
 import type { OmbriState, OmbriStyles, OmbriTextStyle } from './options';
-import { ombriPrefersReducedMotion, ombriWatchReducedMotion } from './spring';
+import { ombriPrefersReducedMotion, ombriWatchReducedMotion, type OmbriMotionGroup } from './spring';
+import { ombriCanAnimate, OmbriToastMotion } from './toast-motion';
 import { OmbriVelocityTracker } from './velocity-tracker';
 
 export type { OmbriToastProps } from './ombri-toast-state';
@@ -173,47 +174,32 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
   const contentClip = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const headerClip = useRef<HTMLDivElement>(null);
+  const headerInner = useRef<HTMLDivElement>(null);
+  const headerRows = useRef<HTMLDivElement>(null);
   const headerRow = useRef<HTMLDivElement>(null);
+  const headerRowBlur = useRef<HTMLDivElement>(null);
   const prevRow = useRef<HTMLDivElement>(null);
+  const prevRowBlur = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
   const toastRef = useRef<OmbriToastState | null>(null);
   const hostInfo = useRef<OmbriHostInfo | null>(null);
   hostInfo.current = useContext(OmbriHostContext);
 
-  const paint = () => {
-    const st = toastRef.current;
-    const el = root.current;
-    if (!st || !el) return;
-    const g = st.layout();
-    const bottom = st.props.isBottom;
-    setStyle(el, 'width', `${g.width}px`);
-    setStyle(el, 'height', `${g.height}px`);
-    setStyle(el, 'opacity', String(g.opacity));
-    setStyle(el, 'transform', `translateY(${g.translateY}px) scale(${g.scale})`);
-    const open = st.open ? 'true' : 'false';
-    if (el.dataset.open !== open) el.dataset.open = open;
-    shape.current?.paint(g.painter, g.width, g.height, bottom);
-    if (contentClip.current) {
-      const c = contentClip.current;
-      setStyle(c, 'width', `${g.width}px`);
-      setStyle(c, 'height', `${g.bodyHeight}px`);
-      setStyle(c, 'top', bottom ? '0px' : '40px');
-      if (content.current) {
-        setStyle(content.current, 'opacity', String(g.contentOpacity));
-        setStyle(content.current, 'top', bottom ? '' : '0px');
-        setStyle(content.current, 'bottom', bottom ? '0px' : '');
-      }
-    }
-    if (headerClip.current) {
-      const h = headerClip.current;
-      setStyle(h, 'left', `${g.pillLeft}px`);
-      setStyle(h, 'width', `${g.pillWidth}px`);
-      setStyle(h, 'top', bottom ? `${g.bodyHeight}px` : '0px');
-      setStyle(h, 'transform', `translateY(${g.headerShift}px) scale(${g.headerScale})`);
-    }
-    fx(headerRow.current, g.headerOpacity, g.headerBlur);
-    fx(prevRow.current, g.prevHeaderOpacity, g.prevHeaderBlur);
-  };
+  const motion = useRef<OmbriToastMotion | null>(null);
+  motion.current ??= new OmbriToastMotion(() => toastRef.current, () => ({
+    root: root.current,
+    shape: shape.current,
+    contentClip: contentClip.current,
+    content: content.current,
+    headerClip: headerClip.current,
+    headerInner: headerInner.current,
+    headerRows: headerRows.current,
+    row: headerRow.current,
+    rowBlur: headerRowBlur.current,
+    prev: prevRow.current,
+    prevBlur: prevRowBlur.current,
+  }));
+  const paint = () => motion.current!.paint();
 
   if (!toastRef.current) {
     toastRef.current = new OmbriToastState(props, {
@@ -227,6 +213,7 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
       measureContent: () => (content.current ? content.current.offsetHeight : null),
       repaint: paint,
       rebuild,
+      ...(ombriCanAnimate() ? { play: (group: OmbriMotionGroup, from: number, until: number) => motion.current!.play(group, from, until) } : {}),
     });
   }
   const st = toastRef.current;
@@ -322,6 +309,7 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
 
   const prev = st.prevHeader;
   const hasDesc = st.vDescription !== undefined;
+  const bottom = props.isBottom;
   return (
     <div
       ref={root}
@@ -340,48 +328,40 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
       onPointerCancel={(e) => endPress(e, true)}
       onLostPointerCapture={(e) => endPress(e, true)}
     >
-      <OmbriGooeyShape ref={shape} />
-      {hasDesc ? (
-        <div ref={contentClip} className="ombri-content-clip">
-          <div ref={content} className="ombri-content" style={cssOf(st.descriptionStyle())}>
-            {st.vDescription}
-          </div>
-        </div>
-      ) : null}
-      <div ref={headerClip} className="ombri-header-clip">
-        <div ref={headerRow} className="ombri-header-row">
-          <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
-        </div>
-        {prev ? (
-          <div ref={prevRow} className="ombri-header-row">
-            <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+      <div className="ombri-frame" data-bottom={bottom ? 'true' : 'false'}>
+        <OmbriGooeyShape ref={shape} mirrored={bottom} />
+        {hasDesc ? (
+          <div ref={contentClip} className="ombri-content-clip">
+            <div ref={content} className="ombri-content" style={cssOf(st.descriptionStyle())}>
+              {st.vDescription}
+            </div>
           </div>
         ) : null}
+        <div ref={headerClip} className="ombri-header-clip">
+          <div ref={headerInner} className="ombri-header-inner">
+            <div ref={headerRows} className="ombri-header-rows">
+              <div ref={headerRow} className="ombri-header-row">
+                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
+              </div>
+              {/* A blurred copy: fading between the two stands in for a blur that comes and goes. */}
+              <div ref={headerRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
+                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
+              </div>
+              {prev ? (
+                <>
+                  <div ref={prevRow} className="ombri-header-row">
+                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+                  </div>
+                  <div ref={prevRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
+                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+                  </div>
+                </>
+              ) : null}
+            </div>
+          </div>
+        </div>
       </div>
     </div>
   );
 }
 
-/** Opacity and a Gaussian blur (skipped below a sigma of 0.05). */
-function fx(el: HTMLElement | null, opacity: number, sigma: number): void {
-  if (!el) return;
-  setStyle(el, 'opacity', String(opacity));
-  setStyle(el, 'filter', sigma >= 0.05 ? `blur(${sigma}px)` : '');
-}
-
-type FrameStyle = 'width' | 'height' | 'top' | 'bottom' | 'left' | 'opacity' | 'transform' | 'filter';
-
-/**
- * The values each element was last given by `paint`. Most of a frame's
- * geometry holds still while one spring moves; writing an unchanged value
- * would still make the browser recompute the element's style.
- */
-const painted = new WeakMap<HTMLElement, Partial<Record<FrameStyle, string>>>();
-
-function setStyle(el: HTMLElement, prop: FrameStyle, value: string): void {
-  let last = painted.get(el);
-  if (!last) painted.set(el, (last = {}));
-  if (last[prop] === value) return;
-  last[prop] = value;
-  el.style[prop] = value;
-}

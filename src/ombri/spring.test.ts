@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kOmbriSpringClose, kOmbriSpringOpen, kOmbriSpringSwipe } from './constants';
-import { ombriEase, OmbriSpringCurve, OmbriSpringSimulation, OmbriSpringValue, OmbriTicker, OmbriTimedValue, setOmbriFrameSource, type OmbriFrameSource } from './spring';
+import { ombriEase, OmbriSpringCurve, OmbriSpringSimulation, OmbriSpringValue, OmbriTicker, OmbriTimedValue, setOmbriFrameSource, type OmbriFrameSource, type OmbriMotionGroup } from './spring';
 
 /** Frames on demand: `frame(t)` runs what was requested with time t. */
 function manualFrames(): OmbriFrameSource & { frame(time: number): void; pending(): number } {
@@ -125,5 +125,105 @@ describe('ombriEase', () => {
     expect(ombriEase.transform(0)).toBe(0);
     expect(ombriEase.transform(1)).toBe(1);
     expect(ombriEase.transform(0.5)).toBeCloseTo(0.8024, 3);
+  });
+});
+
+describe('motion on the timeline', () => {
+  type Plan = [OmbriMotionGroup, number, number];
+  const flush = () => Promise.resolve();
+  afterEach(() => vi.useRealTimers());
+  /** A ticker on the page's (fake) clock, recording what it hands the view. */
+  async function timeline() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const frames = manualFrames();
+    setOmbriFrameSource(frames);
+    const plans: Plan[] = [];
+    let painted = 0;
+    const ticker = new OmbriTicker(
+      () => painted++,
+      (g, from, until) => plans.push([g, from, until]),
+    );
+    ticker.useTimeline(true);
+    // Turning to the timeline shows every group at rest once.
+    await flush();
+    expect(plans.map((p) => p[0])).toEqual(['place', 'shape', 'header']);
+    plans.length = 0;
+    return { ticker, plans, frames, painted: () => painted };
+  }
+
+  it('hands a group its whole motion once per change, retargets from where the value stands and how fast it moves, and rests where the spring rests', async () => {
+    const { ticker, plans, frames, painted } = await timeline();
+    const t0 = performance.now();
+    const body = new OmbriSpringValue(ticker, 0, 'shape');
+    const bump = new OmbriSpringValue(ticker, 0, 'shape');
+    body.animateTo(60, kOmbriSpringOpen);
+    bump.animateTo(24, kOmbriSpringOpen);
+    await flush();
+    // One plan for both springs of the group, to where the slower one rests.
+    expect(plans).toHaveLength(1);
+    const [group, from, until] = plans[0];
+    expect([group, from]).toEqual(['shape', t0]);
+    expect(until - from).toBeGreaterThan(400);
+    expect(body.at(until)).toBe(60);
+    const sim = new OmbriSpringSimulation(kOmbriSpringOpen, 0, 60, 0);
+    expect(body.at(t0 + 100)).toBeCloseTo(sim.position(0.1), 9);
+
+    vi.advanceTimersByTime(100);
+    // Retargeted without being read in between.
+    const [at, speed] = [sim.position(0.1), sim.velocity(0.1)];
+    body.animateTo(0, kOmbriSpringClose);
+    await flush();
+    const [, from2, until2] = plans[1];
+    expect(from2).toBe(t0 + 100);
+    expect(body.at(from2)).toBeCloseTo(at, 9);
+    // Still rising just after the reversal: the speed carried over.
+    expect(body.at(from2 + 5)).toBeGreaterThan(at);
+    expect(speed).toBeGreaterThan(0);
+
+    vi.advanceTimersByTime(until2 - from2 + 2);
+    await flush();
+    const rest = plans[plans.length - 1];
+    expect(rest[0]).toBe('shape');
+    expect(rest[2]).toBeLessThanOrEqual(rest[1]);
+    expect([body.value, body.isAnimating, bump.value]).toEqual([0, false, 24]);
+    // Nothing ran on frames.
+    expect([frames.pending(), painted()]).toEqual([0, 0]);
+  });
+
+  it('turned to frames mid-motion (reduced motion asked for) and back, keeps each value on its path', async () => {
+    const { ticker, plans, frames, painted } = await timeline();
+    const t0 = performance.now();
+    const body = new OmbriSpringValue(ticker, 0, 'shape');
+    body.animateTo(60, kOmbriSpringOpen);
+    await flush();
+    const onTimeline = body.at(t0 + 150);
+    vi.advanceTimersByTime(50);
+    ticker.useTimeline(false);
+    // The first frame after the switch starts the rest of the path from where it stood.
+    frames.frame(1000);
+    frames.frame(1100);
+    expect(body.value).toBeCloseTo(onTimeline, 6);
+    expect(painted()).toBe(2);
+    ticker.useTimeline(true);
+    await flush();
+    expect(plans.slice(-3).map((p) => p[0])).toEqual(['place', 'shape', 'header']);
+    const [, from, until] = plans[plans.length - 2];
+    expect(body.at(from)).toBeCloseTo(onTimeline, 6);
+    expect(body.at(until)).toBe(60);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('times a run from part-way by its share of the duration', async () => {
+    const { ticker, plans } = await timeline();
+    const t0 = performance.now();
+    const entry = new OmbriTimedValue(ticker, 400, 'place');
+    entry.forward(0.5);
+    await flush();
+    expect(plans).toEqual([['place', t0, t0 + 200]]);
+    expect(entry.at(t0 + 100)).toBeCloseTo(0.75, 9);
+    vi.advanceTimersByTime(100);
+    entry.reverse();
+    await flush();
+    expect(plans[1]).toEqual(['place', t0 + 100, t0 + 100 + 300]);
   });
 });

@@ -186,36 +186,102 @@ export function ombriCubic(a: number, b: number, c: number, d: number): OmbriCur
 export const ombriEase = ombriCubic(0.25, 0.1, 0.25, 1.0);
 
 /* ------------------------------------------------------------------------ */
-/* Animation values and their frame loop                                    */
+/* Animation values and what drives them                                    */
 /* ------------------------------------------------------------------------ */
 
+/** What a view's values move: a group of its elements whose styles follow them. */
+export type OmbriMotionGroup = 'place' | 'shape' | 'header';
+
 interface Animated {
+  readonly group: OmbriMotionGroup;
   /** Advances to `now` (ms); returns true while still moving. */
   step(now: number): boolean;
+  /** Brings the value to `now` on the timeline; returns true while still moving. */
+  sync(now: number): boolean;
+  /** Starts its motion afresh from where it is, on the timeline from `now` or, without one, from the next frame. */
+  rebase(now: number | undefined): void;
+  /** When it comes to rest on the timeline (ms). */
+  endsAt(): number;
+}
+
+/** The time of the page, on which the browser's animations run too. */
+export const ombriPageTime = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** The step at which a motion is sampled into keyframes: one frame of a 60 Hz display. */
+const sampleStepMs = 1000 / 60;
+
+/**
+ * `at(time)` at every step from `from` to `until`, both ends included
+ * (the browser interpolates linearly between them, which at this step is
+ * within a fraction of a pixel of the motion); one sample when `until` is
+ * not later.
+ */
+export function ombriSamples<T>(from: number, until: number, at: (time: number) => T): T[] {
+  const n = until > from ? Math.max(1, Math.ceil((until - from) / sampleStepMs)) : 0;
+  return Array.from({ length: n + 1 }, (_, i) => at(n === 0 ? from : from + ((until - from) * i) / n));
+}
+
+/** A value held to 0..1. */
+export function ombriClamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
 /**
- * One frame loop for the animation values of one view: it runs while any of
- * them moves, calls `onFrame` after stepping them, and stops by itself.
+ * What moves the animation values of one view, in one of two ways.
+ *
+ * On frames: one frame loop steps the values while any of them moves and
+ * calls `onFrame` after each step, so the view writes its styles every frame.
+ *
+ * On the timeline (where the browser can animate elements): the values are
+ * functions of the page's time; whenever one is started, retargeted or set,
+ * `onPlan(group, from, until)` is called once (batched in a microtask) for
+ * each group it moves, and the view hands the browser the whole motion from
+ * `from` to `until` as animations, which run off the page's thread. A group
+ * is planned again once its motion ends, to write its resting styles.
+ *
+ * Turning from one to the other mid-motion, the values go on from where
+ * they are, with the speed they have.
  */
 export class OmbriTicker {
   private readonly active = new Set<Animated>();
   private handle: number | undefined;
   private disposed = false;
+  private onTimeline = false;
+  private readonly dirty = new Set<OmbriMotionGroup>();
+  private planQueued = false;
+  private readonly restTimers = new Map<OmbriMotionGroup, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly onFrame: () => void) {}
+  constructor(
+    private readonly onFrame: () => void,
+    private readonly onPlan?: (group: OmbriMotionGroup, from: number, until: number) => void,
+  ) {}
 
-  /** Starts driving `value` from the next frame. */
+  /** Whether motion runs on the timeline now. */
+  get timeline(): boolean {
+    return this.onTimeline;
+  }
+
+  /** The page's time on the timeline; none on frames (a motion then starts at its first frame). */
+  now(): number | undefined {
+    return this.onTimeline ? ombriPageTime() : undefined;
+  }
+
+  /** Asks for the timeline (when `on` and there is an `onPlan`) or for frames. */
+  useTimeline(on: boolean): void {
+    this.switchTo(on && this.onPlan !== undefined);
+  }
+
+  /** Starts driving `value`. */
   drive(value: Animated): void {
     if (this.disposed) return;
     this.active.add(value);
-    if (this.handle === undefined) this.handle = ombriFrames().request(this.tick);
+    this.moved(value.group);
   }
 
-  /** Asks for one more `onFrame` on the next frame (a value was set directly). */
-  touch(): void {
+  /** A value of `group` was set directly: show it (all groups when none is named). */
+  touch(group?: OmbriMotionGroup): void {
     if (this.disposed) return;
-    if (this.handle === undefined) this.handle = ombriFrames().request(this.tick);
+    this.moved(group);
   }
 
   release(value: Animated): void {
@@ -223,7 +289,7 @@ export class OmbriTicker {
   }
 
   get isRunning(): boolean {
-    return this.handle !== undefined;
+    return this.handle !== undefined || this.planQueued;
   }
 
   dispose(): void {
@@ -231,6 +297,9 @@ export class OmbriTicker {
     this.active.clear();
     if (this.handle !== undefined) ombriFrames().cancel(this.handle);
     this.handle = undefined;
+    for (const t of this.restTimers.values()) clearTimeout(t);
+    this.restTimers.clear();
+    this.dirty.clear();
   }
 
   /** Lets a disposed ticker run again (a view shown anew). */
@@ -238,14 +307,74 @@ export class OmbriTicker {
     this.disposed = false;
   }
 
+  private moved(group: OmbriMotionGroup | undefined): void {
+    if (!this.onTimeline) {
+      if (this.handle === undefined) this.handle = ombriFrames().request(this.tick);
+      return;
+    }
+    if (group) this.dirty.add(group);
+    else for (const g of allGroups) this.dirty.add(g);
+    if (!this.planQueued) {
+      this.planQueued = true;
+      queueMicrotask(this.plan);
+    }
+  }
+
+  private switchTo(timeline: boolean): void {
+    if (timeline === this.onTimeline) return;
+    const now = ombriPageTime();
+    if (this.onTimeline) for (const v of [...this.active]) if (!v.sync(now)) this.active.delete(v);
+    this.onTimeline = timeline;
+    for (const v of this.active) v.rebase(timeline ? now : undefined);
+    if (timeline) {
+      if (this.handle !== undefined) ombriFrames().cancel(this.handle);
+      this.handle = undefined;
+    } else {
+      for (const t of this.restTimers.values()) clearTimeout(t);
+      this.restTimers.clear();
+      this.dirty.clear();
+    }
+    this.moved(undefined);
+  }
+
+  private readonly plan = () => {
+    this.planQueued = false;
+    if (this.disposed || !this.onTimeline) return;
+    const from = ombriPageTime();
+    const groups = [...this.dirty];
+    this.dirty.clear();
+    for (const v of [...this.active]) if (!v.sync(from)) this.active.delete(v);
+    for (const g of groups) {
+      let until = from;
+      for (const v of this.active) if (v.group === g) until = Math.max(until, v.endsAt());
+      const old = this.restTimers.get(g);
+      if (old !== undefined) clearTimeout(old);
+      this.restTimers.delete(g);
+      if (until > from) {
+        const timer = setTimeout(() => {
+          this.restTimers.delete(g);
+          this.moved(g);
+        }, until - from + 1);
+        this.restTimers.set(g, timer);
+      }
+      this.onPlan!(g, from, until);
+    }
+  };
+
   private readonly tick = (time: number) => {
     this.handle = undefined;
-    if (this.disposed) return;
+    if (this.disposed || this.onTimeline) return;
     for (const v of [...this.active]) if (!v.step(time)) this.active.delete(v);
     this.onFrame();
-    if (this.active.size > 0 && !this.disposed) this.handle = ombriFrames().request(this.tick);
+    if (this.disposed) return;
+    if (this.active.size > 0) this.handle = ombriFrames().request(this.tick);
   };
 }
+
+const allGroups: readonly OmbriMotionGroup[] = ['place', 'shape', 'header'];
+
+/** A settled motion is given this long at most. */
+const longestMotion = 20_000;
 
 /**
  * An unbounded value moved by springs. Retargeting keeps the current
@@ -256,20 +385,24 @@ export class OmbriSpringValue implements Animated {
   private _velocity = 0;
   private sim: OmbriSpringSimulation | undefined;
   private startTime: number | undefined;
+  private restAt: number | undefined;
 
   constructor(
     private readonly ticker: OmbriTicker,
     initial = 0,
+    readonly group: OmbriMotionGroup = 'shape',
   ) {
     this._value = initial;
   }
 
   get value(): number {
+    this.syncNow();
     return this._value;
   }
 
   /** Per second. */
   get velocity(): number {
+    this.syncNow();
     return this._velocity;
   }
 
@@ -282,17 +415,29 @@ export class OmbriSpringValue implements Animated {
     return this.sim?.end;
   }
 
+  /** The value at `time` on the timeline (the current value without one, or before the motion starts). */
+  at(time?: number): number {
+    const sim = this.sim;
+    if (time === undefined || !sim || this.startTime === undefined) return time === undefined ? this.value : this._value;
+    const t = Math.max(0, time - this.startTime) / 1000;
+    return sim.isDone(t) ? sim.end : sim.position(t);
+  }
+
   /** Springs to `target` from the current position, with `velocity` or else the current one. */
-  animateTo(target: number, spring: OmbriSpring, velocity = this._velocity): void {
-    this.sim = new OmbriSpringSimulation(spring, this._value, target, velocity);
-    this.startTime = undefined;
+  animateTo(target: number, spring: OmbriSpring, velocity?: number): void {
+    this.syncNow();
+    this.sim = new OmbriSpringSimulation(spring, this._value, target, velocity ?? this._velocity);
+    this.startTime = this.ticker.now();
+    this.restAt = undefined;
     this.ticker.drive(this);
   }
 
   stop(): void {
+    this.syncNow();
     this.sim = undefined;
     this._velocity = 0;
     this.ticker.release(this);
+    this.ticker.touch(this.group);
   }
 
   /** Jumps to `value` (stopping any spring). */
@@ -316,6 +461,34 @@ export class OmbriSpringValue implements Animated {
     this._velocity = sim.velocity(t);
     return true;
   }
+
+  sync(now: number): boolean {
+    if (this.startTime === undefined) return this.sim !== undefined;
+    return this.step(now);
+  }
+
+  rebase(now: number | undefined): void {
+    if (!this.sim) return;
+    this.sim = new OmbriSpringSimulation(this.sim.spring, this._value, this.sim.end, this._velocity);
+    this.startTime = now;
+    this.restAt = undefined;
+  }
+
+  endsAt(): number {
+    const sim = this.sim;
+    if (!sim || this.startTime === undefined) return -Infinity;
+    if (this.restAt === undefined) {
+      let t = 0;
+      while (t * 1000 < longestMotion && !sim.isDone(t)) t += 1 / 240;
+      this.restAt = this.startTime + t * 1000;
+    }
+    return this.restAt;
+  }
+
+  private syncNow(): void {
+    const now = this.ticker.now();
+    if (now !== undefined && this.sim && this.startTime !== undefined && !this.step(now)) this.ticker.release(this);
+  }
 }
 
 /**
@@ -330,9 +503,12 @@ export class OmbriTimedValue implements Animated {
   constructor(
     private readonly ticker: OmbriTicker,
     readonly duration: number,
+    readonly group: OmbriMotionGroup = 'place',
   ) {}
 
   get value(): number {
+    const now = this.ticker.now();
+    if (now !== undefined && this.direction !== 0 && this.lastTime !== undefined && !this.step(now)) this.ticker.release(this);
     return this._value;
   }
 
@@ -340,13 +516,23 @@ export class OmbriTimedValue implements Animated {
     return this.direction !== 0;
   }
 
+  /** The value at `time` on the timeline (the current value without one). */
+  at(time?: number): number {
+    if (time === undefined) return this.value;
+    if (this.direction === 0 || this.lastTime === undefined) return this._value;
+    const v = this._value + (this.direction * Math.max(0, time - this.lastTime)) / this.duration;
+    return v < 0 ? 0 : v > 1 ? 1 : v;
+  }
+
   /** Runs towards 1, from `from` when given. */
   forward(from?: number): void {
+    void this.value;
     if (from !== undefined) this._value = from;
     this.run(1);
   }
 
   reverse(): void {
+    void this.value;
     this.run(-1);
   }
 
@@ -354,11 +540,14 @@ export class OmbriTimedValue implements Animated {
     this.direction = 0;
     this._value = Math.max(0, Math.min(1, value));
     this.ticker.release(this);
+    this.ticker.touch(this.group);
   }
 
   stop(): void {
+    void this.value;
     this.direction = 0;
     this.ticker.release(this);
+    this.ticker.touch(this.group);
   }
 
   private run(direction: 1 | -1): void {
@@ -367,7 +556,7 @@ export class OmbriTimedValue implements Animated {
       return;
     }
     this.direction = direction;
-    this.lastTime = undefined;
+    this.lastTime = this.ticker.now();
     this.ticker.drive(this);
   }
 
@@ -383,5 +572,19 @@ export class OmbriTimedValue implements Animated {
     }
     this._value = next;
     return true;
+  }
+
+  sync(now: number): boolean {
+    if (this.lastTime === undefined) return this.direction !== 0;
+    return this.step(now);
+  }
+
+  rebase(now: number | undefined): void {
+    this.lastTime = now;
+  }
+
+  endsAt(): number {
+    if (this.direction === 0 || this.lastTime === undefined) return -Infinity;
+    return this.lastTime + (this.direction === 1 ? 1 - this._value : this._value) * this.duration;
   }
 }

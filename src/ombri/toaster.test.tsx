@@ -1,11 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOmbriTextMeasurer } from './ombri-toast';
 import { OmbriPosition, OmbriState, OmbriTheme } from './options';
 import { OmbriStore } from './store';
-import { Toaster } from './toaster';
+import { loadOmbriToasts, Toaster } from './toaster';
 
 let store: OmbriStore;
+
+beforeAll(() => loadOmbriToasts());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -105,5 +107,22 @@ describe('Toaster', () => {
     const { container } = show();
     act(() => void store.create({ id: 'a', title: 'Loading' }, OmbriState.loading));
     expect((container.querySelector('.ombri-spinner') as HTMLElement).style.animationPlayState).toBe('paused');
+  });
+
+  it('draws a toast shown before its views have come, once they have', async () => {
+    vi.resetModules();
+    const [fresh, { OmbriStore: Store }, options, toast] = await Promise.all([import('./toaster'), import('./store'), import('./options'), import('./ombri-toast')]);
+    toast.setOmbriTextMeasurer((text) => text.length * 7);
+    const early = Store.detached();
+    const { container } = render(
+      <fresh.Toaster position={options.OmbriPosition.topCenter} store={early}>
+        <p>page</p>
+      </fresh.Toaster>,
+    );
+    act(() => void early.create({ id: 'a', title: 'early' }, options.OmbriState.info));
+    expect(container.querySelector('.ombri-toast')).toBeNull();
+    await act(() => fresh.loadOmbriToasts());
+    expect(toasts(container, 'topCenter')).toEqual(['Early']);
+    expect(container.querySelector('p')!.textContent).toBe('page');
   });
 });

@@ -1,10 +1,31 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { kOmbriGap, kOmbriMaxWidth } from './constants';
-import { OmbriHostContext, OmbriToast, ombriWarmUp, type OmbriHostInfo } from './ombri-toast';
-import { OmbriPosition, OmbriTheme, type OmbriItem } from './options';
+import type { OmbriHostInfo } from './ombri-toast';
+import { OmbriPosition, OmbriTheme } from './options';
 import { OmbriStore } from './store';
-import { ombriViewKey, ToasterState } from './toaster-state';
+import { ToasterState } from './toaster-state';
 import './ombri.css';
+
+type ToastViews = typeof import('./toaster-layers');
+
+let views: ToastViews | null = null;
+let loading: Promise<ToastViews> | null = null;
+
+/**
+ * Fetches the toasts' views, once: a page starts without their code, which
+ * the host asks for when the page is idle or when a toast is shown first.
+ */
+export function loadOmbriToasts(): Promise<ToastViews> {
+  loading ??= import('./toaster-layers').then(
+    (m) => (views = m),
+    (e: unknown) => {
+      // The next toast asks again.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 export interface ToasterProps {
   /** The content the toasts overlay. */
@@ -42,19 +63,6 @@ export function ombriToastWidth(screenWidth: number): number {
   return Math.min(kOmbriMaxWidth, Math.max(0, screenWidth - 2 * kOmbriGap));
 }
 
-/** The store's toasts grouped by anchor, groups in the order their first items stand, each in drawing order. */
-export function ombriGroups(toasts: readonly OmbriItem[]): { position: OmbriPosition; items: OmbriItem[] }[] {
-  const groups: { position: OmbriPosition; items: OmbriItem[] }[] = [];
-  for (const t of toasts) {
-    let g = groups.find((x) => x.position === t.position);
-    if (!g) groups.push((g = { position: t.position, items: [] }));
-    g.items.push(t);
-  }
-  // At a top anchor the newest stands first, nearest the edge; at a bottom anchor last.
-  for (const g of groups) if (!g.position.isBottom) g.items.reverse();
-  return groups;
-}
-
 function useScreenWidth(): number {
   const [w, setW] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : kOmbriMaxWidth + 2 * kOmbriGap));
   useEffect(() => {
@@ -88,14 +96,6 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(t);
 }
 
-/** Places a group's column at its anchor's corner or edge centre. */
-function layerStyle(position: OmbriPosition): CSSProperties {
-  return {
-    alignItems: position.isBottom ? 'flex-end' : 'flex-start',
-    justifyContent: position.horizontal === 0 ? 'flex-start' : position.horizontal === 1 ? 'flex-end' : 'center',
-  };
-}
-
 /**
  * The host of the toast overlay: its content, and above it the store's
  * toasts at their anchors. It runs their dismiss timers, pauses them all while
@@ -103,18 +103,46 @@ function layerStyle(position: OmbriPosition): CSSProperties {
  */
 export function Toaster({ children, position = OmbriPosition.topRight, theme, store }: ToasterProps): ReactElement {
   const [host] = useState(() => new ToasterState(store ?? OmbriStore.instance, position));
-  useSyncExternalStore(host.subscribe, host.getVersion, host.getVersion);
+  const version = useSyncExternalStore(host.subscribe, host.getVersion, host.getVersion);
   useLayoutEffect(() => {
     host.start();
     return () => host.stop();
   }, [host]);
-  // The first toast's measuring is readied while nothing is shown yet.
+  const [shown, setShown] = useState(views);
+  // A toast shown before the views have come fetches them; it is drawn once they are here.
+  const waiting = shown === null && host.toasts.length > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void loadOmbriToasts().then(
+      (m) => live && setShown(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, version]);
+  // The views are fetched, and the first toast's measuring readied, while nothing is shown yet.
   const hostEl = useRef<HTMLDivElement>(null);
   const [hostInfo] = useState<OmbriHostInfo>(() => ({}));
   useEffect(() => {
     const el = hostEl.current;
     if (!el) return;
-    return whenIdle(() => ombriWarmUp(el, hostInfo));
+    let live = true;
+    const cancel = whenIdle(() => {
+      void loadOmbriToasts().then(
+        (m) => {
+          if (!live) return;
+          m.ombriWarmUp(el, hostInfo);
+          setShown(m);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [hostInfo]);
   const screenWidth = useScreenWidth();
   const platformDark = usePlatformDark(theme === OmbriTheme.system);
@@ -124,40 +152,7 @@ export function Toaster({ children, position = OmbriPosition.topRight, theme, st
   return (
     <div ref={hostEl} className="ombri-host">
       {children}
-      <OmbriHostContext.Provider value={hostInfo}>
-        {ombriGroups(host.toasts).map((g) => (
-          <div key={g.position.name} className="ombri-layer" data-ombri-anchor={g.position.name} style={layerStyle(g.position)}>
-            <div className="ombri-column">
-              {g.items.map((item) => {
-                const key = ombriViewKey(item);
-                return (
-                  <OmbriToast
-                    key={key}
-                    instanceId={item.instanceId}
-                    state={item.state}
-                    roundness={item.roundness}
-                    title={item.title}
-                    description={item.description}
-                    styles={item.styles}
-                    exiting={item.exiting}
-                    expandDelay={item.expandDelay}
-                    collapseDelay={item.collapseDelay}
-                    fill={item.fill ?? themeFill ?? 0xffffffff}
-                    pillAlign={g.position.horizontal}
-                    isBottom={g.position.isBottom}
-                    canExpand={host.canExpand(item)}
-                    width={width}
-                    onHoverEnter={() => host.onHoverEnter(item.id, key)}
-                    onHoverLeave={() => host.onHoverLeave(key)}
-                    onTap={() => host.onTapped(item.id)}
-                    onDismiss={() => host.store.dismiss(item.id)}
-                  />
-                );
-              })}
-            </div>
-          </div>
-        ))}
-      </OmbriHostContext.Provider>
+      {shown ? <shown.ToasterLayers host={host} hostInfo={hostInfo} themeFill={themeFill} width={width} /> : null}
     </div>
   );
 }

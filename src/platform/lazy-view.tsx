@@ -22,6 +22,22 @@ export function afterFirstPaint(): Promise<void> {
   return firstPaint;
 }
 
+let turns: Promise<unknown> = Promise.resolve();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs `job` once the first frame is on screen, each job in a task of its
+ * own and in the order asked: the work a first screen leaves for later
+ * (views fetching their code, pictures painted again) neither holds that
+ * frame up nor blocks the page in one long task.
+ */
+export function inTurn<T>(job: () => T): Promise<T> {
+  const run = turns.then(afterFirstPaint).then(nextTask).then(job);
+  turns = run.catch(() => undefined);
+  return run;
+}
+
 /** A view whose code is fetched apart from the first screen's. */
 export type LazyView<P> = ComponentType<P> & {
   displayName: string;
@@ -39,25 +55,33 @@ export type LazyView<P> = ComponentType<P> & {
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fresh = () => lazy(async () => ({ default: await fetch() }));
   const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= load().catch((e: unknown) => {
-      // React keeps a failed lazy view failed: the next drawing gets a new one.
-      loading = null;
-      Inner = fresh();
-      throw e;
-    }));
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (e: unknown) => {
+        // React keeps a failed lazy view failed: the next drawing gets a new one.
+        loading = null;
+        Inner = fresh();
+        throw e;
+      },
+    ));
   let Inner = fresh();
   const View = (props: P) => {
-    const [ready, setReady] = useState(painted);
+    // Once the code is here a new view is drawn at once, without a round through the fallback.
+    const [Loaded] = useState(() => loaded);
+    const [ready, setReady] = useState(painted || Loaded !== null);
     useEffect(() => {
       if (ready) return;
       let live = true;
-      void afterFirstPaint().then(() => live && setReady(true));
+      // Each view in a task of its own: the fetches the first screen sets off are not one long task.
+      void inTurn(() => live && setReady(true));
       return () => {
         live = false;
       };
     }, [ready]);
+    if (Loaded) return <Loaded {...props} />;
     return ready ? (
       <Suspense fallback={fallback}>
         <Inner {...props} />

@@ -31,6 +31,12 @@ class FakeOffscreen {
   }
 }
 
+/** Lets the pictures' turns come: they are painted for their images after the first frame, one a task. */
+const turns = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 20));
+  });
+
 let urls = 0;
 const revoked: string[] = [];
 
@@ -63,6 +69,10 @@ describe('StillPicture', () => {
         {view('a')}
       </>,
     );
+    // The first frame is drawn on the canvases alone.
+    expect(FakeOffscreen.made).toHaveLength(0);
+    expect(container.querySelectorAll('canvas')).toHaveLength(2);
+    await turns();
     expect(FakeOffscreen.made).toHaveLength(1);
     expect([FakeOffscreen.made[0].width, FakeOffscreen.made[0].height]).toEqual([120, 90]);
     expect(container.querySelectorAll('canvas')).toHaveLength(2);
@@ -80,6 +90,7 @@ describe('StillPicture', () => {
 
   it('keeps a picture no view shows for the next one, and lets it go only when nothing holds it', async () => {
     const first = render(view('b'));
+    await turns();
     await FakeOffscreen.made[0].finish();
     first.unmount();
     const again = render(view('b'));
@@ -95,6 +106,7 @@ describe('StillPicture', () => {
   it('stays on its canvas when the picture cannot be encoded', async () => {
     FakeOffscreen.fail = true;
     const { container } = render(view('c'));
+    await turns();
     await FakeOffscreen.made[0].finish();
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelectorAll('canvas')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { inTurn } from '../../platform/lazy-view';
 import { canvasDensity, prepareCanvas, useBoxSize, type Paint2D } from './canvas-box';
 
 /**
@@ -27,11 +28,16 @@ function encodable(): boolean {
 }
 
 async function encode(w: number, h: number, density: number, paint: (ctx: Paint2D) => void): Promise<string | null> {
-  const off = new OffscreenCanvas(Math.max(1, Math.round(w * density)), Math.max(1, Math.round(h * density)));
-  const ctx = off.getContext('2d');
-  if (!ctx) return null;
-  ctx.setTransform(density, 0, 0, density, 0, 0);
-  paint(ctx);
+  // The canvases draw the first frame; each image is painted after it, one a task.
+  const off = await inTurn(() => {
+    const canvas = new OffscreenCanvas(Math.max(1, Math.round(w * density)), Math.max(1, Math.round(h * density)));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.setTransform(density, 0, 0, density, 0, 0);
+    paint(ctx);
+    return canvas;
+  });
+  if (!off) return null;
   const blob = await off.convertToBlob({ type: 'image/png' });
   return URL.createObjectURL(blob);
 }

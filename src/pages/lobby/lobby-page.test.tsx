@@ -12,7 +12,7 @@ import { SessionGuard } from '../../session';
 import { MainShell } from '../../shell';
 import { FakeDocs, fakeApiClient, fakeWalletApi, mountInScope, signedInProfile, testShellParts } from '../../testing';
 import { ProfileCubit } from '../../user';
-import { LobbyPage } from './lobby-page';
+import { LobbyPage, LobbyRest } from './lobby-page';
 
 class FakeCatalog extends Cubit<CatalogState> {
   start = vi.fn();
@@ -90,8 +90,9 @@ afterEach(() => {
 });
 
 describe('LobbyPage', () => {
-  // The level card's code loads apart from the lobby's: fetched once here, it lands at once in each test.
-  beforeAll(() => import('./lobby-progress'));
+  // The level card's code and the blocks under the first screen load apart from the lobby's: fetched once
+  // here, they land at once in each test.
+  beforeAll(() => Promise.all([import('./lobby-progress'), LobbyRest.preload()]));
 
   it('shows the home view of a signed-in coins player, block by block', async () => {
     const { lobby } = mount();

@@ -108,6 +108,9 @@ export function _chip(shell: { setFilter(filter: string | null, opts?: { favouri
   shell.setFilter(c.filter, { favouritesOnly: c.favouritesOnly });
 }
 
+/** The lobby's own accent: the "All" and "Favourites" categories and the featured games' header. */
+export const brass: Color = 0xffffc233;
+
 const groupStyles: Record<string, { icon: IconSvg; color: () => Color }> = {
   originals: { icon: lobbyIcons.diamond, color: () => AppColors.cyan },
   crash: { icon: lobbyIcons.rocket, color: () => AppColors.loss },
