@@ -38,14 +38,19 @@ test('toasts stack at the top centre; the newest opens into its card and closes 
   const height = async (i: number) => (await toasts.nth(i).boundingBox())?.height ?? 0;
   await expect.poll(() => height(0), { intervals: [100] }).toBeGreaterThan(88);
   const viewport = page.viewportSize()!;
-  const boxes = await Promise.all([0, 1, 2].map(async (i) => (await toasts.nth(i).boundingBox())!));
+  const readBoxes = () => Promise.all([0, 1, 2].map(async (i) => (await toasts.nth(i).boundingBox())!));
+  // The toasts below glide down as the card opens: wait for the stack to make room.
+  const gaps = async () => {
+    const b = await readBoxes();
+    return [b[1].y - (b[0].y + b[0].height), b[2].y - (b[1].y + b[1].height)].map((g) => g > 8);
+  };
+  await expect.poll(gaps, { intervals: [100] }).toEqual([true, true]);
+  const boxes = await readBoxes();
   for (const b of boxes) {
     expect(Math.abs(b.x + b.width / 2 - viewport.width / 2)).toBeLessThan(1);
     expect(b.width).toBeCloseTo(350, 0);
   }
   expect(boxes[0].y).toBeCloseTo(12, 0);
-  expect(boxes[1].y).toBeGreaterThan(boxes[0].y + boxes[0].height + 8);
-  expect(boxes[2].y).toBeGreaterThan(boxes[1].y + boxes[1].height + 8);
   await expect(toasts.nth(0)).toHaveAttribute('data-open', 'true');
 
   // ... and closes again by itself, 4 s after it showed.

@@ -128,16 +128,26 @@ function cssOf(style: OmbriTextStyle): CSSProperties {
   return css;
 }
 
-function HeaderRow({ state, title, styles, toast }: { state: OmbriState; title: string; styles: OmbriStyles; toast: OmbriToastState }): ReactElement {
+/**
+ * The badge and the title. A `copy` (the blurred twin of a row) draws its
+ * title from an attribute, so the page holds the words once: find-in-page,
+ * text lookups and readers meet the real row alone.
+ */
+function HeaderRow({ state, title, styles, toast, copy = false }: { state: OmbriState; title: string; styles: OmbriStyles; toast: OmbriToastState; copy?: boolean }): ReactElement {
   const tone = ombriToneColor(state);
+  const shown = ombriCapitalize(title);
   return (
     <>
       <span className="ombri-badge" style={{ background: ombriCss(ombriBadgeBackground(tone)) }}>
         {ombriStateIcon(state, tone)}
       </span>
-      <span className="ombri-title" style={cssOf(toast.titleStyle(state, styles))}>
-        {ombriCapitalize(title)}
-      </span>
+      {copy ? (
+        <span className="ombri-title" data-text={shown} style={cssOf(toast.titleStyle(state, styles))} />
+      ) : (
+        <span className="ombri-title" style={cssOf(toast.titleStyle(state, styles))}>
+          {shown}
+        </span>
+      )}
     </>
   );
 }
@@ -345,7 +355,7 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
               </div>
               {/* A blurred copy: fading between the two stands in for a blur that comes and goes. */}
               <div ref={headerRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
-                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} />
+                <HeaderRow state={st.vState} title={st.vTitle} styles={st.vStyles} toast={st} copy />
               </div>
               {prev ? (
                 <>
@@ -353,7 +363,7 @@ export function OmbriToast(props: OmbriToastProps): ReactElement {
                     <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
                   </div>
                   <div ref={prevRowBlur} className="ombri-header-row ombri-blurred" aria-hidden="true">
-                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} />
+                    <HeaderRow state={prev.state} title={prev.title} styles={prev.styles} toast={st} copy />
                   </div>
                 </>
               ) : null}
