@@ -15,18 +15,26 @@ async function swipe(page: Page, x: number, y: number, dy: number) {
   await cdp.detach();
 }
 
-test('toasts stack at the top centre; the newest opens into its card and closes by itself; a swipe up dismisses one', async ({ page, outside }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'the overlay is checked at phone size');
-  const problems = watchProblems(page);
+/**
+ * Opens the start page and raises two plain toasts, then (with `newest`) the
+ * one whose description opens it into a card.
+ */
+async function openWithTwoToasts(page: Page, newest: boolean) {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window.zorviE2E as { ombri?: unknown } | undefined)?.ombri));
-  await page.evaluate(() => {
+  await page.evaluate((withNewest) => {
     type Raise = (o: object) => string;
     const { ombri } = window.zorviE2E as unknown as { ombri: Record<'info' | 'success' | 'error', Raise> };
     ombri.info({ id: 'one', title: 'first toast', duration: 30_000 });
     ombri.success({ id: 'two', title: 'second toast', duration: 30_000 });
-    ombri.error({ id: 'three', title: 'newest toast', description: 'It opens into a card and closes again by itself.', duration: 12_000 });
-  });
+    if (withNewest) ombri.error({ id: 'three', title: 'newest toast', description: 'It opens into a card and closes again by itself.', duration: 12_000 });
+  }, newest);
+}
+
+test('toasts stack at the top centre; the newest opens into its card and closes by itself; a swipe up dismisses one', async ({ page, outside }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the overlay is checked at phone size');
+  const problems = watchProblems(page);
+  await openWithTwoToasts(page, true);
 
   const toasts = page.locator('[data-ombri-anchor="topCenter"] .ombri-toast');
   await expect(toasts).toHaveCount(3);
@@ -70,14 +78,7 @@ test('toasts stack at the top centre; the newest opens into its card and closes 
 test('the newest opens on the compositor: no style is written while its body grows, and the toasts below follow it frame by frame', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the overlay is checked at phone size');
   const problems = watchProblems(page);
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window.zorviE2E as { ombri?: unknown } | undefined)?.ombri));
-  await page.evaluate(() => {
-    type Raise = (o: object) => string;
-    const { ombri } = window.zorviE2E as unknown as { ombri: Record<'info' | 'success', Raise> };
-    ombri.info({ id: 'one', title: 'first toast', duration: 30_000 });
-    ombri.success({ id: 'two', title: 'second toast', duration: 30_000 });
-  });
+  await openWithTwoToasts(page, false);
   await page.waitForTimeout(800);
   const seen = await page.evaluate(async () => {
     type Raise = (o: object) => string;

@@ -6,15 +6,21 @@
 // DevTools protocol arrive only every other frame.
 import { until } from './frames.mjs';
 
-export async function toastOpenExpandSwipe(page, { cdp }) {
-  await page.evaluate(() =>
-    window.zorviE2E.ombri.error({
-      id: 'bench',
-      title: 'Something went wrong',
-      description: 'We could not reach the games service. Check your connection and try again.',
-      duration: 20000,
-    }),
+/** Raises the error toast with a description (the one that opens into a card) under `id`. */
+const raiseCard = (page, id) =>
+  page.evaluate(
+    (key) =>
+      window.zorviE2E.ombri.error({
+        id: key,
+        title: 'Something went wrong',
+        description: 'We could not reach the games service. Check your connection and try again.',
+        duration: 20000,
+      }),
+    id,
   );
+
+export async function toastOpenExpandSwipe(page, { cdp }) {
+  await raiseCard(page, 'bench');
   // Entry (396 ms), the body opening at 150 ms and its spring settling.
   await page.waitForTimeout(1200);
   // Read in the page's own world: a locator would inject Playwright's helpers mid-measurement.
@@ -42,14 +48,7 @@ export async function toastOpenExpandSwipe(page, { cdp }) {
 export async function toastSwapAndLeave(page) {
   await page.evaluate(() => window.zorviE2E.ombri.success({ id: 'app', title: 'Saved', duration: 20000 }));
   await page.waitForTimeout(700);
-  await page.evaluate(() =>
-    window.zorviE2E.ombri.error({
-      id: 'app',
-      title: 'Something went wrong',
-      description: 'We could not reach the games service. Check your connection and try again.',
-      duration: 20000,
-    }),
-  );
+  await raiseCard(page, 'app');
   // The swap, the cross-fade (600 ms), the pill's spring and the opening.
   await page.waitForTimeout(1200);
   await page.evaluate(() => window.zorviE2E.ombriStore.dismiss('app'));
