@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -22,8 +22,51 @@ function entryCompileHint(): Plugin {
   };
 }
 
+/**
+ * Renders the guest's first screen into the release page (see
+ * src/app/first-screen.ts): the app's own views, loaded through a dev server
+ * of the same configuration and mode, rendered to markup for the root
+ * element, with the head script that decides whether the markup may be used.
+ */
+function firstScreenMarkup(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'zv-first-screen',
+    apply: (c, env) => env.command === 'build' && !c.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: config.configFile,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          optimizeDeps: { noDiscovery: true },
+        });
+        try {
+          const first = await server.ssrLoadModule('/src/app/first-screen-html.tsx');
+          const markup: string = await first.firstScreenHtml();
+          const script: string = first.shellScriptSource();
+          const root = '<div id="root"></div>';
+          if (!html.includes(root)) throw new Error('The page has no empty root element for the first screen');
+          return html
+            .replace('</head>', `<script>${script}</script><style>html[data-shell="off"] #root{display:none}</style></head>`)
+            .replace(root, `<div id="root">${markup}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), entryCompileHint()],
+  plugins: [react(), entryCompileHint(), firstScreenMarkup()],
   server: {
     host: '127.0.0.1',
     strictPort: true,

@@ -1,4 +1,72 @@
+import type { Page } from '@playwright/test';
 import { expect, test, watchProblems } from './support/fixtures';
+
+/** Holds the app's code back until the returned call, so that the page's own markup stands alone. */
+async function holdCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const headerButton = (page: Page, name: string) => page.getByTestId('guest-header').getByRole('button', { name });
+const markupParsed = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="main-shell"]') !== null);
+const takenOver = (page: Page) => page.waitForFunction(() => Boolean(window.zorviE2E) && document.documentElement.dataset.shell !== 'off');
+
+test("a phone paints the guest's first screen from the page before the code runs; the app takes it over in place", async ({ page }) => {
+  const problems = watchProblems(page);
+  const release = await holdCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await markupParsed(page);
+  const phone = (page.viewportSize()?.width ?? 0) < 560;
+  if (phone) {
+    await expect(headerButton(page, 'Sign up')).toBeVisible();
+    await headerButton(page, 'Sign up').evaluate((el) => ((window as unknown as { __markup: Element }).__markup = el));
+  } else {
+    // A wider screen lays the first screen out otherwise: the markup is never shown.
+    await expect(page.locator('#root')).toBeHidden();
+  }
+  release();
+  await takenOver(page);
+  await expect(headerButton(page, 'Sign up')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await headerButton(page, 'Sign up').evaluate((el) => el === (window as unknown as { __markup?: Element }).__markup)).toBe(phone);
+  expect(await page.evaluate(() => document.documentElement.dataset.shell ?? null)).toBe(phone ? 'live' : null);
+  expect(problems.errors).toEqual([]);
+});
+
+test('a tap on the first screen before its code runs is made once the app has taken it over', async ({ page }) => {
+  test.skip((page.viewportSize()?.width ?? 0) >= 560, 'the markup is shown on phones only');
+  const release = await holdCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(headerButton(page, 'Log in')).toBeVisible();
+  await headerButton(page, 'Log in').click({ noWaitAfter: true });
+  await expect(page.locator('[data-route="sign-in"]')).toHaveCount(0);
+  release();
+  await expect(page.locator('[data-route="sign-in"]')).toBeVisible();
+});
+
+for (const { name, stored } of [
+  { name: 'a remembered sign-in', stored: { 'zorvi:auth.signed_in': 'true' } },
+  { name: 'the light palette', stored: { 'zorvi:theme_mode': 'light' } },
+]) {
+  test(`with ${name} the guest markup is never shown; the app draws its own first screen`, async ({ page }) => {
+    test.skip((page.viewportSize()?.width ?? 0) >= 560, 'the markup is shown on phones only');
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, stored);
+    const release = await holdCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await markupParsed(page);
+    await expect(page.locator('#root')).toBeHidden();
+    release();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dataset.shell ?? null)).toBe(null);
+  });
+}
 
 test('the built app opens on the guest shell without leaving the machine', async ({ page, outside }) => {
   const problems = watchProblems(page);
@@ -48,16 +116,24 @@ test('the first screen fetches no sound before the first tap; a tap fetches the 
   expect(plays.some((p) => p.sfx === 'tap' && p.loaded)).toBe(true);
 });
 
-test("the first screen's coloured icons are bitmaps drawn once, not SVG pictures each built as a document of its own", async ({ page }) => {
+test("coloured icons are pictures, never markup of their own; those the app draws are bitmaps drawn once", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByTestId('floor-hero')).toBeVisible();
   const pictures = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-icon] img')].map((i) => i.src.slice(0, 22)));
   expect(pictures.length).toBeGreaterThan(10);
-  expect(pictures.filter((src) => !src.startsWith('data:image/png'))).toEqual([]);
+  // The page's own first screen (on a phone) holds vector pictures, made before any code ran.
+  expect(pictures.filter((src) => !src.startsWith('data:image/png') && !src.startsWith('data:image/svg+xml'))).toEqual([]);
+  expect(await page.locator('[data-icon] > svg').count()).toBe(0);
+  await page.getByRole('tab', { name: 'Browse' }).click();
+  const browse = page.locator('main > div:not([hidden])').filter({ has: page.locator('h1', { hasText: 'Browse' }) });
+  await expect(browse.locator('[data-icon] img').first()).toBeVisible();
+  const drawn = await browse.evaluate((el) => [...el.querySelectorAll<HTMLImageElement>('[data-icon] img')].filter((i) => i.getClientRects().length > 0).map((i) => i.src.slice(0, 22)));
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.filter((src) => !src.startsWith('data:image/png'))).toEqual([]);
   // Each is drawn at the screen's pixels: an 18-pixel icon on a 2x screen is 36 pixels wide.
-  const sizes = await page.evaluate(async () => {
-    const icon = [...document.querySelectorAll<HTMLElement>('[data-icon]')].find((el) => el.querySelector('img'))!;
+  const sizes = await browse.evaluate(async (el) => {
+    const icon = [...el.querySelectorAll<HTMLElement>('[data-icon]')].find((i) => i.querySelector('img') && i.getClientRects().length > 0)!;
     const img = icon.querySelector('img')!;
     await img.decode();
     return [icon.getBoundingClientRect().width, img.naturalWidth, devicePixelRatio];

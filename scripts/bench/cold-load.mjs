@@ -81,7 +81,8 @@ function watchSignUp() {
     for (const el of [b, ...b.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-sign-up');
     if (!timed) requestAnimationFrame(() => requestAnimationFrame((t) => (window.__signUpPaintedAt ??= t)));
   });
-  document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true, characterData: true }));
+  // From the first byte: the button may come in the page's own markup.
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** One cold load: bytes on the wire until quiet, ms to "Sign up" in the page and painted, the layout shift; plus what was fetched. */

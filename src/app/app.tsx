@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppScope } from './app-scope';
 import { createAuthRepository, rememberSignedIn, saveSignUpName } from '../auth';
 import { ServiceToasts } from '../catalog';
@@ -22,6 +22,7 @@ import { useCubitSelect, useCubitState } from '../platform/state-hooks';
 import { PushRegistration } from '../push';
 import { gameTopBarRounds, wireGames } from './game-wiring';
 import { wirePlayerPages } from './player-wiring';
+import { dropShell, replayEarlyTap, shellTakenOver, takeOverShell } from './first-screen';
 import { RootScreen } from './root-screen';
 import { wireSupport } from './support-wiring';
 import { ThemeCubit, buildAppTheme } from '../theme';
@@ -95,9 +96,11 @@ export function ZorviApp({ scope }: { scope: AppScope }) {
   const stack = rootStack;
   const theme = useCubitState(scope.themeCubit);
   const live = useCubitSelect(scope.profileCubit, (s) => s.live);
+  useLayoutEffect(shellTakenOver, []);
   useEffect(() => bindAuthReactions(scope, stack), [scope, stack]);
   useEffect(() => {
     document.title = 'ZORVI GAMES';
+    replayEarlyTap();
   }, []);
   return (
     <ScopeProvider scope={scope}>
@@ -151,13 +154,25 @@ export function StartupError({ message }: { message: string }) {
 export interface StartupDeps {
   config: AppConfig;
   initCloud: (config: AppConfig) => unknown;
-  render: (view: ReactNode, options?: ReturnType<typeof CrashReporter.rootOptions>) => void;
+  /** `firstScreen`: the app's root, which takes over the page's first-screen markup where it is usable. */
+  render: (view: ReactNode, options?: ReturnType<typeof CrashReporter.rootOptions>, firstScreen?: boolean) => void;
 }
 
 const browserDeps = (container: HTMLElement): StartupDeps => ({
   config: appConfig,
   initCloud,
-  render: (view, options) => createRoot(container, options).render(view),
+  render: (view, options, firstScreen = false) => {
+    if (firstScreen && takeOverShell(container)) {
+      // As a transition the takeover runs in short slices between which the
+      // page stays responsive; the markup is on the screen meanwhile.
+      startTransition(() => {
+        hydrateRoot(container, view, options);
+      });
+      return;
+    }
+    dropShell(container);
+    createRoot(container, options).render(view);
+  },
 });
 
 /**
@@ -193,7 +208,7 @@ export async function startApp(container: HTMLElement, deps: StartupDeps = brows
   CrashReporter.install(apiClient);
   userRepository = new UserRepository(() => getCloud().firestore());
   scope = new AppScope({ themeCubit, authRepository, userRepository, apiClient });
-  deps.render(<ZorviApp scope={scope} />, CrashReporter.rootOptions());
+  deps.render(<ZorviApp scope={scope} />, CrashReporter.rootOptions(), true);
   void afterFirstPaint().then(addFontFaces);
 }
 

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { isTakingOver } from './takeover';
 
 let painted = false;
 let firstPaint: Promise<void> | null = null;
@@ -70,8 +71,9 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
   let Inner = fresh();
   const View = (props: P) => {
     // Once the code is here a new view is drawn at once, without a round through the fallback.
-    const [Loaded] = useState(() => loaded);
-    const [ready, setReady] = useState(painted || Loaded !== null);
+    // Taking over the page's markup it draws the fallback that markup holds.
+    const [Loaded] = useState(() => (isTakingOver() ? null : loaded));
+    const [ready, setReady] = useState(() => !isTakingOver() && (painted || Loaded !== null));
     useEffect(() => {
       if (ready) return;
       let live = true;

@@ -1,4 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
+import { isTakingOver } from '../../platform/takeover';
 import { toCss, type Color } from './color';
 
 /**
@@ -65,14 +66,20 @@ function rasterOf(svg: string, color: string, px: number): string | null {
 
 /** The icon drawn in `color` as a picture `size` CSS pixels square (a data address: it loads at once, with no request). */
 function pictureOf(svg: string, color: string, size: number): string {
+  // The page's markup, rendered where there is no canvas, holds the vector picture.
+  if (isTakingOver()) return vectorPicture(svg, color);
   const px = Math.max(1, Math.ceil(size * (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1)));
   const key = `${color}|${px}|${svg}`;
   let url = pictures.get(key);
   if (url === undefined) {
-    url = rasterOf(svg, color, px) ?? `data:image/svg+xml,${encodeURIComponent(normalise(svg).replace('<svg', `<svg color="${color}"`))}`;
+    url = rasterOf(svg, color, px) ?? vectorPicture(svg, color);
     pictures.set(key, url);
   }
   return url;
+}
+
+function vectorPicture(svg: string, color: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(normalise(svg).replace('<svg', `<svg color="${color}"`))}`;
 }
 
 const picture: CSSProperties = { display: 'block', width: '100%', height: '100%', pointerEvents: 'none' };
