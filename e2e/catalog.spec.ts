@@ -104,3 +104,36 @@ test('an upcoming game shows its copy, and a guest who joins the waitlist is ask
   await expect(page.locator('[data-route="sign-in"]')).toBeVisible();
   expect(outside).toEqual([]);
 });
+
+test('the banner coming in after the page is drawn does not move the blocks under it: they glide from where they stood', async ({ page }) => {
+  let fail!: () => void;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  await page.route(/\/v1\/(status|games)(\?|$)/, async (route) => {
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await openShell(page);
+  const lobby = page.getByTestId('lobby-page');
+  await expect(lobby.getByTestId('floor-hero')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { heroTops: Array<[boolean, number]> };
+    w.heroTops = [];
+    const lobbyEl = document.querySelector('[data-testid="lobby-page"]')!;
+    const tick = () => {
+      const hero = lobbyEl.querySelector('[data-testid="floor-hero"]');
+      const card = lobbyEl.querySelector('[data-testid="server-banner"]');
+      if (hero) w.heroTops.push([card !== null && card.getClientRects().length > 0, hero.getBoundingClientRect().top]);
+      if (w.heroTops.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  fail();
+  await expect(banner(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  const tops = await page.evaluate(() => (window as unknown as { heroTops: Array<[boolean, number]> }).heroTops);
+  const first = tops.findIndex(([card]) => card);
+  expect(first).toBeGreaterThan(0);
+  // Drawn where it stood in the frame the card first shows, then lower by the card's room.
+  expect(Math.abs(tops[first][1] - tops[first - 1][1])).toBeLessThan(1);
+  expect(tops[tops.length - 1][1] - tops[first - 1][1]).toBeGreaterThan(60);
+});

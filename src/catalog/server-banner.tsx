@@ -25,6 +25,30 @@ export const checkAgainMinMs = 700;
 export const makeRoomMs = 240;
 
 /**
+ * The room `card` takes in its parent: how much lower `next` stands with the
+ * card than without it, margins and gaps included. Worked out from the one
+ * layout the page has anyway; only where margins could collapse across the
+ * card is its absence laid out as well.
+ */
+function roomOf(card: HTMLElement, next: HTMLElement): number {
+  if (card.getClientRects().length === 0) return 0;
+  const own = getComputedStyle(card);
+  const box = card.getBoundingClientRect().height + parseFloat(own.marginTop) + parseFloat(own.marginBottom);
+  const parent = card.parentElement ? getComputedStyle(card.parentElement) : null;
+  if (parent && /flex|grid/.test(parent.display)) return box + (parseFloat(parent.rowGap) || 0);
+  // In a block the neighbours' own margins would meet across the card's place.
+  const prev = card.previousElementSibling;
+  const collapsing = parseFloat(getComputedStyle(next).marginTop) !== 0 || (prev !== null && parseFloat(getComputedStyle(prev).marginBottom) !== 0);
+  if (!collapsing) return box;
+  const withCard = next.getBoundingClientRect().top;
+  const display = card.style.display;
+  card.style.display = 'none';
+  const without = next.getBoundingClientRect().top;
+  card.style.display = display;
+  return withCard - without;
+}
+
+/**
  * Starts the blocks after `card` in its parent from where they stood a
  * moment ago and glides them to where they stand now: `coming` when the
  * card has just come in (they stood higher by its room), else when it is
@@ -35,13 +59,7 @@ function glideFollowing(card: HTMLElement, coming: boolean): Animation[] {
   const after: HTMLElement[] = [];
   for (let s = card.nextElementSibling; s; s = s.nextElementSibling) if (s instanceof HTMLElement) after.push(s);
   if (after.length === 0 || typeof after[0].animate !== 'function') return [];
-  // The room the card takes: where the first of them stands with it and without it, margins and all.
-  const withCard = after[0].getBoundingClientRect().top;
-  const display = card.style.display;
-  card.style.display = 'none';
-  const without = after[0].getBoundingClientRect().top;
-  card.style.display = display;
-  const room = withCard - without;
+  const room = roomOf(card, after[0]);
   if (room < 0.5) return [];
   const from = coming ? -room : room;
   return after.map((s) => s.animate([{ translate: `0 ${from}px` }, { translate: '0 0' }], { duration: makeRoomMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }));

@@ -17,9 +17,17 @@ export function ServiceToasts({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const watcher = new ServiceToastWatcher(catalog.state.inMode(mode.current));
     watching.current = watcher;
-    const off = catalog.subscribe((s) => watcher.seen(s.inMode(mode.current)));
+    // Raised in a task of its own: the toast is not drawn in the same long task as the pages that follow the new state.
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const off = catalog.subscribe(() => {
+      pending ??= setTimeout(() => {
+        pending = null;
+        if (watching.current === watcher) watcher.seen(catalog.state.inMode(mode.current));
+      }, 0);
+    });
     return () => {
       off();
+      if (pending !== null) clearTimeout(pending);
       watching.current = null;
     };
   }, [catalog]);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { isTakingOver } from './takeover';
 
 let painted = false;
@@ -77,8 +77,11 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
     useEffect(() => {
       if (ready) return;
       let live = true;
-      // Each view in a task of its own: the fetches the first screen sets off are not one long task.
-      void inTurn(() => live && setReady(true));
+      // Each view in a task of its own: the fetches the first screen sets off are not one long task;
+      // and drawn as a transition, in slices, so that a large view is not one either.
+      void inTurn(() => {
+        if (live) startTransition(() => setReady(true));
+      });
       return () => {
         live = false;
       };
