@@ -49,6 +49,28 @@ test('a tap on the first screen before its code runs is made once the app has ta
   await expect(page.locator('[data-route="sign-in"]')).toBeVisible();
 });
 
+test.describe('on a phone narrower than the one the markup was rendered at', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the taken-over screen keeps every box where the markup drew it', async ({ page }) => {
+    const release = await holdCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(headerButton(page, 'Sign up')).toBeVisible();
+    const boxes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="guest-header"], [data-testid="floor-hero"], [data-testid^="promo-"]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return [el.getAttribute('data-testid'), Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)];
+        }),
+      );
+    const before = await boxes();
+    release();
+    await takenOver(page);
+    await page.waitForTimeout(500);
+    expect(await boxes()).toEqual(before);
+  });
+});
+
 for (const { name, stored } of [
   { name: 'a remembered sign-in', stored: { 'zorvi:auth.signed_in': 'true' } },
   { name: 'the light palette', stored: { 'zorvi:theme_mode': 'light' } },

@@ -1,6 +1,6 @@
 import { CoinIcon } from '../../components/arcade';
 import { GameArt, levelTitle, type GameKind } from '../../components/cards';
-import { AppColors, AppIcon, AppText, FontFamily, PressScale, toCss, useResponsive, usePalette, withOpacity, type Color } from '../../components/core';
+import { AppColors, AppIcon, AppText, FontFamily, PressScale, toCss, usePalette, withOpacity, type Color } from '../../components/core';
 import { openSignUp } from '../../auth';
 import type { Instant, PlayerProgress, Wallet } from '../../model';
 import { clock } from '../../platform/clock';
@@ -62,10 +62,17 @@ export function promoBanners({ signedIn, live, walletReady, wallet, progress, no
   return out;
 }
 
+const bannerMin = 280;
+const bannerMax = 380;
+const bannerPeek = 56;
+
 /** A banner's width on a screen this wide: room for the next one to peek in. */
 export function bannerWidth(screenWidth: number): number {
-  return Math.min(380, Math.max(280, screenWidth - 56));
+  return Math.min(bannerMax, Math.max(bannerMin, screenWidth - bannerPeek));
 }
+
+/** `bannerWidth` as the page lays it out: the markup rendered ahead of the code holds it at any width. */
+export const bannerWidthCss = `clamp(${bannerMin}px, calc(100vw - ${bannerPeek}px), ${bannerMax}px)`;
 
 /** Hours (not wrapped at 24), minutes and seconds of a wait, each at least two digits. */
 export function timerCells(seconds: number): [string, string, string] {
@@ -82,17 +89,15 @@ export function PromoBanners({ live }: { live: boolean }) {
   usePalette();
   const scope = useLobbyScope();
   const stack = usePageStack();
-  const { screenWidth } = useResponsive();
   const signedIn = useCubitSelect(scope.authBloc, (s) => s.isAuthenticated);
   const { progress, wallet, walletReady } = useCubitSelect(scope.profileCubit, (s) => ({ progress: s.progress, wallet: s.wallet, walletReady: s.walletReady }));
   const banners = promoBanners({ signedIn, live, walletReady, wallet, progress, now: clock.now() });
-  const width = bannerWidth(screenWidth);
   // The free-coins sheet's code comes with its first opening.
   const act = { signUp: () => openSignUp(stack), credits: () => void import('./free-coins-sheet').then((m) => m.showGetCredits()) };
   return (
     <div className="zv-hscroll" data-testid="promo-banners" style={{ height: 180, gap: 12, margin: '0 -16px', padding: '0 16px', scrollSnapType: 'x mandatory', scrollPaddingLeft: 16 }}>
       {banners.map((b) => (
-        <div key={b.id} style={{ width, flex: 'none', height: 172, scrollSnapAlign: 'start' }}>
+        <div key={b.id} style={{ width: bannerWidthCss, flex: 'none', height: 172, scrollSnapAlign: 'start' }}>
           <_Banner spec={b} onTap={b.tap === null ? undefined : act[b.tap]} />
         </div>
       ))}
