@@ -7,7 +7,7 @@ import { SectionHeader } from '../../components/navigation/section-header';
 import { ServerBanner } from '../../catalog';
 import { useOpenGame } from '../../games';
 import { LobbyTile, TileGrid } from '../lobby';
-import { useCubitSelect, useCubitState } from '../../platform/state-hooks';
+import { useCubitSelect } from '../../platform/state-hooks';
 import { browseIcons } from './browse-icons';
 import { useBrowseScope } from './browse-scope';
 import { FeaturedSlot } from './featured-slot';
@@ -23,7 +23,7 @@ export function SlotsLobbyPage() {
   const scope = useBrowseScope();
   const open = useOpenGame();
   const [chip, setChip] = useState(0);
-  const catalog = useCubitState(scope.catalogCubit);
+  const catalog = useCubitSelect(scope.catalogCubit, (s) => ({ playable: s.playable, upcoming: s.upcoming }));
   const favourites = useCubitSelect(scope.profileCubit, (s) => s.settings.favourites);
   const { shown, upcoming } = slotsLobbyView(catalog, chip, favourites);
   return (

@@ -27,7 +27,8 @@ export function LobbyPage() {
   const scope = useLobbyScope();
   const shell = useShellCubit();
   const profile = scope.profileCubit;
-  const catalog = useCubitState(scope.catalogCubit);
+  // Only what the blocks show: a change of the service's status alone draws none of them again.
+  const catalog = useCubitSelect(scope.catalogCubit, (s) => ({ playable: s.playable, upcoming: s.upcoming, groups: s.groups, popular: s.popular }));
   const shellState = useCubitState(shell);
   const favourites = useCubitSelect(profile, (s) => s.settings.favourites);
   const live = useCubitSelect(profile, (s) => s.live);
@@ -39,9 +40,9 @@ export function LobbyPage() {
   const [full, setFull] = useState(false);
   useEffect(() => startTransition(() => setFull(true)), []);
 
-  const { groups, popular } = catalog;
+  const { groups } = catalog;
   const content = lobbyContent({
-    catalog: { playable: catalog.playable, upcoming: catalog.upcoming, groups, popular },
+    catalog,
     search,
     filter: shellState.filter,
     favouritesOnly: shellState.favouritesOnly,

@@ -9,7 +9,7 @@ import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
 import { lazyView } from '../../platform/lazy-view';
 import { usePageStack } from '../../platform/page-stack-view';
-import { useCubitSelect, useCubitState } from '../../platform/state-hooks';
+import { useCubitSelect } from '../../platform/state-hooks';
 import { lobbyIcons } from './lobby-icons';
 import { useLobbyScope } from './lobby-scope';
 import { LobbyTile } from './lobby-tile';
@@ -58,13 +58,12 @@ export function LobbyRest({ content, full, favouritesOnly, onSeeAll }: LobbyRest
   const stack = usePageStack();
   const openGame = useOpenGame();
   const profile = scope.profileCubit;
-  const catalog = useCubitState(scope.catalogCubit);
+  const { popular, locked, paused } = useCubitSelect(scope.catalogCubit, (s) => ({ popular: s.popular, locked: s.locked, paused: s.paused }));
   const favourites = useCubitSelect(profile, (s) => s.settings.favourites);
   const waitlist = useCubitSelect(profile, (s) => s.settings.waitlist);
   const live = useCubitSelect(profile, (s) => s.live);
   const signedIn = useCubitSelect(scope.authBloc, (s) => s.isAuthenticated);
   const { home, shown, shownSoon, byId } = content;
-  const { popular, locked, paused } = catalog;
 
   const open = (game: GameInfo) => openGame(game, { viaDetails: game.type === 'slots' });
   const toggleFavourite = (game: GameInfo) => {
