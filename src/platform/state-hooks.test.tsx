@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { useCubitListener, useCubitSelect } from './state-hooks';
+import { useCubitListener, useCubitSelect, useCubitSelectLater } from './state-hooks';
 
 class Counter extends Cubit<{ n: number; label: string }> {
   set(n: number, label = this.state.label) {
@@ -46,5 +46,28 @@ describe('state hooks', () => {
       c.set(5);
     });
     expect(heard).toEqual([2, 5]);
+  });
+
+  it('draws a later selection in a task of its own after the change, once for changes made together, and not after unmounting', async () => {
+    const c = new Counter({ n: 0, label: 'a' });
+    const shown: string[] = [];
+    function View() {
+      const label = useCubitSelectLater(c, (s) => s.label);
+      shown.push(label);
+      return <p>{label}</p>;
+    }
+    const { unmount } = render(<View />);
+    shown.length = 0;
+    act(() => {
+      c.set(1, 'b');
+      c.set(2, 'c');
+    });
+    expect(shown).toEqual([]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown).toEqual(['c']);
+    act(() => c.set(3, 'd'));
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown).toEqual(['c']);
   });
 });

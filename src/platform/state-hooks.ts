@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './cubit';
 import { valueEquals } from './value-equals';
 
@@ -36,6 +36,35 @@ export function useCubitSelect<S, T>(source: StateSource<S>, select: (s: S) => T
     getSnapshot,
     getSnapshot,
   );
+}
+
+/**
+ * Like `useCubitSelect`, for a large view whose change need not be drawn in
+ * the same task as the holder's: the views that follow the holder on the
+ * spot are drawn first, and this one in a task of its own just after, so
+ * that the two do not add up to one long task.
+ */
+export function useCubitSelectLater<S, T>(source: StateSource<S>, select: (s: S) => T): T {
+  const [value, setValue] = useState(() => select(source.state));
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const take = () => {
+      timer = null;
+      const next = selectRef.current(source.state);
+      setValue((prev) => (valueEquals(prev, next) ? prev : next));
+    };
+    take();
+    const off = source.subscribe(() => {
+      timer ??= setTimeout(take, 0);
+    });
+    return () => {
+      off();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [source]);
+  return value;
 }
 
 /**

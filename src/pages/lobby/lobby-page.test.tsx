@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../auth';
 import { CatalogState, GameGroupInfo, ServerStatus } from '../../catalog';
@@ -191,10 +191,10 @@ describe('LobbyPage', () => {
     expect(screen.getByTestId('next-up').textContent).toContain('ON THE WAITLIST');
   });
 
-  it('marks every tile while the service is paused', () => {
+  it('marks every tile while the service is paused (the rows follow a moment after the status)', async () => {
     const { catalog } = mount();
     act(() => catalog.set(catalogState.copyWith({ message: 'Upgrading', scope: 'all' })));
-    const veils = new Set([...document.querySelectorAll<HTMLElement>('[data-testid="lobby-tile"]')].map((t) => t.dataset.veil));
-    expect(veils).toEqual(new Set(['maintenance', 'soon']));
+    const veils = () => new Set([...document.querySelectorAll<HTMLElement>('[data-testid="lobby-tile"]')].map((t) => t.dataset.veil));
+    await waitFor(() => expect(veils()).toEqual(new Set(['maintenance', 'soon'])));
   });
 });

@@ -9,7 +9,7 @@ import { useOpenGame } from '../../games';
 import type { GameInfo } from '../../model';
 import { lazyView } from '../../platform/lazy-view';
 import { usePageStack } from '../../platform/page-stack-view';
-import { useCubitSelect } from '../../platform/state-hooks';
+import { useCubitSelect, useCubitSelectLater } from '../../platform/state-hooks';
 import { lobbyIcons } from './lobby-icons';
 import { useLobbyScope } from './lobby-scope';
 import { LobbyTile } from './lobby-tile';
@@ -58,7 +58,8 @@ export function LobbyRest({ content, full, favouritesOnly, onSeeAll }: LobbyRest
   const stack = usePageStack();
   const openGame = useOpenGame();
   const profile = scope.profileCubit;
-  const { popular, locked, paused } = useCubitSelect(scope.catalogCubit, (s) => ({ popular: s.popular, locked: s.locked, paused: s.paused }));
+  // The rows are many tiles: the veil a change of the service's status puts on each follows in a task of its own.
+  const { popular, locked, paused } = useCubitSelectLater(scope.catalogCubit, (s) => ({ popular: s.popular, locked: s.locked, paused: s.paused }));
   const favourites = useCubitSelect(profile, (s) => s.settings.favourites);
   const waitlist = useCubitSelect(profile, (s) => s.settings.waitlist);
   const live = useCubitSelect(profile, (s) => s.live);
