@@ -15,8 +15,11 @@ export const header = (page: Page) => page.getByTestId('app-header');
 /** The balance a game page shows. */
 export const money = (page: Page) => page.getByTestId('game-money');
 
-/** Leaves a game page by its top bar's back button. */
-export const back = (page: Page) => page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
+/** Leaves a game page by its top bar's back button, and waits until it has gone, as a player does before the next tap. */
+export const back = async (page: Page) => {
+  await page.getByTestId('game-top-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('game-top-bar')).toHaveCount(0);
+};
 
 /** A reply body as the tests read it. */
 export type Reply = Record<string, any>;
