@@ -1,5 +1,5 @@
 import { act, type ReactNode } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import { hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from './app';
@@ -137,13 +137,15 @@ describe("the guest's first screen", () => {
     const view = await rootView();
     // The page painted the markup while the code came in.
     await afterFirstPaint();
+    let root: Root | null = null;
     await act(async () => {
-      hydrateRoot(container, view, { onRecoverableError: recoverable });
+      root = hydrateRoot(container, view, { onRecoverableError: recoverable });
     });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(recoverable).not.toHaveBeenCalled();
     expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => /hydrat|did not match|didn't match/i.test(m))).toEqual([]);
     expect(signUp!.isConnected).toBe(true);
     expect(isTakingOver()).toBe(false);
+    act(() => root?.unmount());
   });
 });
