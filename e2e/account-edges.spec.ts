@@ -12,12 +12,6 @@ async function userField(uid: string, field: string): Promise<unknown> {
   return f === undefined ? undefined : Object.values(f)[0];
 }
 
-/**
- * What left the machine apart from the store client's own connectivity probe,
- * which it sends (and the fixture blocks) whenever its channel fails.
- */
-const beyondProbe = (outside: string[]) => outside.filter((u) => !u.startsWith('https://www.google.com/images/cleardot.gif'));
-
 /** Makes the document store unreachable from the page, and reachable again. */
 function storeOutage(page: Page) {
   const pattern = `http://${firestoreHost}/**`;
@@ -72,7 +66,7 @@ test.describe('with the document store', () => {
     await expect(profile.getByTestId('player-name')).toHaveText('AFTER OUTAGE');
     await expect(page.getByText("Your name wasn't saved.", { exact: false })).toHaveCount(0);
     expect(problems.errors).toEqual([]);
-    expect(beyondProbe(outside)).toEqual([]);
+    expect(outside).toEqual([]);
   });
 
   test('an age confirmation while the store is out of reach keeps the player in, says so, and is stored for the next start', async ({ page, outside }) => {
@@ -101,7 +95,7 @@ test.describe('with the document store', () => {
     await expect(playerShell(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('age-gate')).toHaveCount(0);
     expect(problems.errors).toEqual([]);
-    expect(beyondProbe(outside)).toEqual([]);
+    expect(outside).toEqual([]);
   });
 
   test('a double tap on a button that opens a sheet or a dialog opens it once and leaves it open', async ({ page, outside }) => {

@@ -16,9 +16,16 @@ export const authEmulatorUrl = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.
 export const firestoreAvailable = process.env.FIRESTORE_AVAILABLE === '1';
 
 interface Fixtures {
-  /** Every request that was refused because it left 127.0.0.1. */
+  /** Every request that was refused because it left 127.0.0.1 (the store client's probe aside). */
   outside: string[];
 }
+
+/**
+ * The document store's client sends this connectivity probe of its own
+ * whenever its channel fails (a busy machine makes the emulator's channel
+ * fail now and then); it is blocked like every other, but not counted.
+ */
+const storeProbe = 'https://www.google.com/images/cleardot.gif';
 
 /**
  * The test fixture: every request outside 127.0.0.1 is aborted and recorded,
@@ -31,7 +38,7 @@ export const test = base.extend<Fixtures>({
       const url = route.request().url();
       if (isLocal(url)) await route.continue();
       else {
-        outside.push(url);
+        if (!url.startsWith(storeProbe)) outside.push(url);
         await route.abort('blockedbyclient');
       }
     });
