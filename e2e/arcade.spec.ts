@@ -54,9 +54,17 @@ test('a tower round resumed after leaving, and one round of moles, chicken road 
   await signInNewPlayer(page, email, 'secret-pass-9');
   await control('player', { uid, balance: 1000, freeLeft: 14, extra: 20 });
   await expect(page.getByTestId('app-header')).toContainText('1,000', { timeout: 15_000 });
+  // The ladder games share one page, and a page of the kind opened less than 800 ms
+  // before is refused (the double-tap guard): a fast round must not open the next too soon.
+  let opened = 0;
+  const openLadder = async (game: string) => {
+    await page.waitForTimeout(Math.max(0, opened + 900 - Date.now()));
+    await openGame(page, game);
+    opened = Date.now();
+  };
 
   // Tower on easy: one safe tile, leave, come back, a second safe tile, cash out.
-  await openGame(page, 'tower');
+  await openLadder('tower');
   const start = page.getByTestId('ladder-start');
   await expect(start).toBeVisible({ timeout: 15_000 });
   await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
@@ -68,7 +76,7 @@ test('a tower round resumed after leaving, and one round of moles, chicken road 
   await page.getByTestId(`tile-0-${safeIn(0)}`).click();
   await expect(page.getByTestId('ladder-progress')).toContainText('1 safe');
   await back(page);
-  await openGame(page, 'tower');
+  await openLadder('tower');
   await expect(page.getByTestId(`tile-0-${safeIn(0)}`)).toHaveAttribute('data-look', 'safe', { timeout: 15_000 });
   await page.getByTestId(`tile-1-${safeIn(1)}`).click();
   await expect(page.getByTestId('ladder-progress')).toContainText('2 safe');
@@ -82,7 +90,7 @@ test('a tower round resumed after leaving, and one round of moles, chicken road 
 
   // The others: start, one step, then cash out when it survived.
   for (const game of ['moles', 'chicken', 'pump']) {
-    await openGame(page, game);
+    await openLadder(game);
     const go = page.getByTestId('ladder-start');
     await expect(go).toBeVisible({ timeout: 15_000 });
     await expect(go).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
