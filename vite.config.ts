@@ -51,11 +51,11 @@ function firstScreenMarkup(): Plugin {
         try {
           const first = await server.ssrLoadModule('/src/app/first-screen-html.tsx');
           const markup: string = await first.firstScreenHtml();
-          const script: string = first.shellScriptSource();
+          const head: string = first.shellHead();
           const root = '<div id="root"></div>';
           if (!html.includes(root)) throw new Error('The page has no empty root element for the first screen');
           return html
-            .replace('</head>', `<script>${script}</script><style>html[data-shell="off"] #root{display:none}</style></head>`)
+            .replace('</head>', `${head}</head>`)
             .replace(root, `<div id="root">${markup}</div>`);
         } finally {
           await server.close();

@@ -4,7 +4,7 @@ import { appConfig } from '../platform/app-config';
 import { initCloud } from '../platform/cloud';
 import { startApp } from './app';
 
-export { shellScriptSource } from './first-screen';
+export { shellHead } from './first-screen';
 
 /**
  * The guest's first screen as markup, rendered when the app is built (in Node,

@@ -29,17 +29,21 @@ export const ShellState = {
 /** Below this width the first screen's layout is the one the markup holds (three tile columns, the narrow scaffold). */
 export const shellMaxWidth = 560;
 
-/** What the page script reads: the preference keys as stored and the width limit. */
+/** What the page script reads: the preference keys as stored, the width limit and the attribute it sets. */
 export interface ShellFacts {
   signedInKey: string;
   themeKey: string;
   maxWidth: number;
+  attribute: string;
+  states: typeof ShellState;
 }
 
 export const shellFacts: ShellFacts = {
   signedInKey: `zorvi:${signedInHintKey}`,
   themeKey: `zorvi:${themeModeKey}`,
   maxWidth: shellMaxWidth,
+  attribute: shellAttribute,
+  states: ShellState,
 };
 
 /**
@@ -59,13 +63,13 @@ export function shellScript(facts: ShellFacts): void {
     usable = false;
   }
   if (!usable) {
-    root.setAttribute('data-shell', 'off');
+    root.setAttribute(facts.attribute, facts.states.off);
     return;
   }
   addEventListener(
     'click',
     (e) => {
-      if (root.getAttribute('data-shell') === 'live') return;
+      if (root.getAttribute(facts.attribute) === facts.states.live) return;
       const target = e.target instanceof Element ? e.target.closest('button, a, [role="button"], [role="tab"]') : null;
       if (target) (window as unknown as { zvEarlyTap?: Element }).zvEarlyTap = target;
     },
@@ -76,6 +80,11 @@ export function shellScript(facts: ShellFacts): void {
 /** The inline script for the page's head. */
 export function shellScriptSource(facts: ShellFacts = shellFacts): string {
   return `(${shellScript.toString()})(${JSON.stringify(facts)})`;
+}
+
+/** What the page's head gets: the script, and the rule that hides markup it marked unusable until start-up clears it. */
+export function shellHead(): string {
+  return `<script>${shellScriptSource()}</script><style>html[${shellAttribute}="${ShellState.off}"] #root{display:none}</style>`;
 }
 
 /**
@@ -110,5 +119,5 @@ export function replayEarlyTap(win: Window = window): void {
   const holder = win as unknown as { zvEarlyTap?: Element };
   const target = holder.zvEarlyTap;
   delete holder.zvEarlyTap;
-  if (target && target.isConnected && 'click' in target && typeof target.click === 'function') (target as HTMLElement).click();
+  if (target instanceof HTMLElement && target.isConnected) target.click();
 }
